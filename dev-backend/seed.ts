@@ -1,0 +1,260 @@
+// Deterministic sample data. Every value here is made up for local development and tests.
+
+export type Lang = 'ru' | 'en';
+
+export interface SeedProfile {
+  birthday: string;
+  country: string;
+  city: string;
+  time_in_app: number;
+}
+
+export interface SeedReader {
+  id: number;
+  email: string;
+  password: string;
+  username: string;
+  first_name: string;
+  last_name: string;
+  rating: number;
+  rating_for_day: number;
+  shock_days: number;
+  last_week_rating: Record<string, number>;
+  profile: SeedProfile | null;
+  profile_required: boolean;
+  interests: number[];
+  /** Courses and books picked for this reader by their psychologist. */
+  psychologistFolders: number[];
+  psychologistBooks: number[];
+}
+
+export const SEED_READERS: readonly SeedReader[] = [
+  {
+    id: 1,
+    email: 'anna@example.com',
+    password: 'anna-reads-1',
+    username: 'anna',
+    first_name: 'Анна',
+    last_name: 'Смирнова',
+    rating: 256,
+    rating_for_day: 4,
+    shock_days: 12,
+    last_week_rating: { '1': 4, '2': 10, '3': 6, '4': 0, '5': 8, '6': 4, '7': 2 },
+    profile: { birthday: '1990-04-12', country: 'Россия', city: 'Казань', time_in_app: 3600 },
+    profile_required: true,
+    interests: [21, 23, 25],
+    psychologistFolders: [12],
+    psychologistBooks: [31],
+  },
+  {
+    id: 2,
+    email: 'boris@example.com',
+    password: 'boris-reads-2',
+    username: 'boris',
+    first_name: 'Борис',
+    last_name: 'Иванов',
+    rating: 40,
+    rating_for_day: 10,
+    shock_days: 3,
+    last_week_rating: { '1': 10, '2': 0, '3': 4, '4': 4, '5': 0, '6': 10, '7': 10 },
+    profile: { birthday: '1985-11-03', country: 'Россия', city: 'Самара', time_in_app: 0 },
+    profile_required: false,
+    interests: [],
+    psychologistFolders: [],
+    psychologistBooks: [],
+  },
+  {
+    id: 3,
+    email: 'clara@example.com',
+    password: 'clara-reads-3',
+    username: 'clara',
+    first_name: 'Клара',
+    last_name: 'Петрова',
+    rating: 0,
+    rating_for_day: 0,
+    shock_days: 0,
+    // Days without points are left out on purpose: a missing day counts as 0.
+    last_week_rating: { '1': 2, '3': 4 },
+    profile: { birthday: '1998-02-27', country: 'Беларусь', city: '', time_in_app: 60 },
+    profile_required: true,
+    interests: [22],
+    psychologistFolders: [11],
+    psychologistBooks: [],
+  },
+  {
+    id: 4,
+    email: 'david@example.com',
+    password: 'david-reads-4',
+    username: 'david',
+    first_name: 'David',
+    last_name: 'Miller',
+    rating: 118,
+    rating_for_day: 2,
+    shock_days: 7,
+    last_week_rating: { '1': 2, '2': 4, '3': 4, '4': 8, '5': 2, '6': 0, '7': 6 },
+    profile: { birthday: '1979-07-30', country: 'United Kingdom', city: 'Leeds', time_in_app: 125 },
+    profile_required: false,
+    interests: [24, 28],
+    psychologistFolders: [],
+    psychologistBooks: [32],
+  },
+  {
+    id: 5,
+    email: 'emma@example.com',
+    password: 'emma-reads-5',
+    username: 'emma',
+    first_name: 'Emma',
+    last_name: 'Wilson',
+    rating: 12,
+    rating_for_day: 0,
+    shock_days: 1,
+    last_week_rating: { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0, '6': 4, '7': 8 },
+    profile: null,
+    profile_required: false,
+    interests: [],
+    psychologistFolders: [],
+    psychologistBooks: [],
+  },
+];
+
+/** Profile pictures: `owner` is the reader's id; at most one main picture per reader. */
+export const SEED_AVATARS: readonly { id: number; owner: number; main: boolean }[] = [
+  { id: 1, owner: 1, main: false },
+  { id: 2, owner: 1, main: true },
+  { id: 3, owner: 1, main: false },
+  { id: 4, owner: 3, main: true },
+  { id: 5, owner: 4, main: true },
+  { id: 6, owner: 4, main: false },
+  { id: 7, owner: 5, main: true },
+];
+
+/** Who follows whom: `from_user` follows `to_user`. */
+export const SEED_SUBSCRIPTIONS: readonly { id: number; from_user: number; to_user: number }[] = [
+  { id: 1, from_user: 1, to_user: 2 },
+  { id: 2, from_user: 2, to_user: 1 },
+  { id: 3, from_user: 1, to_user: 4 },
+  { id: 4, from_user: 4, to_user: 1 },
+  { id: 5, from_user: 3, to_user: 1 },
+  { id: 6, from_user: 1, to_user: 5 },
+  { id: 7, from_user: 2, to_user: 4 },
+];
+
+/** Text id → ids of the readers who like it. */
+export const SEED_LIKES: Readonly<Record<number, readonly number[]>> = {
+  101: [1, 2, 4],
+  102: [3],
+  103: [1, 2, 3, 4, 5],
+};
+
+export const INTERESTS: Readonly<Record<Lang, readonly { id: number; name: string }[]>> = {
+  ru: [
+    { id: 21, name: 'Саморазвитие' },
+    { id: 22, name: 'Психология' },
+    { id: 23, name: 'Отношения' },
+    { id: 24, name: 'Здоровье' },
+    { id: 25, name: 'Медитация' },
+    { id: 26, name: 'Финансы' },
+    { id: 27, name: 'Карьера' },
+    { id: 28, name: 'Творчество' },
+  ],
+  en: [
+    { id: 21, name: 'Self-development' },
+    { id: 22, name: 'Psychology' },
+    { id: 23, name: 'Relationships' },
+    { id: 24, name: 'Health' },
+    { id: 25, name: 'Meditation' },
+    { id: 26, name: 'Finance' },
+    { id: 27, name: 'Career' },
+    { id: 28, name: 'Creativity' },
+  ],
+};
+
+export const MENU: Readonly<Record<Lang, readonly { name: string; url: string }[]>> = {
+  ru: [
+    { name: 'Наш сайт', url: 'https://example.com/ru/' },
+    { name: 'Блог', url: 'https://example.com/ru/blog/' },
+    { name: 'Поддержка', url: 'https://example.org/ru/support/' },
+  ],
+  en: [
+    { name: 'Our website', url: 'https://example.com/en/' },
+    { name: 'Support', url: 'https://example.org/en/support/' },
+  ],
+};
+
+export interface SeedFolder {
+  id: number;
+  title: Record<Lang, string>;
+  text: Record<Lang, string>;
+  quantity: number;
+  texts_for_day: number;
+  is_recommended: boolean;
+  /** Whether the course has a picture for the end-of-day meditation. */
+  meditation: boolean;
+}
+
+export const FOLDERS: readonly SeedFolder[] = [
+  {
+    id: 11,
+    title: { ru: 'Утренние ритуалы', en: 'Morning rituals' },
+    text: {
+      ru: '<p>Десять дней коротких упражнений, с которых удобно начинать утро.</p>',
+      en: '<p>Ten days of short exercises to start the morning with.</p>',
+    },
+    quantity: 10,
+    texts_for_day: 3,
+    is_recommended: true,
+    meditation: true,
+  },
+  {
+    id: 12,
+    title: { ru: 'Уверенность в себе', en: 'Self-confidence' },
+    text: {
+      ru: '<p>Две недели практики: маленькие шаги и ежедневные заметки.</p>',
+      en: '<p>Two weeks of practice: small steps and daily notes.</p>',
+    },
+    quantity: 14,
+    texts_for_day: 5,
+    is_recommended: false,
+    meditation: false,
+  },
+  {
+    id: 13,
+    title: { ru: 'Спокойствие каждый день', en: 'Calm every day' },
+    text: {
+      ru: '<p>Неделя простых дыхательных и письменных практик.</p>',
+      en: '<p>A week of simple breathing and writing practices.</p>',
+    },
+    quantity: 7,
+    texts_for_day: 0,
+    is_recommended: true,
+    meditation: true,
+  },
+];
+
+export interface SeedBook {
+  id: number;
+  title: Record<Lang, string>;
+  text: Record<Lang, string>;
+}
+
+export const BOOKS: readonly SeedBook[] = [
+  {
+    id: 31,
+    title: { ru: 'Книга о внимании', en: 'A book on attention' },
+    text: {
+      ru: '<p>О том, как замечать важное и отпускать лишнее.</p>',
+      en: '<p>On noticing what matters and letting the rest go.</p>',
+    },
+  },
+  {
+    id: 32,
+    title: { ru: 'Путь к цели', en: 'The road to a goal' },
+    text: {
+      ru: '<p>Практическое руководство по постановке целей.</p>',
+      en: '<p>A practical guide to setting goals.</p>',
+    },
+  },
+];
+
+/** Server background pictures offered by the settings gallery. */
+export const BACKGROUND_IMAGE_IDS: readonly number[] = [1, 2, 3, 4, 5];

@@ -1,0 +1,34 @@
+import { JwtConfig } from '@auth0/angular-jwt';
+import { environment } from '../../environments/environment';
+import { EnvironmentConfig } from '../shell/environment-config';
+import { ACCESS_TOKEN, StorageService } from './storage.service';
+import { tryDecodeToken } from './jwt';
+
+/** The local stand-in backend; allowed only in development builds. */
+export const DEVELOPMENT_HOST = 'localhost:8000';
+
+/** Settings of the request hook that puts the stored access token on backend requests. */
+export function jwtOptionsFactory(
+  storage: StorageService,
+  env: EnvironmentConfig = environment,
+): JwtConfig {
+  const allowedDomains = [new URL(env.url).host];
+  if (!env.production && !allowedDomains.includes(DEVELOPMENT_HOST)) {
+    allowedDomains.push(DEVELOPMENT_HOST);
+  }
+  return {
+    // A value that is not a decodable token is never sent; expired ones are skipped below.
+    tokenGetter: async () => {
+      const token = await storage.get(ACCESS_TOKEN);
+      return tryDecodeToken(token) ? (token as string) : null;
+    },
+    allowedDomains,
+    disallowedRoutes: [
+      env.url + 'api/get-token/',
+      env.url + 'api/registration/',
+      env.url + 'mobile_api/user/send_code_to_email/',
+      env.url + 'mobile_api/user/login_with_email_and_verify_code/',
+    ],
+    skipWhenExpired: true,
+  };
+}

@@ -1,0 +1,14 @@
+import { EMPTY_FIREBASE_CONFIG, EnvironmentConfig } from '../app/shell/environment-config';
+
+// Deployment settings, given to the production build by tools/build-production.mjs
+// (see README). Nothing secret is kept in the repository.
+declare const TESS_API_URL: string;
+declare const TESS_FIREBASE_CONFIG: EnvironmentConfig['firebaseConfig'];
+
+export const environment: EnvironmentConfig = {
+  production: true,
+  url: typeof TESS_API_URL === 'string' ? TESS_API_URL : 'https://backend.invalid/',
+  SQL_DB_NAME: '__native.db',
+  firebaseConfig:
+    typeof TESS_FIREBASE_CONFIG === 'object' ? TESS_FIREBASE_CONFIG : EMPTY_FIREBASE_CONFIG,
+};
