@@ -43,7 +43,9 @@ export async function emailCode(email: string): Promise<string> {
 }
 
 export async function signedToken(userId: number, expired = false): Promise<string> {
-  const response = await (await backend()).post('/__test/token', {
+  const response = await (
+    await backend()
+  ).post('/__test/token', {
     data: { user_id: userId, expired },
   });
   return (await response.json()).token;

@@ -3,15 +3,26 @@ import { spawn } from 'node:child_process';
 
 const steps = [
   { name: 'lint', command: 'npm run lint' },
-  { name: 'unit tests', command: 'npx ng test --watch=false', counts: /unit tests: (\d+) passed, (\d+) failed/ },
+  {
+    name: 'unit tests',
+    command: 'npx ng test --watch=false',
+    counts: /unit tests: (\d+) passed, (\d+) failed/,
+  },
   { name: 'production build', command: 'npx ng build' },
   { name: 'test build', command: 'npx ng build --configuration e2e' },
-  { name: 'browser tests', command: 'npx playwright test', counts: /browser tests: (\d+) passed, (\d+) failed/ },
+  {
+    name: 'browser tests',
+    command: 'npx playwright test',
+    counts: /browser tests: (\d+) passed, (\d+) failed/,
+  },
 ];
 
 function run(command) {
   return new Promise((resolve) => {
-    const child = spawn(command, { shell: true, env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } });
+    const child = spawn(command, {
+      shell: true,
+      env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+    });
     let output = '';
     for (const stream of [child.stdout, child.stderr]) {
       stream.on('data', (chunk) => {

@@ -38,7 +38,12 @@ try {
     page.on('response', async (response) => {
       const type = response.request().resourceType();
       if (type === 'script' || type === 'stylesheet') {
-        assets.push(response.body().then((body) => ({ type, body })).catch(() => null));
+        assets.push(
+          response
+            .body()
+            .then((body) => ({ type, body }))
+            .catch(() => null),
+        );
       }
     });
     const started = Date.now();
