@@ -93,3 +93,47 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
     return value;
   }, key);
 }
+
+/** Opens the app once so that its store exists, then plants the given entries and reloads. */
+export async function startWith(
+  page: Page,
+  address: string,
+  entries: Record<string, unknown>,
+): Promise<void> {
+  await page.goto(address);
+  await writeStore(page, entries);
+  await page.reload();
+}
+
+/** Navigates inside the running app, as a link or the history would. */
+export async function openInApp(page: Page, address: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
+export const sideMenu = (page: Page) => page.locator('ion-menu');
+
+/**
+ * Opens the side menu. `enable` first enables it, as the screens that show a menu button do
+ * (the sign-in screens disable it).
+ */
+export async function openMenu(page: Page, { enable = false } = {}): Promise<void> {
+  await page.evaluate(async (enableFirst) => {
+    const menu = document.querySelector('ion-menu') as HTMLElement & {
+      disabled: boolean;
+      open(): Promise<boolean>;
+    };
+    if (enableFirst) menu.disabled = false;
+    await menu.open();
+  }, enable);
+  await expect(sideMenu(page)).toHaveClass(/show-menu/);
+}
+
+/** Signs the reader out through the test build's hook (the exit entry's screen is not built). */
+export async function signOut(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { tessTestHooks: { logout(): void } }).tessTestHooks.logout(),
+  );
+}

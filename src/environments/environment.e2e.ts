@@ -7,5 +7,6 @@ export const environment: EnvironmentConfig = {
   SQL_DB_NAME: '__native.db',
   firebaseConfig: EMPTY_FIREBASE_CONFIG,
   fakeGoogleSignIn: true,
+  testHooks: true,
   otherVersionsUrl: 'https://example.com/apps/',
 };

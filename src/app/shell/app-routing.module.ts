@@ -1,87 +1,163 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from '../signin/auth.guard';
 
 // Screens not built yet show the shared placeholder with their address.
 const placeholder = () =>
   import('./placeholder/placeholder.module').then((m) => m.PlaceholderPageModule);
 
 export const routes: Routes = [
-  { path: 'onbording', loadChildren: placeholder }, // OnbordingPageModule
+  {
+    path: 'onbording',
+    loadChildren: () =>
+      import('../account/onbording/onbording.module').then((m) => m.OnbordingPageModule),
+  }, // OnbordingPageModule
   { path: 'onbording/folder-list', loadChildren: placeholder }, // FolderListPageModule
   { path: 'onbording/folder-promo', loadChildren: placeholder }, // FolderPromoPageModule
-  { path: 'folder-detail/:folderId', loadChildren: placeholder }, // FolderDetailPageModule (guarded)
-  { path: 'hints', loadChildren: placeholder }, // HintsPageModule (guarded)
-  { path: 'folder-list', loadChildren: placeholder }, // FolderListPageModule (guarded)
-  { path: 'settings', loadChildren: placeholder }, // SettingsPageModule (guarded)
-  { path: 'books', loadChildren: placeholder }, // BooksPageModule (guarded)
-  { path: 'about', loadChildren: placeholder }, // AboutPageModule (guarded)
+  { path: 'folder-detail/:folderId', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderDetailPageModule (guarded)
+  { path: 'hints', loadChildren: placeholder, canActivate: [AuthGuard] }, // HintsPageModule (guarded)
+  { path: 'folder-list', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListPageModule (guarded)
+  { path: 'settings', loadChildren: placeholder, canActivate: [AuthGuard] }, // SettingsPageModule (guarded)
+  { path: 'books', loadChildren: placeholder, canActivate: [AuthGuard] }, // BooksPageModule (guarded)
+  { path: 'about', loadChildren: placeholder, canActivate: [AuthGuard] }, // AboutPageModule (guarded)
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'book-detail', loadChildren: placeholder }, // BookDetailPageModule (guarded)
-  { path: 'liked-modal', loadChildren: placeholder }, // LikedModalPageModule (guarded)
-  { path: 'login', loadChildren: placeholder }, // LoginPageModule
-  { path: 'registration', loadChildren: placeholder }, // RegistrationPageModule
-  { path: 'history-modal', loadChildren: placeholder }, // HistoryModalPageModule (guarded)
+  { path: 'book-detail', loadChildren: placeholder, canActivate: [AuthGuard] }, // BookDetailPageModule (guarded)
+  { path: 'liked-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // LikedModalPageModule (guarded)
+  {
+    path: 'login',
+    loadChildren: () => import('../account/login/login.module').then((m) => m.LoginPageModule),
+  }, // LoginPageModule
+  {
+    path: 'registration',
+    loadChildren: () =>
+      import('../account/registration/registration.module').then((m) => m.RegistrationPageModule),
+  }, // RegistrationPageModule
+  { path: 'history-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // HistoryModalPageModule (guarded)
   { path: 'buttons', loadChildren: placeholder }, // ButtonsPageModule
-  { path: 'book-page-modal', loadChildren: placeholder }, // BookPageModalPageModule (guarded)
-  { path: 'folder-days', loadChildren: placeholder }, // FolderDaysPageModule (guarded)
-  { path: 'show-notification', loadChildren: placeholder }, // ShowNotificationPageModule (guarded)
-  { path: 'tess', loadChildren: placeholder }, // TessPageModule (guarded)
-  { path: 'tess-books', loadChildren: placeholder }, // TessBooksPageModule (guarded)
-  { path: 'tess-books/:interestId', loadChildren: placeholder }, // TessBooksPageModule (guarded)
-  { path: 'tess-books-detail/:id/:categoryId', loadChildren: placeholder }, // TessBooksDetailPageModule (guarded)
-  { path: 'tess-book-chapters', loadChildren: placeholder }, // TessBookChaptersPageModule (guarded)
-  { path: 'tess-hints/:chapter', loadChildren: placeholder }, // TessHintsPageModule (guarded)
+  { path: 'book-page-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // BookPageModalPageModule (guarded)
+  { path: 'folder-days', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderDaysPageModule (guarded)
+  {
+    path: 'show-notification',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../account/show-notification/show-notification.module').then(
+        (m) => m.ShowNotificationPageModule,
+      ),
+  }, // ShowNotificationPageModule (guarded)
+  { path: 'tess', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessPageModule (guarded)
+  { path: 'tess-books', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessBooksPageModule (guarded)
+  { path: 'tess-books/:interestId', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessBooksPageModule (guarded)
+  {
+    path: 'tess-books-detail/:id/:categoryId',
+    loadChildren: placeholder,
+    canActivate: [AuthGuard],
+  }, // TessBooksDetailPageModule (guarded)
+  { path: 'tess-book-chapters', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessBookChaptersPageModule (guarded)
+  { path: 'tess-hints/:chapter', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHintsPageModule (guarded)
   { path: 'tess-books-promo', loadChildren: placeholder }, // TessBooksPromoPageModule
-  { path: 'favorites-pages', loadChildren: placeholder }, // FavoritesPagesPageModule (guarded)
-  { path: 'network-fail', loadChildren: placeholder }, // NetworkFailPageModule
-  { path: 'folder-promo', loadChildren: placeholder }, // FolderPromoPageModule (guarded)
-  { path: 'tess-history', loadChildren: placeholder }, // TessHistoryPageModule (guarded)
-  { path: 'tess-history-book', loadChildren: placeholder }, // TessHistoryBookPageModule (guarded)
-  { path: 'tess-history-book/:listRead', loadChildren: placeholder }, // TessHistoryBookPageModule (guarded)
-  { path: 'music', loadChildren: placeholder }, // MusicPageModule (guarded)
-  { path: 'music-album-detail/:id', loadChildren: placeholder }, // MusicAlbumDetailPageModule (guarded)
-  { path: 'player-modal', loadChildren: placeholder }, // PlayerModalPageModule (guarded)
-  { path: 'profile', loadChildren: placeholder }, // ProfilePageModule (guarded)
-  { path: 'folder-history', loadChildren: placeholder }, // FolderHistoryPageModule (guarded)
+  { path: 'favorites-pages', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesPagesPageModule (guarded)
+  {
+    path: 'network-fail',
+    loadChildren: () =>
+      import('../account/network-fail/network-fail.module').then((m) => m.NetworkFailPageModule),
+  }, // NetworkFailPageModule
+  { path: 'folder-promo', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderPromoPageModule (guarded)
+  { path: 'tess-history', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHistoryPageModule (guarded)
+  { path: 'tess-history-book', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHistoryBookPageModule (guarded)
+  { path: 'tess-history-book/:listRead', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHistoryBookPageModule (guarded)
+  { path: 'music', loadChildren: placeholder, canActivate: [AuthGuard] }, // MusicPageModule (guarded)
+  { path: 'music-album-detail/:id', loadChildren: placeholder, canActivate: [AuthGuard] }, // MusicAlbumDetailPageModule (guarded)
+  { path: 'player-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // PlayerModalPageModule (guarded)
+  { path: 'profile', loadChildren: placeholder, canActivate: [AuthGuard] }, // ProfilePageModule (guarded)
+  { path: 'folder-history', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderHistoryPageModule (guarded)
   { path: 'search-modal', loadChildren: placeholder }, // SearchModalPageModule
-  { path: 'avatars-modal', loadChildren: placeholder }, // AvatarsModalPageModule (guarded)
-  { path: 'password-recovery', loadChildren: placeholder }, // PasswordRecoveryPageModule
-  { path: 'login-with-code/:email', loadChildren: placeholder }, // LoginWithCodePageModule
-  { path: 'password-recovery-form', loadChildren: placeholder }, // PasswordRecoveryFormPageModule (guarded)
-  { path: 'search-friends-modal', loadChildren: placeholder }, // SearchFriendsModalPageModule (guarded)
-  { path: 'all-subscribers-modal/:userId', loadChildren: placeholder }, // AllSubscribersModalPageModule (guarded)
-  { path: 'all-subscribes-modal/:userId', loadChildren: placeholder }, // AllSubscribesModalPageModule (guarded)
-  { path: 'user-profile/:userId', loadChildren: placeholder }, // UserProfilePageModule (guarded)
-  { path: 'login-with-email', loadChildren: placeholder }, // LoginWithEmailPageModule
-  { path: 'profile-edit', loadChildren: placeholder }, // ProfileEditPageModule (guarded)
-  { path: 'user-gallery/:userId', loadChildren: placeholder }, // UserGalleryPageModule (guarded)
-  { path: 'favorites-book-my/:id/:contentType', loadChildren: placeholder }, // FavoritesBookMyPageModule (guarded)
-  { path: 'favorites-book-all/:id/:contentType', loadChildren: placeholder }, // FavoritesBookAllPageModule (guarded)
-  { path: 'interests', loadChildren: placeholder }, // InterestsPageModule
-  { path: 'users-who-liked/:text_id', loadChildren: placeholder }, // UsersWhoLikedPageModule (guarded)
-  { path: 'favorites-from-books', loadChildren: placeholder }, // FavoritesFromBooksPageModule (guarded)
-  { path: 'favorites-from-folders', loadChildren: placeholder }, // FavoritesFromFoldersPageModule (guarded)
-  { path: 'favorites-user-folders', loadChildren: placeholder }, // FavoritesUserFoldersPageModule (guarded)
-  { path: 'favorites-all-folders', loadChildren: placeholder }, // FavoritesAllFoldersPageModule (guarded)
-  { path: 'favorites-user-folders-edit', loadChildren: placeholder }, // FavoritesUserFoldersEditPageModule (guarded)
-  { path: 'favorites-user-folders-edit/:folderId', loadChildren: placeholder }, // FavoritesUserFoldersEditPageModule (guarded)
-  { path: 'favorites-user-text-in-folders-edit', loadChildren: placeholder }, // FavoritesUserTextInFoldersEditPageModule (guarded)
-  { path: 'favorites-user-folder-texts/:folderId', loadChildren: placeholder }, // FavoritesUserFolderTextsPageModule (guarded)
-  { path: 'mutual-subscribers-modal', loadChildren: placeholder }, // MutualSubscribersModalPageModule (guarded)
-  { path: 'recommendations', loadChildren: placeholder }, // RecommendationsPageModule (guarded)
-  { path: 'cart', loadChildren: placeholder }, // CartPageModule (guarded)
-  { path: 'order', loadChildren: placeholder }, // OrderPageModule (guarded)
-  { path: 'orders', loadChildren: placeholder }, // OrdersPageModule (guarded)
-  { path: 'readers-collections', loadChildren: placeholder }, // ReadersCollectionsPageModule (guarded)
-  { path: 'author-recommendations', loadChildren: placeholder }, // AuthorRecommendationsPageModule (guarded)
-  { path: 'my-psychologist', loadChildren: placeholder }, // MyPsychologistPageModule (guarded)
-  { path: 'audio-modal-new', loadChildren: placeholder }, // AudioModalNewPageModule (guarded)
-  { path: 'short-view', loadChildren: placeholder }, // ShortViewPageModule (guarded)
-  { path: 'short-view/:itemId', loadChildren: placeholder }, // ShortViewPageModule (guarded)
-  { path: 'abstract-hints', loadChildren: placeholder }, // AbstractHintsPageModule (guarded)
-  { path: 'gift-books', loadChildren: placeholder }, // GiftBooksPageModule (guarded)
-  { path: 'folder-view', loadChildren: placeholder }, // FolderViewPageModule (guarded)
-  { path: 'duskel-modal', loadChildren: placeholder }, // DuskelModalPageModule (guarded)
+  { path: 'avatars-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // AvatarsModalPageModule (guarded)
+  {
+    path: 'password-recovery',
+    loadChildren: () =>
+      import('../account/password-recovery/password-recovery.module').then(
+        (m) => m.PasswordRecoveryPageModule,
+      ),
+  }, // PasswordRecoveryPageModule
+  {
+    path: 'login-with-code/:email',
+    loadChildren: () =>
+      import('../account/login-with-code/login-with-code.module').then(
+        (m) => m.LoginWithCodePageModule,
+      ),
+  }, // LoginWithCodePageModule
+  {
+    path: 'password-recovery-form',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../account/password-recovery-form/password-recovery-form.module').then(
+        (m) => m.PasswordRecoveryFormPageModule,
+      ),
+  }, // PasswordRecoveryFormPageModule (guarded)
+  { path: 'search-friends-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // SearchFriendsModalPageModule (guarded)
+  { path: 'all-subscribers-modal/:userId', loadChildren: placeholder, canActivate: [AuthGuard] }, // AllSubscribersModalPageModule (guarded)
+  { path: 'all-subscribes-modal/:userId', loadChildren: placeholder, canActivate: [AuthGuard] }, // AllSubscribesModalPageModule (guarded)
+  { path: 'user-profile/:userId', loadChildren: placeholder, canActivate: [AuthGuard] }, // UserProfilePageModule (guarded)
+  {
+    path: 'login-with-email',
+    loadChildren: () =>
+      import('../account/login-with-email/login-with-email.module').then(
+        (m) => m.LoginWithEmailPageModule,
+      ),
+  }, // LoginWithEmailPageModule
+  { path: 'profile-edit', loadChildren: placeholder, canActivate: [AuthGuard] }, // ProfileEditPageModule (guarded)
+  { path: 'user-gallery/:userId', loadChildren: placeholder, canActivate: [AuthGuard] }, // UserGalleryPageModule (guarded)
+  {
+    path: 'favorites-book-my/:id/:contentType',
+    loadChildren: placeholder,
+    canActivate: [AuthGuard],
+  }, // FavoritesBookMyPageModule (guarded)
+  {
+    path: 'favorites-book-all/:id/:contentType',
+    loadChildren: placeholder,
+    canActivate: [AuthGuard],
+  }, // FavoritesBookAllPageModule (guarded)
+  {
+    path: 'interests',
+    loadChildren: () =>
+      import('../account/interests/interests.module').then((m) => m.InterestsPageModule),
+  }, // InterestsPageModule
+  { path: 'users-who-liked/:text_id', loadChildren: placeholder, canActivate: [AuthGuard] }, // UsersWhoLikedPageModule (guarded)
+  { path: 'favorites-from-books', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesFromBooksPageModule (guarded)
+  { path: 'favorites-from-folders', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesFromFoldersPageModule (guarded)
+  { path: 'favorites-user-folders', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesUserFoldersPageModule (guarded)
+  { path: 'favorites-all-folders', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesAllFoldersPageModule (guarded)
+  { path: 'favorites-user-folders-edit', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesUserFoldersEditPageModule (guarded)
+  {
+    path: 'favorites-user-folders-edit/:folderId',
+    loadChildren: placeholder,
+    canActivate: [AuthGuard],
+  }, // FavoritesUserFoldersEditPageModule (guarded)
+  {
+    path: 'favorites-user-text-in-folders-edit',
+    loadChildren: placeholder,
+    canActivate: [AuthGuard],
+  }, // FavoritesUserTextInFoldersEditPageModule (guarded)
+  {
+    path: 'favorites-user-folder-texts/:folderId',
+    loadChildren: placeholder,
+    canActivate: [AuthGuard],
+  }, // FavoritesUserFolderTextsPageModule (guarded)
+  { path: 'mutual-subscribers-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // MutualSubscribersModalPageModule (guarded)
+  { path: 'recommendations', loadChildren: placeholder, canActivate: [AuthGuard] }, // RecommendationsPageModule (guarded)
+  { path: 'cart', loadChildren: placeholder, canActivate: [AuthGuard] }, // CartPageModule (guarded)
+  { path: 'order', loadChildren: placeholder, canActivate: [AuthGuard] }, // OrderPageModule (guarded)
+  { path: 'orders', loadChildren: placeholder, canActivate: [AuthGuard] }, // OrdersPageModule (guarded)
+  { path: 'readers-collections', loadChildren: placeholder, canActivate: [AuthGuard] }, // ReadersCollectionsPageModule (guarded)
+  { path: 'author-recommendations', loadChildren: placeholder, canActivate: [AuthGuard] }, // AuthorRecommendationsPageModule (guarded)
+  { path: 'my-psychologist', loadChildren: placeholder, canActivate: [AuthGuard] }, // MyPsychologistPageModule (guarded)
+  { path: 'audio-modal-new', loadChildren: placeholder, canActivate: [AuthGuard] }, // AudioModalNewPageModule (guarded)
+  { path: 'short-view', loadChildren: placeholder, canActivate: [AuthGuard] }, // ShortViewPageModule (guarded)
+  { path: 'short-view/:itemId', loadChildren: placeholder, canActivate: [AuthGuard] }, // ShortViewPageModule (guarded)
+  { path: 'abstract-hints', loadChildren: placeholder, canActivate: [AuthGuard] }, // AbstractHintsPageModule (guarded)
+  { path: 'gift-books', loadChildren: placeholder, canActivate: [AuthGuard] }, // GiftBooksPageModule (guarded)
+  { path: 'folder-view', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderViewPageModule (guarded)
+  { path: 'duskel-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // DuskelModalPageModule (guarded)
   { path: 'search-texts', loadChildren: placeholder }, // SearchTextsPageModule
   { path: 'search-texts-short-view/:term', loadChildren: placeholder }, // SearchTextsShortViewPageModule
   { path: 'faq', loadChildren: placeholder }, // FaqPageModule
@@ -98,9 +174,9 @@ export const routes: Routes = [
   { path: 'modal-meditation', loadChildren: placeholder }, // ModalMeditationPageModule
   { path: 'music-watch-and-read', loadChildren: placeholder }, // MusicWatchAndReadPageModule
   { path: 'garnelstow-recomendations', loadChildren: placeholder }, // GarnelstowRecomendationsPageModule
-  { path: 'folder-list-in-process', loadChildren: placeholder }, // FolderListInProcessPageModule (guarded)
-  { path: 'folder-list-recommendations', loadChildren: placeholder }, // FolderListRecommendationsPageModule (guarded)
-  { path: 'folder-list-other', loadChildren: placeholder }, // FolderListOtherPageModule (guarded)
+  { path: 'folder-list-in-process', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListInProcessPageModule (guarded)
+  { path: 'folder-list-recommendations', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListRecommendationsPageModule (guarded)
+  { path: 'folder-list-other', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListOtherPageModule (guarded)
   { path: 'tess-books-menu', loadChildren: placeholder }, // TessBooksMenuPageModule
   { path: 'search-courses-modal', loadChildren: placeholder }, // SearchCoursesModalPageModule
   { path: 'background-gallery-modal', loadChildren: placeholder }, // BackgroundGalleryModalPageModule

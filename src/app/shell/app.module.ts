@@ -1,5 +1,6 @@
 import {
   NgModule,
+  Injector,
   inject,
   isDevMode,
   provideBrowserGlobalErrorListeners,
@@ -11,17 +12,23 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { JWT_OPTIONS, JwtModule } from '@auth0/angular-jwt';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { jwtOptionsFactory } from '../signin/jwt-options';
 import { StorageService } from '../signin/storage.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { AppStartupService, DEFAULT_LANGUAGE } from './app-startup.service';
+import { installTestHooks } from './test-hooks';
 
 @NgModule({
   declarations: [AppComponent],
@@ -30,6 +37,12 @@ import { AppStartupService, DEFAULT_LANGUAGE } from './app-startup.service';
     AppRoutingModule,
     IonApp,
     IonRouterOutlet,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
     IonicStorageModule.forRoot(),
     JwtModule.forRoot({
       jwtOptionsProvider: {
@@ -60,5 +73,6 @@ export class AppModule {
     // platform's ready signal.
     inject(StorageService);
     void inject(AppStartupService).start();
+    installTestHooks(inject(Injector));
   }
 }

@@ -18,6 +18,8 @@ export interface EnvironmentConfig {
   firebaseConfig: FirebaseConfig;
   /** Test builds only: the Google sign-in is replaced by a fake the stand-in backend accepts. */
   fakeGoogleSignIn?: boolean;
+  /** Test builds only: hooks the browser tests call for actions whose screen is not built yet. */
+  testHooks?: boolean;
   /** Google sign-in: the web client id (Android and browser); a deployment setting. */
   googleWebClientId?: string;
   /** Google sign-in: the iOS client id; a deployment setting. */

@@ -1,0 +1,87 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { DOCUMENT } from '@angular/common';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { AuthService } from '../../signin/auth.service';
+import { StorageService } from '../../signin/storage.service';
+import { FormErrorBody, errorBodyOf, fieldMessage } from '../shared/form-errors';
+import { holdsToken } from '../shared/stored-token';
+import { watermarkPicture } from '../shared/watermark';
+
+/** How long after an accepted code the new-password form opens. */
+export const CODE_MOVE_ON_DELAY = 100;
+
+/** Second step of password recovery: the code mailed to `email` signs the reader in. */
+@Component({
+  selector: 'app-login-with-code',
+  templateUrl: './login-with-code.page.html',
+  styleUrl: './login-with-code.page.scss',
+  standalone: false,
+})
+export class LoginWithCodePage {
+  /** The address the code was sent to, from the route. */
+  readonly email = inject(ActivatedRoute).snapshot.paramMap.get('email') ?? '';
+  /** The error body of the last refused code. */
+  readonly error = signal<FormErrorBody | null>(null);
+
+  readonly form = inject(NonNullableFormBuilder).group({
+    verification_code: ['', Validators.required],
+  });
+
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
+  private moveOnTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.moveOnTimer));
+  }
+
+  watermark(): string {
+    return watermarkPicture(this.document);
+  }
+
+  message(key: string): string | null {
+    return fieldMessage(this.error(), key);
+  }
+
+  back(): void {
+    void this.nav.back();
+  }
+
+  /** Sent even with the field empty: the server's message then shows above it. */
+  loginWithEmailAndCode(): void {
+    const code = this.form.controls.verification_code.value;
+    this.auth.loginWithEmailAndCode(this.email, code).subscribe({
+      next: (token) => {
+        const access = token?.access;
+        if (typeof access !== 'string' || access === '') {
+          return;
+        }
+        clearTimeout(this.moveOnTimer);
+        this.moveOnTimer = setTimeout(() => void this.moveOn(access), CODE_MOVE_ON_DELAY);
+      },
+      error: (failure: unknown) => {
+        const body = errorBodyOf(failure);
+        console.log('The code was refused', body);
+        this.error.set(body);
+      },
+    });
+  }
+
+  /** Opens the new-password form only for the reader this code signed in. */
+  private async moveOn(access: string): Promise<void> {
+    if (!(await holdsToken(this.storage, access))) {
+      console.error('The code sign-in stored no token');
+      return;
+    }
+    console.log('Signed in:', this.auth.isLoggedIn());
+    void this.router.navigateByUrl('/password-recovery-form');
+  }
+}

@@ -1,0 +1,98 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { phonePortraitOutline } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { AppPlatformService } from '../../platform/app-platform.service';
+import { GoogleSignInService } from '../../platform/google-sign-in.service';
+import { SystemBrowserService } from '../../platform/system-browser.service';
+import { AuthService } from '../../signin/auth.service';
+import { watermarkPicture } from '../shared/watermark';
+
+/** The sign-in screen: Google, e-mail and the maker's page of other versions. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  standalone: false,
+})
+export class LoginPage implements OnInit {
+  /** Null until the platform is ready; true hides the Google button. */
+  readonly isIos = signal<boolean | null>(null);
+
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(AppPlatformService);
+  private readonly google = inject(GoogleSignInService);
+  private readonly browser = inject(SystemBrowserService);
+  private readonly menu = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
+  private readonly otherVersionsUrl = environment.otherVersionsUrl;
+
+  constructor() {
+    addIcons({ phonePortraitOutline });
+    // Signed in earlier in this run: skip the sign-in.
+    if (this.auth.isLoggedIn()) {
+      void this.router.navigateByUrl('/folder-list-in-process');
+    }
+  }
+
+  ngOnInit(): void {
+    void this.checkPlatform();
+    void this.checkToken();
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false, 'first');
+  }
+
+  watermark(): string {
+    return watermarkPicture(this.document);
+  }
+
+  async checkPlatform(): Promise<void> {
+    await this.platform.ready();
+    this.isIos.set(this.platform.is('ios'));
+  }
+
+  async doGoogleLogin(): Promise<void> {
+    let accessToken: string;
+    try {
+      ({ accessToken } = await this.google.signIn());
+    } catch (failure) {
+      console.error('The Google sign-in failed', failure);
+      return;
+    }
+    // The service stores the app's token and moves on; a refusal shows nothing here.
+    this.auth.loginGoogle(accessToken).subscribe({
+      error: (failure: unknown) =>
+        console.error('The Google sign-in was refused', statusOf(failure)),
+    });
+  }
+
+  openEmailLogin(): void {
+    void this.router.navigateByUrl('/login-with-email');
+  }
+
+  openSite(): void {
+    if (this.otherVersionsUrl) {
+      void this.browser.open(this.otherVersionsUrl);
+    }
+  }
+
+  private async checkToken(): Promise<void> {
+    const valid = await this.auth.isSignedIn();
+    console.log('Stored token valid:', valid);
+    if (valid) {
+      void this.router.navigateByUrl('/folder-promo');
+    }
+  }
+}
+
+function statusOf(failure: unknown): unknown {
+  return failure !== null && typeof failure === 'object' && 'status' in failure
+    ? failure.status
+    : failure;
+}

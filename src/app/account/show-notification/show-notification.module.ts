@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ShowNotificationPageRoutingModule } from './show-notification-routing.module';
+import { ShowNotificationPage } from './show-notification.page';
+
+@NgModule({
+  declarations: [ShowNotificationPage],
+  imports: [ShowNotificationPageRoutingModule, IonContent, IonFab, IonFabButton, IonIcon],
+})
+export class ShowNotificationPageModule {}

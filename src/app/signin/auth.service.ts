@@ -1,0 +1,295 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { BehaviorSubject, Observable, concatMap, defer, tap } from 'rxjs';
+import { AppPlatformService } from '../platform/app-platform.service';
+import { backendUrl } from '../services/api';
+import { CartService } from '../services/cart.service';
+import { DeviceRegistration, DeviceService, FCM_TOKEN } from './device.service';
+import { decodeToken, isExpired } from './jwt';
+import { ProfileService } from './profile.service';
+import { ACCESS_TOKEN, StorageService } from './storage.service';
+import { TimerService } from './timer.service';
+import { UserService } from './user.service';
+import { UuidService } from './uuid.service';
+
+/** The token record of the e-mailed-code sign-in. */
+export interface CodeSignInToken {
+  access?: string;
+  refresh?: string;
+}
+
+/** The answer of a sign-in request; other fields are not read. */
+export interface AuthTokenResponse {
+  /** Sent by the registration, the password and the Google sign-ins. */
+  access_token?: string;
+  /** Sent by the e-mailed-code sign-in. */
+  token?: CodeSignInToken | null;
+  [field: string]: unknown;
+}
+
+export interface RegistrationForm {
+  email: string;
+  password1: string;
+  password2: string;
+}
+
+export interface LoginForm {
+  email: string;
+  password: string;
+}
+
+export const FOLDER_PROMO_ROUTE = '/folder-promo';
+export const LOGIN_ROUTE = '/login';
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * Signs the reader in and out. Keeps the access token in the store and publishes the
+ * signed-in flag of this run on `authSubject`. Requests are sent when the caller subscribes;
+ * the caller gets the answer, or the failure with the backend's error body. Neither tokens
+ * nor answers that carry them are ever logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly users = inject(UserService);
+  private readonly profiles = inject(ProfileService);
+  private readonly timer = inject(TimerService);
+  private readonly devices = inject(DeviceService);
+  private readonly cart = inject(CartService);
+  private readonly uuid = inject(UuidService);
+  private readonly platform = inject(AppPlatformService);
+  private readonly router = inject(Router);
+
+  /** Base of the sign-in addresses; every path appended to it begins with "/". */
+  readonly USER_SERVER_ADDRESS = backendUrl('mobile_api');
+  /** Signed in during this run; false at start even while a valid token is stored. */
+  readonly authSubject = new BehaviorSubject<boolean>(false);
+
+  /**
+   * Registers a reader. Emits the answer once its `access_token` has been stored (the flag is
+   * published at once); an answer without `access_token` stored nothing, and the caller must
+   * not go on as if signed in.
+   */
+  register(form: RegistrationForm): Observable<AuthTokenResponse> {
+    return this.signInPost('/dj-rest-auth/registration/', form).pipe(
+      concatMap(async (answer) => {
+        const token = nonEmptyText(answer?.access_token);
+        if (token !== null) {
+          const stored = this.storeToken(token);
+          this.authSubject.next(true);
+          await stored;
+        }
+        return answer;
+      }),
+    );
+  }
+
+  /**
+   * Signs in by e-mail and password. The caller gets the answer as soon as it arrives; the
+   * token is then stored, the device registered, the reader fetched, the counter started and
+   * the course promo opened.
+   */
+  login(form: LoginForm): Observable<AuthTokenResponse> {
+    return this.signInPost('/dj-rest-auth/login/', form).pipe(
+      tap((answer) => {
+        const token = nonEmptyText(answer?.access_token);
+        if (token !== null) {
+          void this.afterSignIn(token, 'password');
+        }
+      }),
+    );
+  }
+
+  /**
+   * Signs in with the access token of the platform's Google sign-in. Like `login`, except
+   * that the course promo opens before the reader is fetched, so the profile check of that
+   * fetch has the last word.
+   */
+  loginGoogle(googleAccessToken: string): Observable<AuthTokenResponse> {
+    return this.signInPost('/social-login/google/', { access_token: googleAccessToken }).pipe(
+      tap((answer) => {
+        const token = nonEmptyText(answer?.access_token);
+        if (token !== null) {
+          void this.afterSignIn(token, 'google');
+        }
+      }),
+    );
+  }
+
+  /** Asks the backend to mail a sign-in code. */
+  sendEmail(email: string): Observable<unknown> {
+    return this.http.post(this.USER_SERVER_ADDRESS + '/user/send_code_to_email/', { email });
+  }
+
+  /**
+   * Signs in with an e-mailed code, for setting a new password. Emits the answer's token
+   * record once its access token has been stored, the device registration sent and the flag
+   * published; emits null when the answer carried no access token.
+   *
+   * The new password is authorised only by the stored token, so an answer without a token
+   * must not leave an earlier reader's token behind: it would let the password form change
+   * that reader's password. Such an answer therefore signs the device out (as sign-out does,
+   * without leaving the screen) before null is emitted.
+   */
+  loginWithEmailAndCode(email: string, code: string): Observable<CodeSignInToken | null> {
+    return defer(() =>
+      this.http.post<AuthTokenResponse>(
+        this.USER_SERVER_ADDRESS + '/user/login_with_email_and_verify_code/',
+        { email, verificationCode: code },
+      ),
+    ).pipe(
+      concatMap(async (answer) => {
+        const record = answer?.token ?? null;
+        const token = nonEmptyText(record?.access);
+        if (token === null) {
+          await this.forgetReader();
+          return null;
+        }
+        this.storage.personalKey = null;
+        await this.storeToken(token);
+        this.sendDeviceToBack();
+        this.authSubject.next(true);
+        return record;
+      }),
+    );
+  }
+
+  /** Sets a new password; authorised by the token stored by the e-mailed-code sign-in. */
+  resetPassword(password1: string, password2: string): Observable<unknown> {
+    return this.http.post(this.USER_SERVER_ADDRESS + '/user/reset_password/', {
+      password1,
+      password2,
+    });
+  }
+
+  /**
+   * Signs out: posts the time in the app while the token is still stored, then forgets the
+   * token and everything kept about the reader (the per-user entries stay in the store) and
+   * opens the sign-in screen.
+   */
+  logout(): void {
+    this.forgetReader().catch((error: unknown) =>
+      console.error('The access token could not be removed', error),
+    );
+    void this.router.navigateByUrl(LOGIN_ROUTE);
+  }
+
+  /** Whether a sign-in happened in this run. */
+  isLoggedIn(): boolean {
+    return this.authSubject.value;
+  }
+
+  /**
+   * True while a token is stored, is not the text "undefined" and has not expired. Rejects
+   * when the stored value cannot be decoded; `isSignedIn` counts that as signed out.
+   */
+  async tokenValid(): Promise<boolean> {
+    const token = await this.storage.get(ACCESS_TOKEN);
+    if (token === null || token === undefined || token === 'undefined') {
+      return false;
+    }
+    return !isExpired(decodeToken(String(token)));
+  }
+
+  /** `tokenValid`, with a stored value that is not a token counting as signed out. */
+  async isSignedIn(): Promise<boolean> {
+    try {
+      return await this.tokenValid();
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Registers the device for push messages once the platform is ready, on a phone only. The
+   * request goes through the request hook, so it carries the token stored at that moment.
+   */
+  sendDeviceToBack(): void {
+    void this.platform
+      .ready()
+      .then(async () => {
+        if (!this.platform.isPhone()) {
+          return;
+        }
+        const pushToken = await this.storage.get<string>(FCM_TOKEN);
+        if (!pushToken) {
+          // No push token yet: the root screen registers the device once it gets one.
+          return;
+        }
+        const registration: DeviceRegistration = {
+          device_id: await this.uuid.getDeviceId(),
+          registration_id: pushToken,
+          active: true,
+          type: this.platform.is('android') ? 'android' : 'ios',
+        };
+        this.devices.add(registration).subscribe({
+          next: () => console.log('The device is registered for push messages'),
+          error: (error: { status?: number }) =>
+            console.error('The device registration failed', { status: error?.status }),
+        });
+      })
+      .catch((error: unknown) => console.error('The device registration failed', error));
+  }
+
+  /** A sign-in post, with the per-user prefix cache cleared when the caller subscribes. */
+  private signInPost(path: string, body: object): Observable<AuthTokenResponse> {
+    return defer(() => {
+      this.storage.personalKey = null;
+      return this.http.post<AuthTokenResponse>(this.USER_SERVER_ADDRESS + path, body);
+    });
+  }
+
+  /** Stores the token; the prefix cache is emptied again so it is refilled from this token. */
+  private async storeToken(token: string): Promise<void> {
+    await this.storage.set(ACCESS_TOKEN, token);
+    this.storage.personalKey = null;
+  }
+
+  private async afterSignIn(token: string, kind: 'password' | 'google'): Promise<void> {
+    try {
+      await this.storeToken(token);
+    } catch (error) {
+      console.error('The access token could not be stored', error);
+      return;
+    }
+    this.sendDeviceToBack();
+    this.authSubject.next(true);
+    if (kind === 'google') {
+      void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
+    }
+    this.users.getUser().subscribe({
+      next: () => {
+        this.timer.startTimer();
+        if (kind === 'password') {
+          void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
+        }
+      },
+      error: (error: { status?: number }) =>
+        console.error('The signed-in reader could not be fetched', { status: error?.status }),
+    });
+  }
+
+  /**
+   * Stops the counter (its post is issued before the token is removed and so carries it),
+   * publishes false, removes the token and forgets everything kept about the reader.
+   * Resolves once the token has been removed.
+   */
+  private async forgetReader(): Promise<void> {
+    this.timer.stopTimer();
+    this.timer.time = 0;
+    this.authSubject.next(false);
+    const removed = this.storage.remove(ACCESS_TOKEN);
+    this.storage.personalKey = null;
+    this.cart.cartCountSubject.next(0);
+    this.users.clear();
+    this.profiles.clear();
+    await removed;
+    // A per-user read that began before the removal may have refilled the cache meanwhile.
+    this.storage.personalKey = null;
+  }
+}

@@ -1,0 +1,123 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { expiry, makeToken, provideFakePlatform, provideTestStore } from '../../testing/storage';
+import { ProfileForm, ProfileService } from './profile.service';
+import { ACCESS_TOKEN, StorageService } from './storage.service';
+
+const API = environment.url + 'mobile_api/';
+
+describe('ProfileService', () => {
+  let profiles: ProfileService;
+  let store: StorageService;
+  let backend: HttpTestingController;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestStore(),
+        ...provideFakePlatform(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    profiles = TestBed.inject(ProfileService);
+    store = TestBed.inject(StorageService);
+    backend = TestBed.inject(HttpTestingController);
+    await store.set(ACCESS_TOKEN, makeToken({ user_id: 42, exp: expiry(1) }));
+  });
+
+  afterEach(() => backend.verify());
+
+  describe('getMainAvatar', () => {
+    it('gives the first picture and records its address', async () => {
+      const answer = firstValueFrom(profiles.getMainAvatar());
+      backend.expectOne(`${API}profile-avatars/?main=true`).flush([
+        { id: 3, image: 'https://example.com/3.png', main: true },
+        { id: 4, image: 'https://example.com/4.png', main: false },
+      ]);
+      expect(await answer).toEqual({ id: 3, image: 'https://example.com/3.png', main: true });
+      expect(profiles.avatarUrl).toBe('https://example.com/3.png');
+      await vi.waitFor(async () =>
+        expect(await store.get('42_sideMenuAvatar')).toBe('https://example.com/3.png'),
+      );
+    });
+
+    it('gives null when there are no pictures and writes nothing', async () => {
+      const answer = firstValueFrom(profiles.getMainAvatar());
+      backend.expectOne(`${API}profile-avatars/?main=true`).flush([]);
+      expect(await answer).toBeNull();
+      expect(profiles.avatarUrl).toBeNull();
+      expect(await store.userKeys()).toEqual([]);
+    });
+  });
+
+  it('updateProfile nests the name on a copy: the caller keeps its values, every call nests once', () => {
+    const values: ProfileForm = {
+      first_name: 'Anna',
+      birthday: '1990-01-02',
+      country: 'Land',
+      city: 'Town',
+    };
+    const expected = {
+      first_name: { first_name: 'Anna' },
+      birthday: '1990-01-02',
+      country: 'Land',
+      city: 'Town',
+    };
+    for (let i = 0; i < 2; i++) {
+      profiles.updateProfile(values).subscribe();
+      const request = backend.expectOne(`${API}profile/update_profile/`);
+      expect(request.request.body).toEqual(expected);
+      request.flush({});
+    }
+    expect(values.first_name).toBe('Anna');
+  });
+
+  it('updateProfile hands a refusal to the caller with its error body', async () => {
+    const answer = firstValueFrom(
+      profiles.updateProfile({ first_name: 'A', birthday: 'x', country: '', city: '' }),
+    ).catch((e: { error: unknown }) => e.error);
+    backend
+      .expectOne(`${API}profile/update_profile/`)
+      .flush({ birthday: ['Date has wrong format.'] }, { status: 400, statusText: 'Bad Request' });
+    expect(await answer).toEqual({ birthday: ['Date has wrong format.'] });
+  });
+
+  it.each([
+    [
+      'setMainAvatar',
+      () => profiles.setMainAvatar(3),
+      'PATCH',
+      'profile-avatars/3/',
+      { main: true },
+    ],
+    ['deleteAvatar', () => profiles.deleteAvatar(3), 'DELETE', 'profile-avatars/3/', null],
+    [
+      'createOrUpdateProfile',
+      () => profiles.createOrUpdateProfile({ time_in_app: 5 }),
+      'POST',
+      'profile/',
+      { time_in_app: 5 },
+    ],
+  ])('%s sends itself at once and only logs a failure', (_name, call, method, path, body) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    call();
+    const request = backend.expectOne(`${API}${path}`);
+    expect(request.request.method).toBe(method);
+    expect(request.request.body).toEqual(body);
+    request.flush({}, { status: 500, statusText: 'Server Error' });
+    expect(error).toHaveBeenCalledWith('There was an error during the request', expect.anything());
+  });
+
+  it.each([
+    ['profileUser', (): Observable<unknown> => profiles.profileUser(), 'user/me/'],
+    ['getAvatars', (): Observable<unknown> => profiles.getAvatars(), 'profile-avatars/'],
+    ['getUserPics', (): Observable<unknown> => profiles.getUserPics(5), 'user/5/images/'],
+  ])('%s reads %s', (_name, call, path) => {
+    call().subscribe();
+    backend.expectOne(`${API}${path}`).flush([]);
+  });
+});

@@ -1,0 +1,125 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { backendUrl, queryParams, segment } from '../services/api';
+import { StorageService } from './storage.service';
+import type { User } from './user.service';
+
+/** The reader's profile, nested in `User`. */
+export interface Profile {
+  /** Year, month and day, zero-padded, joined by "-". */
+  birthday?: string | null;
+  country?: string | null;
+  city?: string | null;
+  /** Seconds the reader has spent in the app. */
+  time_in_app?: number | null;
+}
+
+/** One profile picture. */
+export interface AvatarImage {
+  id: number;
+  /** The address in the answers about the signed-in reader's own pictures. */
+  image?: string;
+  /** The address in the answers about any reader's pictures. */
+  img?: string;
+  /** The picture shown as the reader's picture; at most one is. */
+  main: boolean;
+}
+
+/** The values of the profile form. */
+export interface ProfileForm {
+  first_name: string;
+  birthday: string;
+  country: string;
+  city: string;
+}
+
+/** Per-user store key of the side menu's picture address. */
+export const SIDE_MENU_AVATAR = 'sideMenuAvatar';
+
+/** The signed-in reader's pictures and profile record. */
+@Injectable({ providedIn: 'root' })
+export class ProfileService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+
+  /** Address of the reader's main picture, once `getMainAvatar` has found one. */
+  avatarUrl: string | null = null;
+
+  /** The signed-in reader, with no caching and no profile check (the profile form uses it). */
+  profileUser(): Observable<User> {
+    return this.http.get<User>(backendUrl('mobile_api/user/me/'));
+  }
+
+  getAvatars(): Observable<AvatarImage[]> {
+    return this.http.get<AvatarImage[]>(backendUrl('mobile_api/profile-avatars/'));
+  }
+
+  /** Any reader's pictures; their address stands under `img`. */
+  getUserPics(userId: number): Observable<AvatarImage[]> {
+    return this.http.get<AvatarImage[]>(backendUrl(`mobile_api/user/${segment(userId)}/images/`));
+  }
+
+  /**
+   * The reader's main picture, or null when there is none. A found picture's address is
+   * kept in `avatarUrl` and under the per-user key "sideMenuAvatar".
+   */
+  getMainAvatar(): Observable<AvatarImage | null> {
+    return this.http
+      .get<AvatarImage[]>(backendUrl('mobile_api/profile-avatars/'), {
+        params: queryParams({ main: 'true' }),
+      })
+      .pipe(
+        map((pictures) => {
+          const first = Array.isArray(pictures) ? pictures[0] : undefined;
+          if (!first) {
+            return null;
+          }
+          this.avatarUrl = first.image ?? null;
+          if (first.image) {
+            this.storage.userSet(SIDE_MENU_AVATAR, first.image).catch((error: unknown) => {
+              console.error('The side menu picture could not be stored', error);
+            });
+          }
+          return first;
+        }),
+      );
+  }
+
+  /** Saves the profile form; the name goes as a record of its own. */
+  updateProfile(values: ProfileForm): Observable<unknown> {
+    const body = { ...values, first_name: { first_name: values.first_name } };
+    return this.http.post(backendUrl('mobile_api/profile/update_profile/'), body);
+  }
+
+  /** Makes the picture the main one; sent at once, the outcome is only logged. */
+  setMainAvatar(id: number): void {
+    this.http
+      .patch(backendUrl(`mobile_api/profile-avatars/${segment(id)}/`), { main: true })
+      .subscribe({
+        next: () => console.log('received ok response from patch request'),
+        error: (error: unknown) => console.error('There was an error during the request', error),
+      });
+  }
+
+  /** Deletes the picture; sent at once, the outcome is only logged. */
+  deleteAvatar(id: number): void {
+    this.http.delete(backendUrl(`mobile_api/profile-avatars/${segment(id)}/`)).subscribe({
+      next: () => console.log('received ok response from patch request'),
+      error: (error: unknown) => console.error('There was an error during the request', error),
+    });
+  }
+
+  /** Writes part of the profile ({time_in_app} or {birthday}); sent at once, only logged. */
+  createOrUpdateProfile(profile: Partial<Profile>): void {
+    this.http.post(backendUrl('mobile_api/profile/'), profile).subscribe({
+      next: (answer) => console.log('The profile is saved', answer),
+      error: (error: unknown) => console.error('There was an error during the request', error),
+    });
+  }
+
+  /** Forgets the kept picture address, so that nothing of the reader shows after sign-out. */
+  clear(): void {
+    this.avatarUrl = null;
+  }
+}

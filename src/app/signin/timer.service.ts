@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { tryDecodeToken } from './jwt';
+import { ProfileService } from './profile.service';
+import { ACCESS_TOKEN, StorageService } from './storage.service';
+import { UserService } from './user.service';
+
+/**
+ * Counts the seconds the signed-in reader spends in the app while it is in the foreground,
+ * starting from the backend's total, and posts the total when stopped.
+ */
+@Injectable({ providedIn: 'root' })
+export class TimerService {
+  private readonly storage = inject(StorageService);
+  private readonly users = inject(UserService);
+  private readonly profiles = inject(ProfileService);
+
+  /** The reader's time in the app, in whole seconds. */
+  time = 0;
+  /** The running one-second counter; null while stopped. */
+  interval: ReturnType<typeof setInterval> | null = null;
+
+  /** Tells a start apart from the ones before it; a stop also makes pending starts stale. */
+  private start = 0;
+  private pendingReader: Subscription | null = null;
+
+  /**
+   * Starts counting once the reader has been fetched. Only one counter ever runs: a start
+   * replaces the counter and any start still waiting for the reader, and a stop ends both,
+   * so an answer arriving after a stop or a sign-out starts nothing.
+   */
+  startTimer(): void {
+    this.halt();
+    const start = this.start;
+    void this.storage.get(ACCESS_TOKEN).then((token) => {
+      // No token, or one that cannot be decoded: signed out, nothing counts.
+      if (start !== this.start || tryDecodeToken(token) === null) {
+        return;
+      }
+      this.pendingReader = this.users.getUser().subscribe({
+        next: (user) => {
+          this.pendingReader = null;
+          const total = user.profile?.time_in_app;
+          if (typeof total === 'number' && total !== 0) {
+            this.time = total;
+          }
+          this.interval = setInterval(() => this.time++, 1000);
+        },
+        error: (error: { status?: number }) => {
+          this.pendingReader = null;
+          console.error('The time in the app is not counted: the reader could not be fetched', {
+            status: error?.status,
+          });
+        },
+      });
+    });
+  }
+
+  /** Posts the total when a counter has run since the last start, then stops counting. */
+  stopTimer(): void {
+    if (this.interval !== null) {
+      this.profiles.createOrUpdateProfile({ time_in_app: this.time });
+    }
+    this.halt();
+  }
+
+  private halt(): void {
+    this.start++;
+    this.pendingReader?.unsubscribe();
+    this.pendingReader = null;
+    if (this.interval !== null) {
+      clearInterval(this.interval);
+      this.interval = null;
+    }
+  }
+}

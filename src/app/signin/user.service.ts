@@ -1,0 +1,170 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, tap } from 'rxjs';
+import { backendUrl, queryParams, segment } from '../services/api';
+import { PagedList } from '../services/paged-list';
+import type { Profile } from './profile.service';
+
+/** A reader, as the backend sends it. */
+export interface User {
+  id: number;
+  username?: string;
+  first_name?: string | null;
+  last_name?: string | null;
+  /** Address of the main picture; empty or absent when there is none. */
+  image?: string | null;
+  /** Total experience points. */
+  rating?: number;
+  /** Experience points gained today. */
+  rating_for_day?: number;
+  shock_days?: number;
+  /** Experience per day of the last week, keyed "1" (Monday) to "7"; a missing key is 0. */
+  last_week_rating?: Record<string, number>;
+  profile?: Profile | null;
+  /** The backend asks this reader to complete the profile. */
+  profile_required?: boolean;
+  /** In lists of readers: the id of our subscription to this reader, null when not followed. */
+  is_subscribe?: number | null;
+  /** In another reader's profile: the signed-in reader follows this reader. */
+  is_friends?: boolean;
+  /** In mutual friends: ids of the personal folders already sent to this reader. */
+  folders?: number[];
+}
+
+/** A server background picture. */
+export interface BackgroundImage {
+  image: string;
+}
+
+/** A new subscription; its `id` is what lists later report as `is_subscribe`. */
+export interface FriendSubscription {
+  id: number;
+  [field: string]: unknown;
+}
+
+/** The route of the profile form. */
+export const PROFILE_EDIT_ROUTE = '/profile-edit';
+
+/** True when any of the name, the picture, the birthday, the country or the city is missing. */
+export function profileIncomplete(user: User): boolean {
+  const profile = user.profile;
+  return [user.first_name, user.image, profile?.birthday, profile?.country, profile?.city].some(
+    (value) => value === undefined || value === null || value === '',
+  );
+}
+
+/**
+ * The signed-in reader and the social lists. `getUser` keeps the last answer in `user` and
+ * its counters; `current` holds the same reader as a signal for screens that draw it.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly http = inject(HttpClient);
+  private readonly router = inject(Router);
+
+  /** The last reader fetched by `getUser`; unset before the first answer and after sign-out. */
+  user: User | undefined;
+  rating: number | undefined;
+  ratingForDay: number | undefined;
+  shockDays: number | undefined;
+  /** The same reader as `user`, as a signal; set and cleared together with the fields above. */
+  readonly current = signal<User | undefined>(undefined);
+
+  /**
+   * The signed-in reader. Every answer is kept, and a reader whose profile the backend
+   * requires but who has not completed it is sent to the profile form before the caller
+   * sees the answer.
+   */
+  getUser(): Observable<User> {
+    return this.http.get<User>(backendUrl('mobile_api/user/me/')).pipe(
+      tap((user) => {
+        this.keep(user);
+        if (user.profile_required === true && profileIncomplete(user)) {
+          void this.router.navigateByUrl(PROFILE_EDIT_ROUTE);
+        }
+      }),
+    );
+  }
+
+  /** Forgets the kept reader, so that nothing of it shows after sign-out. */
+  clear(): void {
+    this.user = undefined;
+    this.rating = undefined;
+    this.ratingForDay = undefined;
+    this.shockDays = undefined;
+    this.current.set(undefined);
+  }
+
+  /** Another reader, with `is_friends` and `last_week_rating`. */
+  userProfile(userId: number): Observable<User> {
+    return this.http.get<User>(backendUrl(`mobile_api/user/${segment(userId)}/`));
+  }
+
+  /** Readers matching the term; the term is sent also when empty. */
+  search(term: string, limit: number, offset: number): Observable<PagedList<User>> {
+    return this.http.get<PagedList<User>>(backendUrl('mobile_api/search-friends/'), {
+      params: queryParams({ search: term, limit, offset }),
+    });
+  }
+
+  /** Mutual friends, each with `folders`; the term is sent only when not empty. */
+  mutualFriends(limit: number, offset: number, term?: string): Observable<PagedList<User>> {
+    return this.http.get<PagedList<User>>(backendUrl('mobile_api/mutual-friends/'), {
+      params: queryParams({ limit, offset, search: term ? term : undefined }),
+    });
+  }
+
+  subscribe(userId: number): Observable<FriendSubscription> {
+    return this.http.post<FriendSubscription>(backendUrl('mobile_api/add-friends/'), {
+      to_user: userId,
+    });
+  }
+
+  /** Ends the subscription with the given id (a row's `is_subscribe`). */
+  unsubscribe(subscriptionId: number): Observable<unknown> {
+    return this.http.delete(backendUrl(`mobile_api/add-friends/${segment(subscriptionId)}/`));
+  }
+
+  /** The signed-in reader's followers. */
+  subscribers(limit: number, offset: number): Observable<PagedList<User>> {
+    return this.page('mobile_api/subscribers/', limit, offset);
+  }
+
+  /** The readers the signed-in reader follows. */
+  subscribes(limit: number, offset: number): Observable<PagedList<User>> {
+    return this.page('mobile_api/subscribe/', limit, offset);
+  }
+
+  /** That reader's followers. */
+  subscribersForUser(userId: number, limit: number, offset: number): Observable<PagedList<User>> {
+    return this.page(`mobile_api/subscribers/${segment(userId)}/subscribers/`, limit, offset);
+  }
+
+  /** The readers that reader follows. */
+  subscribesForUser(userId: number, limit: number, offset: number): Observable<PagedList<User>> {
+    return this.page(`mobile_api/subscribe/${segment(userId)}/subscribes/`, limit, offset);
+  }
+
+  usersWhoLikedText(textId: number, limit: number, offset: number): Observable<PagedList<User>> {
+    return this.page(`mobile_api/users-who-liked/${segment(textId)}/`, limit, offset);
+  }
+
+  backgroundImages(): Observable<BackgroundImage[]> {
+    return this.http.get<BackgroundImage[]>(backendUrl('mobile_api/background-images/'));
+  }
+
+  private page(path: string, limit: number, offset: number): Observable<PagedList<User>> {
+    return this.http.get<PagedList<User>>(backendUrl(path), {
+      params: queryParams({ limit, offset }),
+    });
+  }
+
+  private keep(user: User): void {
+    this.user = user;
+    this.rating = user.rating;
+    this.ratingForDay = user.rating_for_day;
+    this.shockDays = user.shock_days;
+    this.current.set(user);
+  }
+}
