@@ -1,19 +1,21 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ComponentFixture } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import {
   FakeAuthService,
+  FakeNavController,
   FakeTokenStore,
+  accountFakes,
   buttonDisabled,
   click,
+  configureAccountScreen,
+  createScreen,
+  recordNavigations,
+  refused,
+  send,
   shownMessages,
   submit,
-  typeInto,
 } from '../../../testing/account';
-import { AuthService } from '../../signin/auth.service';
-import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
+import { ACCESS_TOKEN } from '../../signin/storage.service';
 import { LoginWithCodePageModule } from './login-with-code.module';
 import { LoginWithCodePage } from './login-with-code.page';
 
@@ -24,43 +26,26 @@ describe('LoginWithCodePage', () => {
   let auth: FakeAuthService;
   let store: FakeTokenStore;
   let navigations: string[];
-  let nav: { back: ReturnType<typeof vi.fn> };
+  let nav: FakeNavController;
 
   beforeEach(async () => {
-    nav = { back: vi.fn() };
-    TestBed.configureTestingModule({
+    configureAccountScreen({
       imports: [LoginWithCodePageModule],
       providers: [
-        provideRouter([]),
-        provideTranslateService({ lang: 'en' }),
-        { provide: AuthService, useClass: FakeAuthService },
-        { provide: StorageService, useClass: FakeTokenStore },
-        { provide: NavController, useValue: nav },
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap({ email: EMAIL }) } },
         },
       ],
     });
-    auth = TestBed.inject(AuthService) as unknown as FakeAuthService;
-    store = TestBed.inject(StorageService) as unknown as FakeTokenStore;
-    navigations = [];
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
-      navigations.push(String(url));
-      return true;
-    });
-    fixture = TestBed.createComponent(LoginWithCodePage);
-    await fixture.whenStable();
+    ({ auth, store, nav } = accountFakes());
+    navigations = recordNavigations();
+    fixture = await createScreen(LoginWithCodePage);
   });
 
   afterEach(() => vi.useRealTimers());
 
-  async function sendCode(code: string): Promise<void> {
-    typeInto(fixture, 'verification_code', code);
-    await fixture.whenStable();
-    submit(fixture);
-    await fixture.whenStable();
-  }
+  const sendCode = (code: string) => send(fixture, { verification_code: code });
 
   it('sends the address of its route with the code, even an empty code', async () => {
     expect(buttonDisabled(fixture, 'ion-button.code-button')).toBe(false);
@@ -116,7 +101,7 @@ describe('LoginWithCodePage', () => {
     { name: 'nothing for other keys', body: { non_field_errors: ['z'] }, shown: [] },
   ])('shows $name from a refused code', async ({ body, shown }) => {
     await sendCode('000000');
-    auth.answers.loginWithEmailAndCode.error(new HttpErrorResponse({ status: 400, error: body }));
+    auth.answers.loginWithEmailAndCode.error(refused(body));
     await fixture.whenStable();
     expect(shownMessages(fixture)).toEqual(shown);
     expect(navigations).toEqual([]);

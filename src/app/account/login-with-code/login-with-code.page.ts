@@ -1,15 +1,13 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DOCUMENT } from '@angular/common';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { AuthService } from '../../signin/auth.service';
 import { StorageService } from '../../signin/storage.service';
-import { FormErrorBody, errorBodyOf, fieldMessage } from '../shared/form-errors';
+import { sendForm } from '../shared/account-form';
+import { delayedStep } from '../shared/delayed-step';
+import { FormErrorBody } from '../shared/form-errors';
 import { holdsToken } from '../shared/stored-token';
-import { watermarkPicture } from '../shared/watermark';
 
 /** How long after an accepted code the new-password form opens. */
 export const CODE_MOVE_ON_DELAY = 100;
@@ -35,21 +33,7 @@ export class LoginWithCodePage {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly document = inject(DOCUMENT);
-  private moveOnTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    addIcons({ chevronBackOutline });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.moveOnTimer));
-  }
-
-  watermark(): string {
-    return watermarkPicture(this.document);
-  }
-
-  message(key: string): string | null {
-    return fieldMessage(this.error(), key);
-  }
+  private readonly later = delayedStep();
 
   back(): void {
     void this.nav.back();
@@ -58,19 +42,13 @@ export class LoginWithCodePage {
   /** Sent even with the field empty: the server's message then shows above it. */
   loginWithEmailAndCode(): void {
     const code = this.form.controls.verification_code.value;
-    this.auth.loginWithEmailAndCode(this.email, code).subscribe({
-      next: (token) => {
+    sendForm(this.error, this.auth.loginWithEmailAndCode(this.email, code), {
+      refused: 'The code was refused',
+      accepted: (token) => {
         const access = token?.access;
-        if (typeof access !== 'string' || access === '') {
-          return;
+        if (typeof access === 'string' && access !== '') {
+          this.later(CODE_MOVE_ON_DELAY, () => void this.moveOn(access));
         }
-        clearTimeout(this.moveOnTimer);
-        this.moveOnTimer = setTimeout(() => void this.moveOn(access), CODE_MOVE_ON_DELAY);
-      },
-      error: (failure: unknown) => {
-        const body = errorBodyOf(failure);
-        console.log('The code was refused', body);
-        this.error.set(body);
       },
     });
   }

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AccountSharedModule } from '../shared/account-shared.module';
 import { LoginWithEmailPageRoutingModule } from './login-with-email-routing.module';
 import { LoginWithEmailPage } from './login-with-email.page';
 
@@ -15,6 +16,7 @@ import { LoginWithEmailPage } from './login-with-email.page';
     IonInput,
     IonButton,
     TranslatePipe,
+    AccountSharedModule,
     LoginWithEmailPageRoutingModule,
   ],
 })

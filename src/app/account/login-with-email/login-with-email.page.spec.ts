@@ -1,63 +1,45 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { ComponentFixture } from '@angular/core/testing';
+import { throwError } from 'rxjs';
 import {
   FakeAuthService,
+  FakeMenuController,
+  FakeProfileService,
+  accountFakes,
   buttonDisabled,
   click,
+  configureAccountScreen,
+  createScreen,
+  recordNavigations,
+  refused,
+  send,
   shownMessages,
   submit,
   typeInto,
 } from '../../../testing/account';
-import { provideFakePlatform } from '../../../testing/storage';
 import { FakeAppPlatformService } from '../../platform/app-platform.service.fake';
-import { AuthService } from '../../signin/auth.service';
-import { ProfileService } from '../../signin/profile.service';
 import { LoginWithEmailPageModule } from './login-with-email.module';
 import { LoginWithEmailPage } from './login-with-email.page';
-
-const refused = (body: unknown) => new HttpErrorResponse({ status: 400, error: body });
 
 describe('LoginWithEmailPage', () => {
   let fixture: ComponentFixture<LoginWithEmailPage>;
   let auth: FakeAuthService;
   let platform: FakeAppPlatformService;
-  let profile: { getMainAvatar: ReturnType<typeof vi.fn> };
-  let menu: { enable: ReturnType<typeof vi.fn> };
+  let profile: FakeProfileService;
+  let menu: FakeMenuController;
+  let navigations: string[];
 
   beforeEach(() => {
-    profile = { getMainAvatar: vi.fn(() => of(null)) };
-    menu = { enable: vi.fn(() => Promise.resolve(true)) };
-    TestBed.configureTestingModule({
-      imports: [LoginWithEmailPageModule],
-      providers: [
-        provideRouter([]),
-        provideTranslateService({ lang: 'en' }),
-        ...provideFakePlatform(),
-        { provide: AuthService, useClass: FakeAuthService },
-        { provide: ProfileService, useValue: profile },
-        { provide: MenuController, useValue: menu },
-      ],
-    });
-    auth = TestBed.inject(AuthService) as unknown as FakeAuthService;
-    platform = TestBed.inject(FakeAppPlatformService);
+    configureAccountScreen({ imports: [LoginWithEmailPageModule] });
+    ({ auth, platform, profile, menu } = accountFakes());
+    navigations = recordNavigations();
   });
 
   async function create(): Promise<void> {
-    fixture = TestBed.createComponent(LoginWithEmailPage);
-    await fixture.whenStable();
+    fixture = await createScreen(LoginWithEmailPage);
   }
 
-  async function fillAndSubmit(email = 'anna@example.com', password = 'secret'): Promise<void> {
-    typeInto(fixture, 'email', email);
-    typeInto(fixture, 'password', password);
-    await fixture.whenStable();
-    submit(fixture);
-    await fixture.whenStable();
-  }
+  const fillAndSubmit = (email = 'anna@example.com', password = 'secret') =>
+    send(fixture, { email, password });
 
   it('keeps the sign-in button disabled until both fields hold text', async () => {
     await create();
@@ -161,9 +143,8 @@ describe('LoginWithEmailPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await fixture.whenStable();
     expect(link().textContent?.trim()).toBe(label);
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
     link().click();
-    expect(navigate).toHaveBeenCalledWith('/login');
+    expect(navigations).toEqual(['/login']);
   });
 
   it.each([
@@ -171,8 +152,7 @@ describe('LoginWithEmailPage', () => {
     { button: 'ion-button.recovery-button', address: '/password-recovery' },
   ])('opens $address', async ({ button, address }) => {
     await create();
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
     click(fixture, button);
-    expect(navigate).toHaveBeenCalledWith(address);
+    expect(navigations).toEqual([address]);
   });
 });

@@ -1,15 +1,13 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { map } from 'rxjs';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import { AuthService } from '../../signin/auth.service';
 import { ProfileService } from '../../signin/profile.service';
-import { FormErrorBody, errorBodyOf, fieldMessage, messageLines } from '../shared/form-errors';
-import { watermarkPicture } from '../shared/watermark';
+import { formComplete, sendForm } from '../shared/account-form';
+import { FormErrorBody } from '../shared/form-errors';
+import { askMainPicture } from '../shared/main-picture';
 
 /** Sign-in by e-mail and password. */
 @Component({
@@ -28,16 +26,13 @@ export class LoginWithEmailPage implements OnInit {
     email: ['', Validators.required],
     password: ['', Validators.required],
   });
-  readonly complete = toSignal(this.form.statusChanges.pipe(map(() => this.form.valid)), {
-    initialValue: this.form.valid,
-  });
+  readonly complete = formComplete(this.form);
 
   private readonly auth = inject(AuthService);
   private readonly profile = inject(ProfileService);
   private readonly router = inject(Router);
   private readonly platform = inject(AppPlatformService);
   private readonly menu = inject(MenuController);
-  private readonly document = inject(DOCUMENT);
 
   ngOnInit(): void {
     void this.isApple();
@@ -47,18 +42,6 @@ export class LoginWithEmailPage implements OnInit {
     void this.menu.enable(false, 'first');
   }
 
-  watermark(): string {
-    return watermarkPicture(this.document);
-  }
-
-  message(key: string): string | null {
-    return fieldMessage(this.error(), key);
-  }
-
-  lines(key: string): string[] {
-    return messageLines(this.error(), key);
-  }
-
   async isApple(): Promise<void> {
     await this.platform.ready();
     this.apple.set(this.platform.is('ios'));
@@ -66,18 +49,10 @@ export class LoginWithEmailPage implements OnInit {
 
   /** The service stores the token and opens the course promo once the reader is fetched. */
   login(): void {
-    this.error.set(null);
-    this.auth.login(this.form.getRawValue()).subscribe({
-      next: () => {
-        this.profile.getMainAvatar().subscribe({
-          error: (failure: unknown) => console.error('The main picture was not fetched', failure),
-        });
-      },
-      error: (failure: unknown) => {
-        const body = errorBodyOf(failure);
-        console.log('The sign-in was refused', body);
-        this.error.set(body);
-      },
+    sendForm(this.error, this.auth.login(this.form.getRawValue()), {
+      refused: 'The sign-in was refused',
+      clearFirst: true,
+      accepted: () => askMainPicture(this.profile),
     });
   }
 

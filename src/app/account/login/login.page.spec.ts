@@ -1,11 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { FakeAuthService, click } from '../../../testing/account';
-import { expiry, makeToken, provideFakePlatform, provideTestStore } from '../../../testing/storage';
+import {
+  FakeAuthService,
+  FakeMenuController,
+  accountFakes,
+  click,
+  configureAccountScreen,
+  createScreen,
+  recordNavigations,
+} from '../../../testing/account';
+import { expiry, makeToken, provideTestStore } from '../../../testing/storage';
 import { FakeAppPlatformService } from '../../platform/app-platform.service.fake';
 import { GoogleSignInService } from '../../platform/google-sign-in.service';
 import { FakeGoogleSignInService } from '../../platform/google-sign-in.service.fake';
@@ -22,40 +27,27 @@ describe('LoginPage', () => {
   let platform: FakeAppPlatformService;
   let google: FakeGoogleSignInService;
   let navigations: string[];
-  let menu: { enable: ReturnType<typeof vi.fn> };
+  let menu: FakeMenuController;
 
   function configure(realAuth = false): void {
-    menu = { enable: vi.fn(() => Promise.resolve(true)) };
-    TestBed.configureTestingModule({
+    configureAccountScreen({
       imports: [LoginPageModule],
+      realAuth,
       providers: [
-        provideRouter([]),
-        provideTranslateService({ lang: 'en' }),
-        ...provideFakePlatform(),
-        ...provideTestStore(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        realAuth ? [] : { provide: AuthService, useClass: FakeAuthService },
+        ...(realAuth ? [provideTestStore(), provideHttpClient(), provideHttpClientTesting()] : []),
         { provide: GoogleSignInService, useClass: FakeGoogleSignInService },
         { provide: SystemBrowserService, useClass: FakeSystemBrowserService },
-        { provide: MenuController, useValue: menu },
       ],
     });
-    auth = TestBed.inject(AuthService) as unknown as FakeAuthService;
-    platform = TestBed.inject(FakeAppPlatformService);
+    ({ auth, platform, menu } = accountFakes());
     google = TestBed.inject(GoogleSignInService) as unknown as FakeGoogleSignInService;
-    navigations = [];
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
-      navigations.push(String(url));
-      return true;
-    });
+    navigations = recordNavigations();
   }
 
   beforeEach(() => configure());
 
   async function create(): Promise<void> {
-    fixture = TestBed.createComponent(LoginPage);
-    await fixture.whenStable();
+    fixture = await createScreen(LoginPage);
   }
 
   /** Lets pending promise steps run, then the redraw they asked for. */

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -9,7 +8,6 @@ import { AppPlatformService } from '../../platform/app-platform.service';
 import { GoogleSignInService } from '../../platform/google-sign-in.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { AuthService } from '../../signin/auth.service';
-import { watermarkPicture } from '../shared/watermark';
 
 /** The sign-in screen: Google, e-mail and the maker's page of other versions. */
 @Component({
@@ -28,7 +26,6 @@ export class LoginPage implements OnInit {
   private readonly google = inject(GoogleSignInService);
   private readonly browser = inject(SystemBrowserService);
   private readonly menu = inject(MenuController);
-  private readonly document = inject(DOCUMENT);
   private readonly otherVersionsUrl = environment.otherVersionsUrl;
 
   constructor() {
@@ -46,10 +43,6 @@ export class LoginPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.menu.enable(false, 'first');
-  }
-
-  watermark(): string {
-    return watermarkPicture(this.document);
   }
 
   async checkPlatform(): Promise<void> {

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AccountSharedModule } from '../shared/account-shared.module';
 import { PasswordRecoveryFormPageRoutingModule } from './password-recovery-form-routing.module';
 import { PasswordRecoveryFormPage } from './password-recovery-form.page';
 
@@ -15,6 +16,7 @@ import { PasswordRecoveryFormPage } from './password-recovery-form.page';
     IonInput,
     IonButton,
     TranslatePipe,
+    AccountSharedModule,
     PasswordRecoveryFormPageRoutingModule,
   ],
 })

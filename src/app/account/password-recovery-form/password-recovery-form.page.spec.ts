@@ -1,16 +1,17 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import {
   FakeAuthService,
+  accountFakes,
   buttonDisabled,
+  configureAccountScreen,
+  createScreen,
+  fillIn,
+  recordNavigations,
+  refused,
   shownMessages,
   submit,
-  typeInto,
 } from '../../../testing/account';
-import { AuthService } from '../../signin/auth.service';
 import { PasswordRecoveryFormPageModule } from './password-recovery-form.module';
 import { PasswordRecoveryFormPage } from './password-recovery-form.page';
 
@@ -20,29 +21,13 @@ describe('PasswordRecoveryFormPage', () => {
   let navigations: string[];
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      imports: [PasswordRecoveryFormPageModule],
-      providers: [
-        provideRouter([]),
-        provideTranslateService({ lang: 'en' }),
-        { provide: AuthService, useClass: FakeAuthService },
-      ],
-    });
-    auth = TestBed.inject(AuthService) as unknown as FakeAuthService;
-    navigations = [];
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
-      navigations.push(String(url));
-      return true;
-    });
-    fixture = TestBed.createComponent(PasswordRecoveryFormPage);
-    await fixture.whenStable();
+    configureAccountScreen({ imports: [PasswordRecoveryFormPageModule] });
+    ({ auth } = accountFakes());
+    navigations = recordNavigations();
+    fixture = await createScreen(PasswordRecoveryFormPage);
   });
 
-  async function fill(password1: string, password2: string): Promise<void> {
-    typeInto(fixture, 'password1', password1);
-    typeInto(fixture, 'password2', password2);
-    await fixture.whenStable();
-  }
+  const fill = (password1: string, password2: string) => fillIn(fixture, { password1, password2 });
 
   it.each([
     { values: ['', ''], disabled: true },
@@ -50,7 +35,7 @@ describe('PasswordRecoveryFormPage', () => {
     { values: ['', 'new-pass'], disabled: true },
     { values: ['new-pass', 'other-pass'], disabled: false },
   ])('save button with $values: disabled $disabled', async ({ values, disabled }) => {
-    await fill(values[0], values[1]);
+    await fill(values[0]!, values[1]!);
     expect(buttonDisabled(fixture, 'ion-button.save-button')).toBe(disabled);
   });
 
@@ -84,7 +69,7 @@ describe('PasswordRecoveryFormPage', () => {
   ])('shows $name of a refused password and keeps the fields', async ({ body, shown }) => {
     await fill('123', '456');
     submit(fixture);
-    auth.answers.resetPassword.error(new HttpErrorResponse({ status: 400, error: body }));
+    auth.answers.resetPassword.error(refused(body));
     await fixture.whenStable();
     expect(shownMessages(fixture)).toEqual(shown);
     expect(navigations).toEqual([]);
@@ -97,9 +82,7 @@ describe('PasswordRecoveryFormPage', () => {
   it('clears the messages of a refused password when it is sent again', async () => {
     await fill('123', '456');
     submit(fixture);
-    auth.answers.resetPassword.error(
-      new HttpErrorResponse({ status: 400, error: { password1: ['Too short.'] } }),
-    );
+    auth.answers.resetPassword.error(refused({ password1: ['Too short.'] }));
     await fixture.whenStable();
     expect(shownMessages(fixture)).toHaveLength(1);
     auth.resetPassword.mockReturnValueOnce(new Subject<unknown>());

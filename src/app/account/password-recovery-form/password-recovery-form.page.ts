@@ -1,12 +1,9 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { map } from 'rxjs';
 import { AuthService } from '../../signin/auth.service';
-import { FormErrorBody, errorBodyOf, fieldMessage, messageLines } from '../shared/form-errors';
-import { watermarkPicture } from '../shared/watermark';
+import { formComplete, sendForm } from '../shared/account-form';
+import { FormErrorBody } from '../shared/form-errors';
 
 /** Last step of password recovery: the reader, signed in by the code, sets a new password. */
 @Component({
@@ -23,37 +20,18 @@ export class PasswordRecoveryFormPage {
     password1: ['', Validators.required],
     password2: ['', Validators.required],
   });
-  readonly complete = toSignal(this.form.statusChanges.pipe(map(() => this.form.valid)), {
-    initialValue: this.form.valid,
-  });
+  readonly complete = formComplete(this.form);
 
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
-  private readonly document = inject(DOCUMENT);
-
-  watermark(): string {
-    return watermarkPicture(this.document);
-  }
-
-  message(key: string): string | null {
-    return fieldMessage(this.error(), key);
-  }
-
-  lines(key: string): string[] {
-    return messageLines(this.error(), key);
-  }
 
   /** The request carries the token of the code sign-in; the fields stay as typed. */
   save(): void {
     const { password1, password2 } = this.form.getRawValue();
-    this.error.set(null);
-    this.auth.resetPassword(password1, password2).subscribe({
-      next: () => void this.router.navigateByUrl('/folder-list'),
-      error: (failure: unknown) => {
-        const body = errorBodyOf(failure);
-        console.log('The new password was refused', body);
-        this.error.set(body);
-      },
+    sendForm(this.error, this.auth.resetPassword(password1, password2), {
+      refused: 'The new password was refused',
+      clearFirst: true,
+      accepted: () => void this.router.navigateByUrl('/folder-list'),
     });
   }
 }

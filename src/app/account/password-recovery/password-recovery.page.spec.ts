@@ -1,20 +1,18 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import {
   FakeAuthService,
-  FakeTokenStore,
+  FakeNavController,
+  accountFakes,
   buttonDisabled,
   click,
+  configureAccountScreen,
+  refused,
+  send,
   shownMessages,
   submit,
-  typeInto,
 } from '../../../testing/account';
-import { AuthService } from '../../signin/auth.service';
-import { StorageService } from '../../signin/storage.service';
 import { LoginWithCodePageModule } from '../login-with-code/login-with-code.module';
 import { LoginWithCodePage } from '../login-with-code/login-with-code.page';
 import { PasswordRecoveryPageModule } from './password-recovery.module';
@@ -23,46 +21,29 @@ import { PasswordRecoveryPage } from './password-recovery.page';
 describe('PasswordRecoveryPage', () => {
   let harness: RouterTestingHarness;
   let auth: FakeAuthService;
-  let nav: { back: ReturnType<typeof vi.fn> };
+  let nav: FakeNavController;
 
   beforeEach(async () => {
-    nav = { back: vi.fn() };
-    TestBed.configureTestingModule({
+    configureAccountScreen({
       imports: [PasswordRecoveryPageModule, LoginWithCodePageModule],
-      providers: [
-        provideRouter([
-          { path: 'password-recovery', component: PasswordRecoveryPage },
-          { path: 'login-with-code/:email', component: LoginWithCodePage },
-        ]),
-        provideTranslateService({ lang: 'en' }),
-        { provide: AuthService, useClass: FakeAuthService },
-        { provide: StorageService, useClass: FakeTokenStore },
-        { provide: NavController, useValue: nav },
+      routes: [
+        { path: 'password-recovery', component: PasswordRecoveryPage },
+        { path: 'login-with-code/:email', component: LoginWithCodePage },
       ],
     });
-    auth = TestBed.inject(AuthService) as unknown as FakeAuthService;
+    ({ auth, nav } = accountFakes());
     harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/password-recovery', PasswordRecoveryPage);
   });
 
   const fixture = () => harness.fixture;
 
-  async function send(email: string): Promise<void> {
-    typeInto(fixture(), 'email', email);
-    await fixture().whenStable();
-    submit(fixture());
-    await fixture().whenStable();
-  }
-
   it('sends the request even with the field empty and shows the e-mail message', async () => {
     expect(buttonDisabled(fixture(), 'ion-button.recovery-button')).toBe(false);
     submit(fixture());
     expect(auth.sendEmail).toHaveBeenCalledWith('');
     auth.answers.sendEmail.error(
-      new HttpErrorResponse({
-        status: 400,
-        error: { email: ['This field may not be blank.'], detail: 'x', non_field_errors: ['y'] },
-      }),
+      refused({ email: ['This field may not be blank.'], detail: 'x', non_field_errors: ['y'] }),
     );
     await fixture().whenStable();
     expect(shownMessages(fixture())).toEqual([
@@ -76,7 +57,7 @@ describe('PasswordRecoveryPage', () => {
     { email: 'a/b?c#d@example.com', url: '/login-with-code/a%2Fb%3Fc%23d@example.com' },
     { email: 'x y%z@example.com', url: '/login-with-code/x%20y%25z@example.com' },
   ])('hands $email to the code screen as one route segment', async ({ email, url }) => {
-    await send(email);
+    await send(fixture(), { email });
     expect(auth.sendEmail).toHaveBeenCalledWith(email);
     auth.answers.sendEmail.next({ detail: 'sent' });
     await fixture().whenStable();

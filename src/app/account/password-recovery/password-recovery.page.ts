@@ -1,13 +1,10 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { AuthService } from '../../signin/auth.service';
-import { FormErrorBody, errorBodyOf, fieldMessage } from '../shared/form-errors';
-import { watermarkPicture } from '../shared/watermark';
+import { sendForm } from '../shared/account-form';
+import { FormErrorBody } from '../shared/form-errors';
 
 /** First step of password recovery: the server mails a code to the typed address. */
 @Component({
@@ -27,19 +24,6 @@ export class PasswordRecoveryPage {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly document = inject(DOCUMENT);
-
-  constructor() {
-    addIcons({ chevronBackOutline });
-  }
-
-  watermark(): string {
-    return watermarkPicture(this.document);
-  }
-
-  message(key: string): string | null {
-    return fieldMessage(this.error(), key);
-  }
 
   back(): void {
     void this.nav.back();
@@ -48,14 +32,10 @@ export class PasswordRecoveryPage {
   /** Sent even with the field empty: the server's message then shows above it. */
   sendEmail(): void {
     const email = this.form.controls.email.value;
-    this.auth.sendEmail(email).subscribe({
+    sendForm(this.error, this.auth.sendEmail(email), {
+      refused: 'The code request was refused',
       // The address travels as one encoded segment, whatever characters it holds.
-      next: () => void this.router.navigate(['/login-with-code', email]),
-      error: (failure: unknown) => {
-        const body = errorBodyOf(failure);
-        console.log('The code request was refused', body);
-        this.error.set(body);
-      },
+      accepted: () => void this.router.navigate(['/login-with-code', email]),
     });
   }
 }

@@ -1,73 +1,46 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { ComponentFixture } from '@angular/core/testing';
+import { throwError } from 'rxjs';
 import {
   FakeAuthService,
+  FakeMenuController,
+  FakeProfileService,
   FakeTokenStore,
+  accountFakes,
   buttonDisabled,
   click,
+  configureAccountScreen,
+  createScreen,
+  fillIn,
+  recordNavigations,
+  refused,
+  send,
   shownMessages,
   submit,
-  typeInto,
 } from '../../../testing/account';
-import { AuthService } from '../../signin/auth.service';
-import { ProfileService } from '../../signin/profile.service';
-import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
+import { ACCESS_TOKEN } from '../../signin/storage.service';
 import { RegistrationPageModule } from './registration.module';
 import { RegistrationPage } from './registration.page';
 
-const refused = (body: unknown) => new HttpErrorResponse({ status: 400, error: body });
+const FORM = { email: 'new@example.com', password1: 'one-pass', password2: 'two-pass' };
 
 describe('RegistrationPage', () => {
   let fixture: ComponentFixture<RegistrationPage>;
   let auth: FakeAuthService;
   let store: FakeTokenStore;
   let navigations: string[];
-  let profile: { getMainAvatar: ReturnType<typeof vi.fn> };
-  let menu: { enable: ReturnType<typeof vi.fn> };
+  let profile: FakeProfileService;
+  let menu: FakeMenuController;
 
   beforeEach(async () => {
-    profile = { getMainAvatar: vi.fn(() => of(null)) };
-    menu = { enable: vi.fn(() => Promise.resolve(true)) };
-    TestBed.configureTestingModule({
-      imports: [RegistrationPageModule],
-      providers: [
-        provideRouter([]),
-        provideTranslateService({ lang: 'en' }),
-        { provide: AuthService, useClass: FakeAuthService },
-        { provide: StorageService, useClass: FakeTokenStore },
-        { provide: ProfileService, useValue: profile },
-        { provide: MenuController, useValue: menu },
-      ],
-    });
-    auth = TestBed.inject(AuthService) as unknown as FakeAuthService;
-    store = TestBed.inject(StorageService) as unknown as FakeTokenStore;
-    navigations = [];
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
-      navigations.push(String(url));
-      return true;
-    });
-    fixture = TestBed.createComponent(RegistrationPage);
-    await fixture.whenStable();
+    configureAccountScreen({ imports: [RegistrationPageModule] });
+    ({ auth, store, profile, menu } = accountFakes());
+    navigations = recordNavigations();
+    fixture = await createScreen(RegistrationPage);
   });
 
   afterEach(() => vi.useRealTimers());
 
-  async function fill(email = 'new@example.com', password1 = 'one-pass', password2 = 'two-pass') {
-    typeInto(fixture, 'email', email);
-    typeInto(fixture, 'password1', password1);
-    typeInto(fixture, 'password2', password2);
-    await fixture.whenStable();
-  }
-
-  async function register(): Promise<void> {
-    await fill();
-    submit(fixture);
-    await fixture.whenStable();
-  }
+  const register = () => send(fixture, FORM);
 
   it.each([
     { name: 'all empty', values: ['', '', ''], disabled: true },
@@ -76,17 +49,13 @@ describe('RegistrationPage', () => {
     { name: 'the repetition missing', values: ['x', 'a', ''], disabled: true },
     { name: 'all three, passwords differing', values: ['x', 'a', 'b'], disabled: false },
   ])('button with $name: disabled $disabled', async ({ values, disabled }) => {
-    await fill(values[0], values[1], values[2]);
+    await fillIn(fixture, { email: values[0]!, password1: values[1]!, password2: values[2]! });
     expect(buttonDisabled(fixture, 'ion-button.registration-button')).toBe(disabled);
   });
 
   it('sends the form as typed; the server compares the passwords', async () => {
     await register();
-    expect(auth.register).toHaveBeenCalledWith({
-      email: 'new@example.com',
-      password1: 'one-pass',
-      password2: 'two-pass',
-    });
+    expect(auth.register).toHaveBeenCalledWith(FORM);
   });
 
   it('opens the course promo 300 ms after the answer whose token was stored', async () => {

@@ -1,18 +1,15 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
 import { AuthService } from '../../signin/auth.service';
 import { ProfileService } from '../../signin/profile.service';
 import { StorageService } from '../../signin/storage.service';
-import { FormErrorBody, errorBodyOf, fieldMessage, messageLines } from '../shared/form-errors';
+import { formComplete, sendForm } from '../shared/account-form';
+import { delayedStep } from '../shared/delayed-step';
+import { FormErrorBody, errorBodyOf } from '../shared/form-errors';
+import { askMainPicture } from '../shared/main-picture';
 import { holdsToken } from '../shared/stored-token';
-import { watermarkPicture } from '../shared/watermark';
 
 /** How long after an accepted registration the course promo opens. */
 export const REGISTRATION_MOVE_ON_DELAY = 300;
@@ -33,37 +30,17 @@ export class RegistrationPage {
     password1: ['', Validators.required],
     password2: ['', Validators.required],
   });
-  readonly complete = toSignal(this.form.statusChanges.pipe(map(() => this.form.valid)), {
-    initialValue: this.form.valid,
-  });
+  readonly complete = formComplete(this.form);
 
   private readonly auth = inject(AuthService);
   private readonly profile = inject(ProfileService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
-  private readonly document = inject(DOCUMENT);
-  private moveOnTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    addIcons({ arrowBackOutline });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.moveOnTimer));
-  }
+  private readonly later = delayedStep();
 
   ionViewWillEnter(): void {
     void this.menu.enable(false, 'first');
-  }
-
-  watermark(): string {
-    return watermarkPicture(this.document);
-  }
-
-  message(key: string): string | null {
-    return fieldMessage(this.error(), key);
-  }
-
-  lines(key: string): string[] {
-    return messageLines(this.error(), key);
   }
 
   back(): void {
@@ -71,28 +48,18 @@ export class RegistrationPage {
   }
 
   register(): void {
-    this.error.set(null);
-    this.auth.register(this.form.getRawValue()).subscribe({
-      next: (answer) => {
+    sendForm(this.error, this.auth.register(this.form.getRawValue()), {
+      refused: 'The registration was refused',
+      clearFirst: true,
+      accepted: (answer) => {
         const token = answer?.access_token;
         if (typeof token !== 'string' || token === '') {
           // Nobody was signed in: stay and show what the answer says.
           this.error.set(errorBodyOf(answer));
           return;
         }
-        this.profile.getMainAvatar().subscribe({
-          error: (failure: unknown) => console.error('The main picture was not fetched', failure),
-        });
-        clearTimeout(this.moveOnTimer);
-        this.moveOnTimer = setTimeout(
-          () => void this.moveOn(token, answer),
-          REGISTRATION_MOVE_ON_DELAY,
-        );
-      },
-      error: (failure: unknown) => {
-        const body = errorBodyOf(failure);
-        console.log('The registration was refused', body);
-        this.error.set(body);
+        askMainPicture(this.profile);
+        this.later(REGISTRATION_MOVE_ON_DELAY, () => void this.moveOn(token, answer));
       },
     });
   }
