@@ -4,6 +4,7 @@ import { EMPTY_FIREBASE_CONFIG, EnvironmentConfig } from '../app/shell/environme
 // (see README). Nothing secret is kept in the repository.
 declare const TESS_API_URL: string;
 declare const TESS_FIREBASE_CONFIG: EnvironmentConfig['firebaseConfig'];
+declare const TESS_OTHER_VERSIONS_URL: string;
 
 export const environment: EnvironmentConfig = {
   production: true,
@@ -11,4 +12,6 @@ export const environment: EnvironmentConfig = {
   SQL_DB_NAME: '__native.db',
   firebaseConfig:
     typeof TESS_FIREBASE_CONFIG === 'object' ? TESS_FIREBASE_CONFIG : EMPTY_FIREBASE_CONFIG,
+  otherVersionsUrl:
+    typeof TESS_OTHER_VERSIONS_URL === 'string' ? TESS_OTHER_VERSIONS_URL : undefined,
 };

@@ -8,13 +8,16 @@ import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
  */
 @Injectable({ providedIn: 'root' })
 export class SecureTokenStorageService {
+  /** The plugin; replaced in tests. */
+  plugin: Pick<typeof SecureStoragePlugin, 'get' | 'set' | 'remove'> = SecureStoragePlugin;
+
   get available(): boolean {
     return Capacitor.isNativePlatform();
   }
 
   async get(key: string): Promise<string | null> {
     try {
-      const { value } = await SecureStoragePlugin.get({ key });
+      const { value } = await this.plugin.get({ key });
       return value;
     } catch {
       // The plugin rejects a key it does not hold.
@@ -23,14 +26,17 @@ export class SecureTokenStorageService {
   }
 
   async set(key: string, value: string): Promise<void> {
-    await SecureStoragePlugin.set({ key, value });
+    await this.plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
     try {
-      await SecureStoragePlugin.remove({ key });
-    } catch {
-      // Removing an absent key is no error.
+      await this.plugin.remove({ key });
+    } catch (error) {
+      // The plugin also rejects an absent key, which is no error; a key still held is.
+      if ((await this.get(key)) !== null) {
+        throw error;
+      }
     }
   }
 }

@@ -296,6 +296,16 @@ describe('AppComponent', () => {
       expect(extraLabels()).toEqual(['Our website', 'Support']);
     });
 
+    it('asks again only when the language really changes', async () => {
+      await create();
+      backend.expectOne(MENU_RU).flush([{ name: 'Наш сайт', url: 'https://example.com/ru/' }]);
+      // Start-up applies the stored language "ru", which the tables already have.
+      TestBed.inject(TranslateService).setFallbackLang('ru');
+      await settle();
+      backend.expectNone(MENU_RU);
+      expect(extraLabels()).toEqual(['Наш сайт']);
+    });
+
     it('keeps the list of the latest language when an earlier answer comes late', async () => {
       await create();
       TestBed.inject(TranslateService).setFallbackLang('en');

@@ -12,7 +12,7 @@ import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, debounceTime, forkJoin, skip } from 'rxjs';
+import { Subscription, debounceTime, filter, forkJoin, skip } from 'rxjs';
 import { AppPlatformService } from '../platform/app-platform.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
@@ -139,6 +139,8 @@ export class AppComponent implements AfterViewInit {
   private readonly dark = signal(false);
   private offlineAlertOpen = false;
   private menuRequest: Subscription | null = null;
+  /** The language of the extra entries last asked for. */
+  private menuLanguage: string | null = null;
   private avatarPoll: ReturnType<typeof setInterval> | null = null;
   private avatarPollCount = 0;
   /** Tells one run of the avatar poll from the next. */
@@ -180,8 +182,12 @@ export class AppComponent implements AfterViewInit {
       .then(() => this.readySteps())
       .catch((error: unknown) => console.error('The ready steps failed', error));
     this.loadMenu();
+    // Setting the language it already has is no change: the entries are not asked for again.
     this.translate.onFallbackLangChange
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        filter(() => this.currentLanguage() !== this.menuLanguage),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(() => this.loadMenu());
   }
 
@@ -283,7 +289,8 @@ export class AppComponent implements AfterViewInit {
   /** The extra entries of the current language; the latest request's list is the one kept. */
   loadMenu(): void {
     this.menuRequest?.unsubscribe();
-    this.menuRequest = this.menuService.loadMenu(this.currentLanguage()).subscribe({
+    this.menuLanguage = this.currentLanguage();
+    this.menuRequest = this.menuService.loadMenu(this.menuLanguage).subscribe({
       next: (entries) => this.additionalMenu.set(Array.isArray(entries) ? entries : []),
       error: (error: unknown) => console.error('The extra menu entries failed', failure(error)),
     });

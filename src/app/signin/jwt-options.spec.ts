@@ -66,6 +66,8 @@ describe('request hook', () => {
     ['the token address', `${BASE}api/get-token/`, null],
     ['the password sign-in', `${BASE}mobile_api/dj-rest-auth/login/`, `Bearer ${VALID}`],
     ['another host', 'https://elsewhere.example/mobile_api/user/me/', null],
+    ["the app's own files", 'assets/i18n/en.json', null],
+    ["the app's own origin", `${location.origin}/assets/i18n/en.json`, null],
   ])('to %s', async (_case, url, header) => {
     await store.set(ACCESS_TOKEN, VALID);
     expect(await headerOf(url)).toBe(header);

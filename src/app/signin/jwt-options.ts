@@ -1,3 +1,4 @@
+import { HttpRequest } from '@angular/common/http';
 import { JwtConfig } from '@auth0/angular-jwt';
 import { environment } from '../../environments/environment';
 import { EnvironmentConfig } from '../shell/environment-config';
@@ -18,7 +19,11 @@ export function jwtOptionsFactory(
   }
   return {
     // A value that is not a decodable token is never sent; expired ones are skipped below.
-    tokenGetter: async () => {
+    tokenGetter: async (request?: HttpRequest<unknown>) => {
+      // The hook would also send it to the app's own origin: only the allowed hosts get it.
+      if (request && !allowedDomains.includes(new URL(request.url, document.baseURI).host)) {
+        return null;
+      }
       const token = await storage.get(ACCESS_TOKEN);
       return tryDecodeToken(token) ? (token as string) : null;
     },

@@ -7,7 +7,7 @@ import { ProfileService } from '../../signin/profile.service';
 import { StorageService } from '../../signin/storage.service';
 import { formComplete, sendForm } from '../shared/account-form';
 import { delayedStep } from '../shared/delayed-step';
-import { FormErrorBody, errorBodyOf } from '../shared/form-errors';
+import { FormErrorBody } from '../shared/form-errors';
 import { askMainPicture } from '../shared/main-picture';
 import { holdsToken } from '../shared/stored-token';
 
@@ -54,21 +54,19 @@ export class RegistrationPage {
       accepted: (answer) => {
         const token = answer?.access_token;
         if (typeof token !== 'string' || token === '') {
-          // Nobody was signed in: stay and show what the answer says.
-          this.error.set(errorBodyOf(answer));
+          // Nobody was signed in: the screen stays as it is.
           return;
         }
         askMainPicture(this.profile);
-        this.later(REGISTRATION_MOVE_ON_DELAY, () => void this.moveOn(token, answer));
+        this.later(REGISTRATION_MOVE_ON_DELAY, () => void this.moveOn(token));
       },
     });
   }
 
   /** Opens the course promo only for the reader this registration signed in. */
-  private async moveOn(token: string, answer: unknown): Promise<void> {
+  private async moveOn(token: string): Promise<void> {
     if (!(await holdsToken(this.storage, token))) {
       console.error('The registration stored no token');
-      this.error.set(errorBodyOf(answer));
       return;
     }
     void this.router.navigateByUrl('/folder-promo');

@@ -22,9 +22,12 @@ import { Component, inject } from '@angular/core';
 export class WatermarkComponent {
   private readonly document = inject(DOCUMENT);
 
+  /** Whether the page body carries the dark theme. */
+  isDark(): boolean {
+    return this.document.body.getAttribute('data-theme') === 'dark';
+  }
+
   picture(): string {
-    return this.document.body.getAttribute('data-theme') === 'dark'
-      ? 'assets/img/watermark-dark.png'
-      : 'assets/img/watermark.jpg';
+    return this.isDark() ? 'assets/img/watermark-dark.png' : 'assets/img/watermark.jpg';
   }
 }
