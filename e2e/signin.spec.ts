@@ -1,4 +1,4 @@
-import { Page, expect, request, test } from '@playwright/test';
+import { expect, request, test } from '@playwright/test';
 import {
   BACKEND,
   LoggedRequest,
@@ -6,6 +6,7 @@ import {
   openInApp,
   openMenu,
   sideMenu,
+  signInByPassword,
   signOut,
   startWith,
   readStore,
@@ -30,13 +31,6 @@ function posts(log: LoggedRequest[], path: string): LoggedRequest[] {
 function userIdOf(token: unknown): unknown {
   const payload = String(token).split('.')[1]!;
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')).user_id;
-}
-
-async function signInByPassword(page: Page, email: string, password: string): Promise<void> {
-  const screen = page.locator('app-login-with-email');
-  await screen.locator('ion-input[name="email"] input').fill(email);
-  await screen.locator('ion-input[name="password"] input').fill(password);
-  await screen.locator('ion-button.login-button').click();
 }
 
 test.beforeEach(async () => {

@@ -137,3 +137,11 @@ export async function signOut(page: Page): Promise<void> {
     (window as unknown as { tessTestHooks: { logout(): void } }).tessTestHooks.logout(),
   );
 }
+
+/** Fills in and sends the e-mail and password form. */
+export async function signInByPassword(page: Page, email: string, password: string): Promise<void> {
+  const screen = page.locator('app-login-with-email');
+  await screen.locator('ion-input[name="email"] input').fill(email);
+  await screen.locator('ion-input[name="password"] input').fill(password);
+  await screen.locator('ion-button.login-button').click();
+}
