@@ -8,6 +8,11 @@ import { StorageService } from '../signin/storage.service';
 export const SETTINGS_DELAY_MS = 1000;
 export const DEFAULT_LANGUAGE = 'ru';
 
+/** The interface language, also the language of all content asked of the backend. */
+export function interfaceLanguage(translate: TranslateService): string {
+  return translate.getFallbackLang() ?? DEFAULT_LANGUAGE;
+}
+
 /** Applies the reader's stored theme, text style and language once per start. */
 @Injectable({ providedIn: 'root' })
 export class AppStartupService {

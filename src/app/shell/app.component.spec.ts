@@ -51,6 +51,7 @@ class FakeAuth {
     }
     return this.valid;
   });
+  readonly isSignedIn = () => this.tokenValid().catch(() => false);
 }
 
 class FakeUsers {

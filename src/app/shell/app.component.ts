@@ -1,12 +1,4 @@
-import {
-  AfterViewInit,
-  Component,
-  DOCUMENT,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -17,6 +9,7 @@ import { AppPlatformService } from '../platform/app-platform.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { SystemBrowserService } from '../platform/system-browser.service';
+import { requestFailure } from '../services/api';
 import { BooksService } from '../services/books.service';
 import { FoldersService } from '../services/folders.service';
 import { AuthService } from '../signin/auth.service';
@@ -24,10 +17,11 @@ import { ProfileService } from '../signin/profile.service';
 import { TimerService } from '../signin/timer.service';
 import { User, UserService } from '../signin/user.service';
 import { AppLinksRoutingService } from './app-links-routing.service';
-import { DEFAULT_LANGUAGE } from './app-startup.service';
+import { interfaceLanguage } from './app-startup.service';
 import { MenuEntry, MenuService } from './menu.service';
 import { NetworkService } from './network.service';
 import { PushRoutingService } from './push-routing.service';
+import { ThemeService } from './theme.service';
 
 export const MENU_ID = 'first';
 export const DEFAULT_AVATAR = 'assets/img/profile.png';
@@ -78,11 +72,6 @@ export function isWebAddress(url: unknown): boolean {
   }
 }
 
-function failure(error: unknown): unknown {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? { status } : error;
-}
-
 /**
  * The root screen: the side menu and the outlet of every routed screen. It starts the
  * app-wide watchers (extra menu entries, network, time in the app, the reader's picture,
@@ -113,7 +102,7 @@ export class AppComponent implements AfterViewInit {
   private readonly browser = inject(SystemBrowserService);
   private readonly pushRouting = inject(PushRoutingService);
   private readonly appLinksRouting = inject(AppLinksRoutingService);
-  private readonly document = inject(DOCUMENT);
+  private readonly theme = inject(ThemeService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly items = MENU_ITEMS;
@@ -136,7 +125,6 @@ export class AppComponent implements AfterViewInit {
     };
   });
 
-  private readonly dark = signal(false);
   private offlineAlertOpen = false;
   private menuRequest: Subscription | null = null;
   /** The language of the extra entries last asked for. */
@@ -156,7 +144,6 @@ export class AppComponent implements AfterViewInit {
     this.timeTracing();
     this.startAvatarPoll();
     this.watchSignIn();
-    this.watchTheme();
     this.destroyRef.onDestroy(() => this.stopAvatarPoll());
   }
 
@@ -171,7 +158,8 @@ export class AppComponent implements AfterViewInit {
       .catch((error: unknown) => console.error('App links could not be set up', error));
     this.profiles.getMainAvatar().subscribe({
       next: (picture) => console.log('Main picture:', picture ? picture.image : 'none'),
-      error: (error: unknown) => console.error('The main picture request failed', failure(error)),
+      error: (error: unknown) =>
+        console.error('The main picture request failed', requestFailure(error)),
     });
   }
 
@@ -259,7 +247,8 @@ export class AppComponent implements AfterViewInit {
           this.avatarUrl.set(picture.image);
         }
       },
-      error: (error: unknown) => console.error('The main picture request failed', failure(error)),
+      error: (error: unknown) =>
+        console.error('The main picture request failed', requestFailure(error)),
     });
   }
 
@@ -282,7 +271,7 @@ export class AppComponent implements AfterViewInit {
         }
       },
       error: (error: unknown) =>
-        console.error('The personal-psychologist check failed', failure(error)),
+        console.error('The personal-psychologist check failed', requestFailure(error)),
     });
   }
 
@@ -292,7 +281,8 @@ export class AppComponent implements AfterViewInit {
     this.menuLanguage = this.currentLanguage();
     this.menuRequest = this.menuService.loadMenu(this.menuLanguage).subscribe({
       next: (entries) => this.additionalMenu.set(Array.isArray(entries) ? entries : []),
-      error: (error: unknown) => console.error('The extra menu entries failed', failure(error)),
+      error: (error: unknown) =>
+        console.error('The extra menu entries failed', requestFailure(error)),
     });
   }
 
@@ -327,7 +317,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   isDark(): boolean {
-    return this.dark();
+    return this.theme.dark();
   }
 
   private readySteps(): void {
@@ -353,7 +343,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   private currentLanguage(): string {
-    return this.translate.getFallbackLang() ?? DEFAULT_LANGUAGE;
+    return interfaceLanguage(this.translate);
   }
 
   private fetchUser(what: string): void {
@@ -365,7 +355,8 @@ export class AppComponent implements AfterViewInit {
           this.user.set(user);
         }
       },
-      error: (error: unknown) => console.error(`${what} could not be fetched`, failure(error)),
+      error: (error: unknown) =>
+        console.error(`${what} could not be fetched`, requestFailure(error)),
     });
   }
 
@@ -406,12 +397,7 @@ export class AppComponent implements AfterViewInit {
 
   /** One tick: counted only while a valid token is stored. */
   private async avatarTick(run: number): Promise<void> {
-    let valid: boolean;
-    try {
-      valid = await this.auth.tokenValid();
-    } catch {
-      return;
-    }
+    const valid = await this.auth.isSignedIn();
     if (!valid || run !== this.avatarPollRun || this.avatarPoll === null) {
       return;
     }
@@ -424,18 +410,5 @@ export class AppComponent implements AfterViewInit {
     if (this.avatarPollCount > AVATAR_POLL_LIMIT) {
       this.stopAvatarPoll();
     }
-  }
-
-  private watchTheme(): void {
-    const body = this.document.body;
-    const read = () => this.dark.set(body.getAttribute('data-theme') === 'dark');
-    read();
-    const view = this.document.defaultView as (Window & typeof globalThis) | null;
-    if (!view?.MutationObserver) {
-      return;
-    }
-    const observer = new view.MutationObserver(read);
-    observer.observe(body, { attributes: true, attributeFilter: ['data-theme'] });
-    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 }

@@ -10,7 +10,6 @@ import {
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { JWT_OPTIONS, JwtModule } from '@auth0/angular-jwt';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -23,7 +22,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { jwtOptionsFactory } from '../signin/jwt-options';
+import { requestHookModule } from '../signin/jwt-options';
 import { StorageService } from '../signin/storage.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -44,13 +43,7 @@ import { installTestHooks } from './test-hooks';
     IonLabel,
     TranslatePipe,
     IonicStorageModule.forRoot(),
-    JwtModule.forRoot({
-      jwtOptionsProvider: {
-        provide: JWT_OPTIONS,
-        useFactory: jwtOptionsFactory,
-        deps: [StorageService],
-      },
-    }),
+    requestHookModule(),
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),

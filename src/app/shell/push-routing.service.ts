@@ -1,20 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppPlatformService } from '../platform/app-platform.service';
 import { PushPayload, PushService } from '../platform/push.service';
 import { SystemAlertService } from '../platform/system-alert.service';
-import { DeviceRegistration, DeviceService, FCM_TOKEN } from '../signin/device.service';
+import { DeviceService, FCM_TOKEN } from '../signin/device.service';
 import { StorageService } from '../signin/storage.service';
-import { UuidService } from '../signin/uuid.service';
 
 /** Where a notification that asks for the course list leads. */
 export const COURSES_IN_PROGRESS_ROUTE = '/folder-list-in-process';
 export const NOTIFICATION_ROUTE = 'show-notification';
-
-function describe(error: unknown): unknown {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? { status } : error;
-}
 
 /**
  * Push messages on a phone: the device's registration with the backend, the notification
@@ -26,9 +19,7 @@ export class PushRoutingService {
   private readonly push = inject(PushService);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
-  private readonly platform = inject(AppPlatformService);
   private readonly devices = inject(DeviceService);
-  private readonly uuid = inject(UuidService);
   private readonly systemAlert = inject(SystemAlertService);
 
   /** Set once the reader has allowed push messages in this run. */
@@ -97,26 +88,7 @@ export class PushRoutingService {
     this.storage
       .set(FCM_TOKEN, token)
       .catch((error: unknown) => console.error('The push token could not be stored', error));
-    void this.platform
-      .ready()
-      .then(async () => {
-        const registration: DeviceRegistration = {
-          device_id: await this.uuid.getDeviceId(),
-          registration_id: token,
-          active: true,
-        };
-        if (this.platform.is('android')) {
-          registration.type = 'android';
-        } else if (this.platform.is('ios')) {
-          registration.type = 'ios';
-        }
-        this.devices.add(registration).subscribe({
-          next: () => console.log('The device is registered for push messages'),
-          error: (error: unknown) =>
-            console.error('The device registration failed', describe(error)),
-        });
-      })
-      .catch((error: unknown) => console.error('The device registration failed', error));
+    this.devices.register(token);
   }
 
   private openLaunchNotification(payload: PushPayload | null): void {

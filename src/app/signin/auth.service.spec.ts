@@ -2,7 +2,6 @@ import { HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@a
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { JWT_OPTIONS, JwtModule } from '@auth0/angular-jwt';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { expiry, makeToken, provideFakePlatform, provideTestStore } from '../../testing/storage';
@@ -12,7 +11,7 @@ import { FakeDeviceIdService } from '../platform/device-id.service.fake';
 import { CartService } from '../services/cart.service';
 import { AuthService } from './auth.service';
 import { FCM_TOKEN } from './device.service';
-import { jwtOptionsFactory } from './jwt-options';
+import { requestHookModule } from './jwt-options';
 import { ProfileService } from './profile.service';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
 import { TimerService } from './timer.service';
@@ -47,15 +46,7 @@ describe('AuthService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [
-        JwtModule.forRoot({
-          jwtOptionsProvider: {
-            provide: JWT_OPTIONS,
-            useFactory: jwtOptionsFactory,
-            deps: [StorageService],
-          },
-        }),
-      ],
+      imports: [requestHookModule()],
       providers: [
         ...provideTestStore(),
         ...provideFakePlatform(),

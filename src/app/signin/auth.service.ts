@@ -3,15 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, concatMap, defer, tap } from 'rxjs';
 import { AppPlatformService } from '../platform/app-platform.service';
-import { backendUrl } from '../services/api';
+import { backendUrl, requestFailure } from '../services/api';
 import { CartService } from '../services/cart.service';
-import { DeviceRegistration, DeviceService, FCM_TOKEN } from './device.service';
+import { DeviceService, FCM_TOKEN } from './device.service';
 import { decodeToken, isExpired } from './jwt';
 import { ProfileService } from './profile.service';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
 import { TimerService } from './timer.service';
 import { UserService } from './user.service';
-import { UuidService } from './uuid.service';
 
 /** The token record of the e-mailed-code sign-in. */
 export interface CodeSignInToken {
@@ -61,7 +60,6 @@ export class AuthService {
   private readonly timer = inject(TimerService);
   private readonly devices = inject(DeviceService);
   private readonly cart = inject(CartService);
-  private readonly uuid = inject(UuidService);
   private readonly platform = inject(AppPlatformService);
   private readonly router = inject(Router);
 
@@ -205,10 +203,7 @@ export class AuthService {
     }
   }
 
-  /**
-   * Registers the device for push messages once the platform is ready, on a phone only. The
-   * request goes through the request hook, so it carries the token stored at that moment.
-   */
+  /** Registers the device for push messages with the stored push token, on a phone only. */
   sendDeviceToBack(): void {
     void this.platform
       .ready()
@@ -221,17 +216,7 @@ export class AuthService {
           // No push token yet: the root screen registers the device once it gets one.
           return;
         }
-        const registration: DeviceRegistration = {
-          device_id: await this.uuid.getDeviceId(),
-          registration_id: pushToken,
-          active: true,
-          type: this.platform.is('android') ? 'android' : 'ios',
-        };
-        this.devices.add(registration).subscribe({
-          next: () => console.log('The device is registered for push messages'),
-          error: (error: { status?: number }) =>
-            console.error('The device registration failed', { status: error?.status }),
-        });
+        this.devices.register(pushToken);
       })
       .catch((error: unknown) => console.error('The device registration failed', error));
   }
@@ -269,8 +254,8 @@ export class AuthService {
           void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
         }
       },
-      error: (error: { status?: number }) =>
-        console.error('The signed-in reader could not be fetched', { status: error?.status }),
+      error: (error: unknown) =>
+        console.error('The signed-in reader could not be fetched', requestFailure(error)),
     });
   }
 

@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { backendUrl } from '../services/api';
+import { AppPlatformService } from '../platform/app-platform.service';
+import { backendUrl, requestFailure } from '../services/api';
+import { UuidService } from './uuid.service';
 
 /** Global store key of the push registration token. */
 export const FCM_TOKEN = 'FCM_TOKEN';
@@ -21,9 +23,39 @@ export interface DeviceRegistration {
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
   private readonly http = inject(HttpClient);
+  private readonly platform = inject(AppPlatformService);
+  private readonly uuid = inject(UuidService);
 
   /** Sends the registration when subscribed; yields the backend's answer once, or fails. */
   add(registration: DeviceRegistration): Observable<unknown> {
     return this.http.post(backendUrl('mobile_api/devices/'), registration);
+  }
+
+  /**
+   * Once the platform is ready, registers this device with the push token. The request goes
+   * through the request hook, so it carries the access token stored at that moment; the
+   * outcome is only logged.
+   */
+  register(pushToken: string): void {
+    void this.platform
+      .ready()
+      .then(async () => {
+        const registration: DeviceRegistration = {
+          device_id: await this.uuid.getDeviceId(),
+          registration_id: pushToken,
+          active: true,
+        };
+        if (this.platform.is('android')) {
+          registration.type = 'android';
+        } else if (this.platform.is('ios')) {
+          registration.type = 'ios';
+        }
+        this.add(registration).subscribe({
+          next: () => console.log('The device is registered for push messages'),
+          error: (error: unknown) =>
+            console.error('The device registration failed', requestFailure(error)),
+        });
+      })
+      .catch((error: unknown) => console.error('The device registration failed', error));
   }
 }

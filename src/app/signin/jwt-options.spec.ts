@@ -1,11 +1,10 @@
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { JWT_OPTIONS, JwtModule } from '@auth0/angular-jwt';
 import { firstValueFrom } from 'rxjs';
 import { EnvironmentConfig } from '../shell/environment-config';
 import { expiry, makeToken, provideTestStore } from '../../testing/storage';
-import { DEVELOPMENT_HOST, jwtOptionsFactory } from './jwt-options';
+import { DEVELOPMENT_HOST, jwtOptionsFactory, requestHookModule } from './jwt-options';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
 
 const BASE = 'http://localhost:8000/';
@@ -18,15 +17,7 @@ describe('request hook', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [
-        JwtModule.forRoot({
-          jwtOptionsProvider: {
-            provide: JWT_OPTIONS,
-            useFactory: jwtOptionsFactory,
-            deps: [StorageService],
-          },
-        }),
-      ],
+      imports: [requestHookModule()],
       providers: [
         ...provideTestStore(),
         provideHttpClient(withInterceptorsFromDi()),

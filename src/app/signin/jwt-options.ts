@@ -1,5 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
-import { JwtConfig } from '@auth0/angular-jwt';
+import { ModuleWithProviders } from '@angular/core';
+import { JWT_OPTIONS, JwtConfig, JwtModule } from '@auth0/angular-jwt';
 import { environment } from '../../environments/environment';
 import { EnvironmentConfig } from '../shell/environment-config';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
@@ -36,4 +37,15 @@ export function jwtOptionsFactory(
     ],
     skipWhenExpired: true,
   };
+}
+
+/** The request hook, configured from the store; imported once by the root module. */
+export function requestHookModule(): ModuleWithProviders<JwtModule> {
+  return JwtModule.forRoot({
+    jwtOptionsProvider: {
+      provide: JWT_OPTIONS,
+      useFactory: jwtOptionsFactory,
+      deps: [StorageService],
+    },
+  });
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
+import { requestFailure } from '../services/api';
 import { tryDecodeToken } from './jwt';
 import { ProfileService } from './profile.service';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
@@ -46,11 +47,12 @@ export class TimerService {
           }
           this.interval = setInterval(() => this.time++, 1000);
         },
-        error: (error: { status?: number }) => {
+        error: (error: unknown) => {
           this.pendingReader = null;
-          console.error('The time in the app is not counted: the reader could not be fetched', {
-            status: error?.status,
-          });
+          console.error(
+            'The time in the app is not counted: the reader could not be fetched',
+            requestFailure(error),
+          );
         },
       });
     });

@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Interest, InterestsService } from '../../services/interests.service';
-import { DEFAULT_LANGUAGE } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../shell/app-startup.service';
 
 /** Time between the continue tap and leaving the screen. */
 export const CONTINUE_DELAY_MS = 200;
@@ -41,7 +41,7 @@ export class InterestsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const lang = this.translate.getFallbackLang() ?? DEFAULT_LANGUAGE;
+    const lang = interfaceLanguage(this.translate);
     this.interestsService
       .interests(lang)
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -1,7 +1,7 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
+import { ThemeService } from '../../shell/theme.service';
 
-/** The watermark picture of the page body's theme, read again on every redraw. */
+/** The watermark picture of the page's theme. */
 @Component({
   selector: 'app-watermark',
   template: `<img class="watermark" [src]="picture()" alt="" />`,
@@ -20,11 +20,11 @@ import { Component, inject } from '@angular/core';
   standalone: false,
 })
 export class WatermarkComponent {
-  private readonly document = inject(DOCUMENT);
+  private readonly theme = inject(ThemeService);
 
   /** Whether the page body carries the dark theme. */
   isDark(): boolean {
-    return this.document.body.getAttribute('data-theme') === 'dark';
+    return this.theme.dark();
   }
 
   picture(): string {
