@@ -479,12 +479,16 @@ describe('AppComponent', () => {
       expect(polls()).toBe(1);
     });
 
-    it('counts no tick while the stored value is not a token', async () => {
+    it('counts no tick while the stored value is not a token, yet follows pause and resume', async () => {
       auth.valid = new Error('not a token');
       await create();
       await settle(5000);
       expect(polls()).toBe(0);
-      expect(timer.startTimer).not.toHaveBeenCalled();
+      expect(users.getUser).not.toHaveBeenCalled();
+      // The counter itself counts nothing without a token; it is wired for a later sign-in.
+      expect(timer.startTimer).toHaveBeenCalledTimes(1);
+      platform.pause$.next();
+      expect(timer.stopTimer).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -215,28 +215,23 @@ export class AppComponent implements AfterViewInit {
 
   /** Fetches the reader when signed in and drives the time-in-app counter. */
   timeTracing(): void {
-    this.auth
-      .tokenValid()
-      .then(async (valid) => {
-        await this.platform.ready();
-        if (valid) {
-          this.fetchUser('The reader at start');
-        }
-        if (this.timer.interval === null) {
-          this.timer.startTimer();
-        }
-        this.platform.pause$
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe(() => this.timer.stopTimer());
-        this.platform.resume$
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe(() => this.timer.startTimer());
-      })
-      .catch((error: unknown) =>
-        console.error('The stored token could not be read; the time in the app is not counted', {
-          error: error instanceof Error ? error.message : 'unknown',
-        }),
-      );
+    // An unreadable stored value counts as signed out; pause and resume are wired all the same,
+    // so a reader who signs in later in this run still gets the time posted on pause.
+    void this.auth.isSignedIn().then(async (valid) => {
+      await this.platform.ready();
+      if (valid) {
+        this.fetchUser('The reader at start');
+      }
+      if (this.timer.interval === null) {
+        this.timer.startTimer();
+      }
+      this.platform.pause$
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.timer.stopTimer());
+      this.platform.resume$
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.timer.startTimer());
+    });
   }
 
   setAvatar(): void {
