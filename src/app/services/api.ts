@@ -49,6 +49,11 @@ export function backendUrl(path: string, base = environment.url): string {
   return base + path;
 }
 
+/** An address under "mobile_api/" without a language segment, as every write but a few uses. */
+export function apiUrl(path: string, base = environment.url): string {
+  return backendUrl('mobile_api/' + path, base);
+}
+
 /**
  * A content address: base URL, then the language code and "/" unless the language is
  * exactly "ru", then "mobile_api/" and the path.

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { contentUrl, queryParams } from './api';
+import { QueryValue, contentUrl, queryParams, segment } from './api';
 import { Hint } from './folders.service';
 import { PagedList } from './paged-list';
 
@@ -19,15 +19,130 @@ export interface Book {
   all_texts_count?: number;
 }
 
+/** A catalogue category. */
+export interface BookCategory {
+  id: number;
+  name: string;
+}
+
+/** A chapter: a run of `CHAPTER_SIZE` texts of a book, as `bookTexts` answers it. */
+export type Chapter = PagedList<Hint>;
+
+/** Number of texts in a chapter. */
+export const CHAPTER_SIZE = 50;
+
+/** The chapter number that stands for a book's forewords (its `texts`). */
+export const FOREWORDS_CHAPTER = -1;
+
+/** Offset of the first text of chapter `chapter` (counted from 0). */
+export function chapterOffset(chapter: number): number {
+  return CHAPTER_SIZE * chapter;
+}
+
+/** Number of chapters of a book: its texts divided by the chapter size, rounded up. */
+export function chapterCount(book: Pick<Book, 'all_texts_count'>): number {
+  return Math.ceil((book.all_texts_count ?? 0) / CHAPTER_SIZE);
+}
+
 /** The publisher's book catalogue. */
 @Injectable({ providedIn: 'root' })
 export class BooksService {
   private readonly http = inject(HttpClient);
 
+  /** The books. */
+  loadBooks(lang: string): Observable<PagedList<Book>> {
+    return this.http.get<PagedList<Book>>(contentUrl(lang, 'books/'));
+  }
+
+  /** The catalogue categories. */
+  loadBooksCategories(lang: string): Observable<PagedList<BookCategory>> {
+    return this.http.get<PagedList<BookCategory>>(contentUrl(lang, 'books-categories/'));
+  }
+
+  /** One category. */
+  categoryDetail(lang: string, id: number): Observable<BookCategory> {
+    return this.http.get<BookCategory>(contentUrl(lang, `books-categories/${segment(id)}/`));
+  }
+
+  /** A page of the books of one category. */
+  loadBooksFromCategory(
+    lang: string,
+    categoryId: number,
+    limit: number,
+    offset: number,
+  ): Observable<PagedList<Book>> {
+    return this.allBooks(lang, { af_category: categoryId, limit, offset });
+  }
+
+  /** A page of the books recommended for the reader's interests. */
+  loadBooksForUserInterests(
+    lang: string,
+    limit: number,
+    offset: number,
+  ): Observable<PagedList<Book>> {
+    return this.allBooks(lang, { recommendations: '1', limit, offset });
+  }
+
+  /** A page of the books of one interest. */
+  loadBooksFromInterest(
+    lang: string,
+    interestId: number,
+    limit: number,
+    offset: number,
+  ): Observable<PagedList<Book>> {
+    return this.allBooks(lang, { interest: interestId, limit, offset });
+  }
+
+  /** A page of the books found by a search term. */
+  searchBooks(
+    lang: string,
+    term: string,
+    limit: number,
+    offset: number,
+  ): Observable<PagedList<Book>> {
+    return this.allBooks(lang, { search: term, limit, offset });
+  }
+
   /** The books chosen for this reader by their psychologist. */
   loadBooksMyPsychologist(lang: string): Observable<PagedList<Book>> {
+    return this.allBooks(lang, { 'user-recommendations': '1' });
+  }
+
+  /** Books filtered by the given query (interest_books, ...). */
+  loadInterestsBooks(
+    lang: string,
+    params: Record<string, QueryValue> = {},
+  ): Observable<PagedList<Book>> {
+    return this.allBooks(lang, params);
+  }
+
+  /** The books among `ids` that hold texts the reader likes. */
+  loadBooksWhereUserHaveLikes(
+    lang: string,
+    limit: number,
+    offset: number,
+    ids: number[],
+  ): Observable<PagedList<Book>> {
+    return this.http.get<PagedList<Book>>(contentUrl(lang, 'all-books-where-user-have-likes/'), {
+      params: queryParams({ limit, offset, booksIds: ids.join(',') }),
+    });
+  }
+
+  /** One book, with its forewords and the number of its texts. */
+  bookDetail(lang: string, id: number): Observable<Book> {
+    return this.http.get<Book>(contentUrl(lang, `all_books/${segment(id)}/`));
+  }
+
+  /** The chapter of a book that starts at `offset` (see `chapterOffset`). */
+  bookTexts(lang: string, offset: number, bookId: number): Observable<Chapter> {
+    return this.http.get<Chapter>(contentUrl(lang, `all_books/${segment(bookId)}/texts/`), {
+      params: queryParams({ limit: String(CHAPTER_SIZE), offset }),
+    });
+  }
+
+  private allBooks(lang: string, params: Record<string, QueryValue>): Observable<PagedList<Book>> {
     return this.http.get<PagedList<Book>>(contentUrl(lang, 'all_books/'), {
-      params: queryParams({ 'user-recommendations': '1' }),
+      params: queryParams(params),
     });
   }
 }

@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { QueryValue, contentUrl, queryParams } from './api';
+import { QueryValue, apiUrl, contentUrl, queryParams, segment } from './api';
+import type { PersonalFolder } from './likes.service';
 import { PagedList } from './paged-list';
 
 /** One picture of a text or folder. */
@@ -23,7 +24,8 @@ export interface Lesson {
 
 /** The reader's progress on one course. */
 export interface CourseProgress {
-  id: number;
+  /** Absent on a record the server has not stored yet; such a record cannot be updated. */
+  id?: number | null;
   folder: number;
   unlocked: boolean;
   in_process: boolean;
@@ -58,15 +60,205 @@ export interface Hint {
   votes_count: number;
 }
 
-/** Server folders: courses, content folders and their texts. */
+/** The state of one course day; any other value counts as locked. */
+export const CourseDayStatus = {
+  Locked: 0,
+  InProgress: 1,
+  Finished: 2,
+} as const;
+export type CourseDayStatus = (typeof CourseDayStatus)[keyof typeof CourseDayStatus];
+
+/** One entry of a course's day list; the day number is its position plus one. */
+export interface CourseDay {
+  name: string;
+  status: string;
+  status_code: CourseDayStatus;
+}
+
+/** A personal folder as listed for one text, with whether the text is in it. */
+export type PersonalFolderForText = PersonalFolder & { text_in_folder: boolean };
+
+/** Fixed server folders whose texts the promo screens and the gift section show. */
+const BOOKS_ANNOUNCEMENT_FOLDER = 787;
+const COURSES_ANNOUNCEMENT_FOLDER = 790;
+const GIFT_BOOKS_FOLDER = 95;
+
+/** Server folders: courses, content folders, their days and texts, and the reader's folders. */
 @Injectable({ providedIn: 'root' })
 export class FoldersService {
   private readonly http = inject(HttpClient);
 
   /** Folders filtered by the given query (user_folders, interest, recommendations, ...). */
   folders(lang: string, params: Record<string, QueryValue> = {}): Observable<PagedList<Folder>> {
-    return this.http.get<PagedList<Folder>>(contentUrl(lang, 'folders/'), {
+    return this.pagedFolders(lang, 'folders/', params);
+  }
+
+  /** The courses the reader has in progress. */
+  foldersInProgress(
+    lang: string,
+    params: Record<string, QueryValue> = {},
+  ): Observable<PagedList<Folder>> {
+    return this.pagedFolders(lang, 'folders/courses_in_progress/', params);
+  }
+
+  /** The courses recommended to the reader. */
+  foldersRecommendations(
+    lang: string,
+    params: Record<string, QueryValue> = {},
+  ): Observable<PagedList<Folder>> {
+    return this.pagedFolders(lang, 'folders/courses_recommendations/', params);
+  }
+
+  /** The other courses. */
+  foldersOther(
+    lang: string,
+    params: Record<string, QueryValue> = {},
+  ): Observable<PagedList<Folder>> {
+    return this.pagedFolders(lang, 'folders/courses_other/', params);
+  }
+
+  /** The day list of a course. */
+  foldersDays(lang: string, folderId: number): Observable<CourseDay[]> {
+    return this.http.get<CourseDay[]>(contentUrl(lang, `folders/${segment(folderId)}/days/`));
+  }
+
+  /** One folder. */
+  folder(lang: string, id: number): Observable<Folder> {
+    return this.http.get<Folder>(contentUrl(lang, `folders/${segment(id)}/`));
+  }
+
+  /** A page of a folder's texts. The folder id comes first here. */
+  getFolderHints(
+    folderId: number,
+    lang: string,
+    limit: number,
+    offset: number,
+  ): Observable<PagedList<Hint>> {
+    return this.pagedTexts(lang, `folders/${segment(folderId)}/texts/`, limit, offset);
+  }
+
+  /** The announcement folder of the books promo. */
+  getBookAnnouncement(lang: string): Observable<Folder> {
+    return this.http.get<Folder>(contentUrl(lang, 'folders/announcement/'));
+  }
+
+  /** A page of the books promo's texts. */
+  getAnnouncementTexts(lang: string, limit: number, offset: number): Observable<PagedList<Hint>> {
+    return this.getFolderHints(BOOKS_ANNOUNCEMENT_FOLDER, lang, limit, offset);
+  }
+
+  /** The announcement folder of the course promo. */
+  getCourseAnnouncement(lang: string): Observable<Folder> {
+    return this.http.get<Folder>(contentUrl(lang, 'folders/courses_announcement/'));
+  }
+
+  /** A page of the course promo's texts. */
+  getCourseAnnouncementTexts(
+    lang: string,
+    limit: number,
+    offset: number,
+  ): Observable<PagedList<Hint>> {
+    return this.getFolderHints(COURSES_ANNOUNCEMENT_FOLDER, lang, limit, offset);
+  }
+
+  /** A page of the gift books section's texts. */
+  getGiftBooks(lang: string, limit: number, offset: number): Observable<PagedList<Hint>> {
+    return this.getFolderHints(GIFT_BOOKS_FOLDER, lang, limit, offset);
+  }
+
+  /** The courses among `ids` that hold texts the reader likes. */
+  foldersWhereUserHaveLikes(
+    lang: string,
+    limit: number,
+    offset: number,
+    ids: number[] = [],
+  ): Observable<PagedList<Folder>> {
+    return this.http.get<PagedList<Folder>>(
+      contentUrl(lang, 'all-folders-where-user-have-likes/'),
+      {
+        params: queryParams({ limit, offset, foldersIds: ids.join(',') }),
+      },
+    );
+  }
+
+  /** Every personal folder of the reader, each telling whether the text is in it (no envelope). */
+  foldersForText(
+    lang: string,
+    textId: number,
+    limit: number,
+    offset: number,
+  ): Observable<PersonalFolderForText[]> {
+    return this.http.get<PersonalFolderForText[]>(
+      contentUrl(lang, `personal-folders/text-in-folders/${segment(textId)}/`),
+      { params: queryParams({ limit, offset }) },
+    );
+  }
+
+  /** A page of a personal folder's texts, in the folder's order. */
+  folderTexts(
+    lang: string,
+    folderId: number,
+    limit: number,
+    offset: number,
+  ): Observable<PagedList<Hint>> {
+    return this.pagedTexts(lang, `personal-folders/${segment(folderId)}/texts/`, limit, offset);
+  }
+
+  /** One personal folder. */
+  personalFolder(lang: string, id: number): Observable<PersonalFolder> {
+    return this.http.get<PersonalFolder>(contentUrl(lang, `personal-folders/${segment(id)}/`));
+  }
+
+  /** Full-text search over all texts (search, limit, offset and af_book for one book). */
+  searchTexts(lang: string, params: Record<string, QueryValue> = {}): Observable<PagedList<Hint>> {
+    return this.http.get<PagedList<Hint>>(contentUrl(lang, 'all-texts/'), {
       params: queryParams(params),
+    });
+  }
+
+  /** Puts a text into a personal folder, or takes it out when it is there. */
+  addOrDeleteTextToFolder(folderId: number, textId: number): Observable<unknown> {
+    return this.http.post(
+      apiUrl(`personal-folders/${segment(folderId)}/toggle-text-to-folder/${segment(textId)}/`),
+      {},
+    );
+  }
+
+  /** Files a text into one of the report folders (794 or 796). */
+  addTextToFolder(textId: number, folderId: number): Observable<unknown> {
+    return this.http.post(
+      apiUrl(`add_text_to_folder_794/${segment(textId)}/${segment(folderId)}/`),
+      {},
+    );
+  }
+
+  /** Moves a text to the top of a personal folder. */
+  updatePersonalFolderWeight(folderId: number, textId: number): Observable<unknown> {
+    return this.http.post(
+      apiUrl('create-or-delete-personal-folder/'),
+      { folder: folderId, text: textId },
+      { params: queryParams({ update: 1 }) },
+    );
+  }
+
+  private pagedFolders(
+    lang: string,
+    path: string,
+    params: Record<string, QueryValue>,
+  ): Observable<PagedList<Folder>> {
+    return this.http.get<PagedList<Folder>>(contentUrl(lang, path), {
+      params: queryParams(params),
+    });
+  }
+
+  private pagedTexts(
+    lang: string,
+    path: string,
+    limit: number,
+    offset: number,
+  ): Observable<PagedList<Hint>> {
+    return this.http.get<PagedList<Hint>>(contentUrl(lang, path), {
+      params: queryParams({ limit, offset }),
     });
   }
 }
