@@ -1,9 +1,206 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { StorageService } from '../signin/storage.service';
+import { backendUrl, queryParams } from './api';
+import { PagedList } from './paged-list';
 
-/** The print cart; for now only its published number of entries, the cart operations follow. */
+/** What kind of thing a cart entry asks to print. */
+export type CartItemType =
+  | 'userFolder'
+  | 'userFavorites'
+  | 'userFavoritesFromBook'
+  | 'userFavoritesFromFolder'
+  | 'Course'
+  | 'Book';
+
+/** One entry of the cart and of an order. */
+export interface CartItem {
+  item_type: CartItemType;
+  /** Id of the personal folder, course or book; absent for all of the reader's favourites. */
+  item_id?: number;
+  name: string;
+  /** Rich text. */
+  description: string;
+}
+
+/** A print order as the backend returns it. */
+export interface Order {
+  created: string;
+  /** The reader's description, rich text. */
+  desc: string;
+  items: CartItem[];
+}
+
+/** The per-user store key of the cart. */
+export const CART_KEY = 'CART';
+/** Delay between the service's creation and its first reading of the cart count. */
+export const FIRST_COUNT_DELAY_MS = 200;
+export const CART_TOAST_DURATION_MS = 2000;
+
+export type CartToastColour = 'success' | 'danger';
+
+/** Two entries stand for the same thing when both id and type are strictly equal. */
+export function sameCartThing(a: Pick<CartItem, 'item_id' | 'item_type'>, b: CartItem): boolean {
+  return a.item_id === b.item_id && a.item_type === b.item_type;
+}
+
+/**
+ * The signed-in reader's print cart, kept on the device under the per-user key "CART" (oldest
+ * entry first), and the reader's print orders on the backend.
+ *
+ * Every cart operation reads the stored list and may write it back, so operations run one at a
+ * time in the order they were called: each reads the cart only after the one before it has
+ * finished. An operation that fails (its own result is rejected) does not hold up the next.
+ * Each operation publishes the resulting number of entries on `cartCountSubject`; a cart that
+ * was never stored, or no signed-in reader, publishes no number.
+ */
 @Injectable({ providedIn: 'root' })
 export class CartService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  // The service is created at start-up together with the sign-in service; the overlay and
+  // the text tables are looked up only when a toast is shown.
+  private readonly injector = inject(Injector);
+
+  readonly CART_KEY = CART_KEY;
   /** Number of entries in the signed-in reader's cart; 0 at start and after sign-out. */
-  readonly cartCountSubject = new BehaviorSubject<number>(0);
+  readonly cartCountSubject = new BehaviorSubject<number | undefined>(0);
+
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    const firstCount = setTimeout(() => this.refreshCount(), FIRST_COUNT_DELAY_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(firstCount));
+  }
+
+  /**
+   * Appends the item unless the same thing is in the cart already, shows the "added" toast in
+   * either case and publishes the count. Resolves to the cart; with nobody signed in it changes
+   * and shows nothing and resolves to an empty list.
+   */
+  addToCart(item: CartItem): Promise<CartItem[]> {
+    return this.enqueue(() => this.add(item));
+  }
+
+  /**
+   * Takes out the first entry for the same thing, shows the "removed" toast (also when there
+   * was none) and publishes the count. Resolves to the cart; when no cart is stored, to an
+   * empty list with no toast and nothing published.
+   */
+  removeFromCart(item: CartItem): Promise<CartItem[]> {
+    return this.enqueue(() => this.remove(item));
+  }
+
+  /** Takes the thing out when it is in the cart, otherwise adds it: one operation. */
+  toggleInCart(item: CartItem): Promise<CartItem[]> {
+    return this.enqueue(async () =>
+      (await this.holds(item.item_id, item.item_type)) ? this.remove(item) : this.add(item),
+    );
+  }
+
+  /** Whether the stored cart holds an entry with exactly this id and type. */
+  inCart(id: CartItem['item_id'], type: CartItemType): Promise<boolean> {
+    return this.enqueue(() => this.holds(id, type));
+  }
+
+  /** The stored cart, or undefined when none; publishes its length. */
+  cart(): Promise<CartItem[] | undefined> {
+    return this.enqueue(async () => {
+      const list = await this.read();
+      this.cartCountSubject.next(list?.length);
+      return list;
+    });
+  }
+
+  /** Stores an empty cart and publishes 0. */
+  clearCurrentCart(): Promise<void> {
+    return this.enqueue(async () => {
+      await this.storage.userSet(CART_KEY, []);
+      this.cartCountSubject.next(0);
+    });
+  }
+
+  /** Reads the cart again for its count; a failure is only logged. */
+  refreshCount(): void {
+    this.cart().catch((error: unknown) => console.error('The cart could not be read', error));
+  }
+
+  /** Sends a print order; the answer is not read. */
+  createOrder(desc: string, items: CartItem[]): Observable<unknown> {
+    return this.http.post(backendUrl('mobile_api/order/'), { desc, items });
+  }
+
+  /** One page of the reader's past orders, in the server's order. */
+  myOrders(limit: number, offset: number): Observable<PagedList<Order>> {
+    return this.http.get<PagedList<Order>>(backendUrl('mobile_api/order/'), {
+      params: queryParams({ limit, offset }),
+    });
+  }
+
+  /** Shows a message at the top of the screen for 2000 ms; resolves once it is shown. */
+  async cartToast(message: string, colour: CartToastColour): Promise<void> {
+    const toast = await this.injector.get(ToastController).create({
+      message,
+      duration: CART_TOAST_DURATION_MS,
+      position: 'top',
+      color: colour,
+    });
+    await toast.present();
+  }
+
+  private async add(item: CartItem): Promise<CartItem[]> {
+    let list = await this.read();
+    if (list === undefined) {
+      await this.storage.userSet(CART_KEY, []);
+      list = await this.read();
+      if (list === undefined) {
+        // Nobody is signed in: there is no cart to add to.
+        return [];
+      }
+    }
+    if (!list.some((entry) => sameCartThing(item, entry))) {
+      list = [...list, item];
+      await this.storage.userSet(CART_KEY, list);
+    }
+    await this.cartToast(await this.text('CART_PRODUCT_ADDED'), 'success');
+    this.cartCountSubject.next(list.length);
+    return list;
+  }
+
+  private async remove(item: CartItem): Promise<CartItem[]> {
+    const list = await this.read();
+    if (list === undefined) {
+      return [];
+    }
+    const index = list.findIndex((entry) => sameCartThing(item, entry));
+    if (index >= 0) {
+      list.splice(index, 1);
+      await this.storage.userSet(CART_KEY, list);
+    }
+    await this.cartToast(await this.text('CART_PRODUCT_REMOVED'), 'danger');
+    this.cartCountSubject.next(list.length);
+    return list;
+  }
+
+  private async holds(id: CartItem['item_id'], type: CartItemType): Promise<boolean> {
+    const list = await this.read();
+    return list?.some((entry) => sameCartThing({ item_id: id, item_type: type }, entry)) ?? false;
+  }
+
+  private async read(): Promise<CartItem[] | undefined> {
+    return (await this.storage.userGet<CartItem[]>(CART_KEY)) ?? undefined;
+  }
+
+  private text(key: string): Promise<string> {
+    return firstValueFrom(this.injector.get(TranslateService).get(key)) as Promise<string>;
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
 }

@@ -338,6 +338,56 @@ describe('AuthService', () => {
     });
   });
 
+  describe('cart count after a sign-in', () => {
+    it.each<[string, (a: AuthService) => void, string, object, string | null]>([
+      [
+        'password',
+        (a) => void a.login({ email: 'a@example.com', password: 'pw' }).subscribe(),
+        `${API}/dj-rest-auth/login/`,
+        { access_token: tokenOf(42) },
+        ME,
+      ],
+      [
+        'Google',
+        (a) => void a.loginGoogle('google-token').subscribe(),
+        `${API}/social-login/google/`,
+        { access_token: tokenOf(42) },
+        ME,
+      ],
+      [
+        'registration',
+        (a) =>
+          void a.register({ email: 'b@example.com', password1: 'p', password2: 'p' }).subscribe(),
+        `${API}/dj-rest-auth/registration/`,
+        { access_token: tokenOf(42) },
+        null,
+      ],
+      [
+        'e-mailed code',
+        (a) => void a.loginWithEmailAndCode('a@example.com', '123456').subscribe(),
+        `${API}/user/login_with_email_and_verify_code/`,
+        { token: { access: tokenOf(42) } },
+        null,
+      ],
+    ])(
+      "%s: the badge shows the signed-in reader's cart, not the last count",
+      async (_case, signIn, url, answer, me) => {
+        const cart = TestBed.inject(CartService);
+        // Past the first count of start-up, which nobody signed in sees as no number.
+        await vi.waitFor(() => expect(cart.cartCountSubject.value).toBeUndefined());
+        await store.set('42_CART', [{ item_type: 'Book', item_id: 1, name: 'B', description: '' }]);
+        await store.set(ACCESS_TOKEN, tokenOf(7));
+        auth.logout();
+        expect(cart.cartCountSubject.value).toBe(0);
+
+        signIn(auth);
+        (await next(url)).flush(answer);
+        await vi.waitFor(() => expect(cart.cartCountSubject.value).toBe(1));
+        if (me) (await next(me)).flush(completeReader(42));
+      },
+    );
+  });
+
   describe('sign-out', () => {
     it('posts the time in the app with the old token, then forgets the token and the reader', async () => {
       const timer = TestBed.inject(TimerService);

@@ -81,6 +81,7 @@ export class AuthService {
           const stored = this.storeToken(token);
           this.authSubject.next(true);
           await stored;
+          this.cart.refreshCount();
         }
         return answer;
       }),
@@ -89,8 +90,8 @@ export class AuthService {
 
   /**
    * Signs in by e-mail and password. The caller gets the answer as soon as it arrives; the
-   * token is then stored, the device registered, the reader fetched, the counter started and
-   * the course promo opened.
+   * token is then stored, the device registered, the cart count read for this reader, the
+   * reader fetched, the counter started and the course promo opened.
    */
   login(form: LoginForm): Observable<AuthTokenResponse> {
     return this.signInPost('/dj-rest-auth/login/', form).pipe(
@@ -152,6 +153,7 @@ export class AuthService {
         await this.storeToken(token);
         this.sendDeviceToBack();
         this.authSubject.next(true);
+        this.cart.refreshCount();
         return record;
       }),
     );
@@ -244,6 +246,7 @@ export class AuthService {
     }
     this.sendDeviceToBack();
     this.authSubject.next(true);
+    this.cart.refreshCount();
     if (kind === 'google') {
       void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
     }
