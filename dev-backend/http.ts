@@ -112,3 +112,66 @@ export function notFound(res: Response): void {
 export function contains(haystack: string, needle: string): boolean {
   return haystack.toLowerCase().includes(needle.toLowerCase());
 }
+
+/** A whole number given as a number or as decimal digits, or null. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  return typeof value === 'string' ? parseId(value.trim()) : null;
+}
+
+/** A required id or count field; records the message and gives undefined when unusable. */
+export function requiredWhole(
+  body: Record<string, unknown>,
+  field: string,
+  errors: FormErrors,
+): number | undefined {
+  const value = body[field];
+  if (value === undefined || value === '') errors.add(field, 'This field is required.');
+  else if (value === null) errors.add(field, 'This field may not be null.');
+  else {
+    const number = wholeNumber(value);
+    if (number !== null) return number;
+    errors.add(field, 'A valid integer is required.');
+  }
+  return undefined;
+}
+
+/** An optional true/false field: undefined when absent. */
+export function optionalBoolean(
+  body: Record<string, unknown>,
+  field: string,
+  errors: FormErrors,
+): boolean | undefined {
+  const value = body[field];
+  if (value === undefined) return undefined;
+  if (typeof value === 'boolean') return value;
+  errors.add(field, 'Must be a valid boolean.');
+  return undefined;
+}
+
+/** Whether a query flag such as `user_folders=1` is on. */
+export function flagSet(req: Request, name: string): boolean {
+  const value = queryText(req, name);
+  return value === '1' || value === 'true';
+}
+
+/** A numeric query value: undefined when absent, null when it is not a whole number. */
+export function queryNumber(req: Request, name: string): number | null | undefined {
+  const text = queryText(req, name);
+  return text === undefined ? undefined : parseId(text.trim());
+}
+
+/** Ids written as a comma list ("3,7,12"); blanks and pieces that are not ids are left out. */
+export function idList(text: string | undefined): number[] {
+  return (text ?? '')
+    .split(',')
+    .map((piece) => parseId(piece.trim()))
+    .filter((id): id is number => id !== null);
+}
+
+/** The part of a plain (not paged) list chosen by the query's `limit` and `offset`. */
+export function sliceByQuery<T>(req: Request, items: readonly T[]): T[] {
+  const limit = queryNumber(req, 'limit');
+  const offset = queryNumber(req, 'offset') ?? 0;
+  return items.slice(offset, typeof limit === 'number' && limit > 0 ? offset + limit : undefined);
+}

@@ -144,6 +144,15 @@ export const SEED_LIKES: Readonly<Record<number, readonly number[]>> = {
   101: [1, 2, 4],
   102: [3],
   103: [1, 2, 3, 4, 5],
+  105: [1],
+  201: [1, 2],
+  203: [1],
+  1001: [1],
+  1901: [4],
+  3101: [1, 2, 4],
+  3102: [1],
+  3151: [1],
+  3401: [1, 2],
 };
 
 export const INTERESTS: Readonly<Record<Lang, readonly { id: number; name: string }[]>> = {
@@ -180,81 +189,6 @@ export const MENU: Readonly<Record<Lang, readonly { name: string; url: string }[
     { name: 'Support', url: 'https://example.org/en/support/' },
   ],
 };
-
-export interface SeedFolder {
-  id: number;
-  title: Record<Lang, string>;
-  text: Record<Lang, string>;
-  quantity: number;
-  texts_for_day: number;
-  is_recommended: boolean;
-  /** Whether the course has a picture for the end-of-day meditation. */
-  meditation: boolean;
-}
-
-export const FOLDERS: readonly SeedFolder[] = [
-  {
-    id: 11,
-    title: { ru: 'Утренние ритуалы', en: 'Morning rituals' },
-    text: {
-      ru: '<p>Десять дней коротких упражнений, с которых удобно начинать утро.</p>',
-      en: '<p>Ten days of short exercises to start the morning with.</p>',
-    },
-    quantity: 10,
-    texts_for_day: 3,
-    is_recommended: true,
-    meditation: true,
-  },
-  {
-    id: 12,
-    title: { ru: 'Уверенность в себе', en: 'Self-confidence' },
-    text: {
-      ru: '<p>Две недели практики: маленькие шаги и ежедневные заметки.</p>',
-      en: '<p>Two weeks of practice: small steps and daily notes.</p>',
-    },
-    quantity: 14,
-    texts_for_day: 5,
-    is_recommended: false,
-    meditation: false,
-  },
-  {
-    id: 13,
-    title: { ru: 'Спокойствие каждый день', en: 'Calm every day' },
-    text: {
-      ru: '<p>Неделя простых дыхательных и письменных практик.</p>',
-      en: '<p>A week of simple breathing and writing practices.</p>',
-    },
-    quantity: 7,
-    texts_for_day: 0,
-    is_recommended: true,
-    meditation: true,
-  },
-];
-
-export interface SeedBook {
-  id: number;
-  title: Record<Lang, string>;
-  text: Record<Lang, string>;
-}
-
-export const BOOKS: readonly SeedBook[] = [
-  {
-    id: 31,
-    title: { ru: 'Книга о внимании', en: 'A book on attention' },
-    text: {
-      ru: '<p>О том, как замечать важное и отпускать лишнее.</p>',
-      en: '<p>On noticing what matters and letting the rest go.</p>',
-    },
-  },
-  {
-    id: 32,
-    title: { ru: 'Путь к цели', en: 'The road to a goal' },
-    text: {
-      ru: '<p>Практическое руководство по постановке целей.</p>',
-      en: '<p>A practical guide to setting goals.</p>',
-    },
-  },
-];
 
 /** Server background pictures offered by the settings gallery. */
 export const BACKGROUND_IMAGE_IDS: readonly number[] = [1, 2, 3, 4, 5];

@@ -1,6 +1,16 @@
 import { hashPasswordSync } from './passwords.js';
+import { chapterTextsOfBook } from './catalog.js';
 import { SEED_AVATARS, SEED_LIKES, SEED_READERS, SEED_SUBSCRIPTIONS } from './seed.js';
 import type { SeedProfile } from './seed.js';
+import {
+  BOOK_33_LIKES_OF_READER_5,
+  SEED_COURSE_PROGRESS,
+  SEED_LESSONS,
+  SEED_ORDERS,
+  SEED_PERSONAL_FOLDERS,
+  SEED_RECOMMENDATIONS,
+} from './seed-content.js';
+import type { SeedCartItem } from './seed-content.js';
 
 export type Profile = SeedProfile;
 
@@ -43,16 +53,97 @@ export interface Device {
   type?: string;
 }
 
+/** A reader's like of a text or of a personal folder. */
+export interface Like {
+  reader: number;
+  target: number;
+}
+
+export interface PersonalFolder {
+  id: number;
+  owner: number;
+  name: string;
+  description: string;
+  public: boolean;
+  /** Text ids, top of the folder first. */
+  texts: number[];
+}
+
+export interface Recommendation {
+  id: number;
+  from_user: number;
+  to_user: number;
+  folder: number;
+}
+
+export interface CourseProgress {
+  id: number;
+  reader: number;
+  folder: number;
+  unlocked: boolean;
+  in_process: boolean;
+}
+
+export interface Lesson {
+  id: number;
+  /** Id of the course progress record. */
+  course: number;
+  number: number;
+  date_of_lesson: string;
+  progress_time: number;
+  finished: boolean;
+}
+
+export type CartItem = SeedCartItem;
+
+export interface Order {
+  id: number;
+  owner: number;
+  created: string;
+  desc: string;
+  items: CartItem[];
+}
+
 export interface State {
   readers: Map<number, Reader>;
   avatars: Avatar[];
   subscriptions: Subscription[];
-  /** Text id → ids of the readers who like it. */
-  likes: Map<number, number[]>;
+  /** Likes of texts, oldest first. */
+  likes: Like[];
+  /** Likes of personal folders. */
+  folderLikes: Like[];
+  personalFolders: PersonalFolder[];
+  recommendations: Recommendation[];
+  courseProgress: CourseProgress[];
+  lessons: Lesson[];
+  orders: Order[];
+  /** Report folder id → the ids of the texts filed into it, in filing order. */
+  reports: Map<number, number[]>;
   devices: Device[];
   /** Lower-cased e-mail → the last code sent to it. */
   emailCodes: Map<string, string>;
-  nextId: { reader: number; avatar: number; subscription: number; device: number };
+  nextId: {
+    reader: number;
+    avatar: number;
+    subscription: number;
+    device: number;
+    personalFolder: number;
+    recommendation: number;
+    courseProgress: number;
+    lesson: number;
+    order: number;
+  };
+}
+
+function seedLikes(): Like[] {
+  const likes = Object.entries(SEED_LIKES).flatMap(([text, readers]) =>
+    readers.map((reader) => ({ reader, target: Number(text) })),
+  );
+  // Reader 5 stands at the cap of liked texts.
+  for (const text of chapterTextsOfBook(33).slice(0, BOOK_33_LIKES_OF_READER_5)) {
+    likes.push({ reader: 5, target: text.id });
+  }
+  return likes;
 }
 
 // Hashing is slow on purpose, so the seed passwords are hashed once per process.
@@ -84,7 +175,26 @@ function seedState(): State {
     readers,
     avatars: SEED_AVATARS.map((a) => ({ ...a })),
     subscriptions: SEED_SUBSCRIPTIONS.map((s) => ({ ...s })),
-    likes: new Map(Object.entries(SEED_LIKES).map(([text, users]) => [Number(text), [...users]])),
+    likes: seedLikes(),
+    folderLikes: SEED_PERSONAL_FOLDERS.flatMap((f) =>
+      f.likedBy.map((reader) => ({ reader, target: f.id })),
+    ),
+    personalFolders: SEED_PERSONAL_FOLDERS.map((f) => ({
+      id: f.id,
+      owner: f.owner,
+      name: f.name,
+      description: f.description,
+      public: f.public,
+      texts: [...f.texts],
+    })),
+    recommendations: SEED_RECOMMENDATIONS.map((r) => ({ ...r })),
+    courseProgress: SEED_COURSE_PROGRESS.map((c) => ({ ...c })),
+    lessons: SEED_LESSONS.map((l) => ({ ...l })),
+    orders: SEED_ORDERS.map((o) => ({ ...o, items: o.items.map((i) => ({ ...i })) })),
+    reports: new Map([
+      [794, []],
+      [796, []],
+    ]),
     devices: [],
     emailCodes: new Map(),
     nextId: {
@@ -92,6 +202,11 @@ function seedState(): State {
       avatar: maxId(SEED_AVATARS) + 1,
       subscription: maxId(SEED_SUBSCRIPTIONS) + 1,
       device: 1,
+      personalFolder: maxId(SEED_PERSONAL_FOLDERS) + 1,
+      recommendation: maxId(SEED_RECOMMENDATIONS) + 1,
+      courseProgress: maxId(SEED_COURSE_PROGRESS) + 1,
+      lesson: maxId(SEED_LESSONS) + 1,
+      order: maxId(SEED_ORDERS) + 1,
     },
   };
 }
@@ -117,4 +232,20 @@ export function mainAvatar(readerId: number): Avatar | undefined {
 
 export function subscriptionOf(fromUser: number, toUser: number): Subscription | undefined {
   return state.subscriptions.find((s) => s.from_user === fromUser && s.to_user === toUser);
+}
+
+export function likesOf(list: readonly Like[], target: number): number {
+  return list.reduce((n, like) => n + (like.target === target ? 1 : 0), 0);
+}
+
+export function isLikedBy(list: readonly Like[], target: number, reader: Reader | null): boolean {
+  return reader !== null && list.some((l) => l.target === target && l.reader === reader.id);
+}
+
+/** The ids a reader likes, most recent first. */
+export function likedBy(list: readonly Like[], readerId: number): number[] {
+  return list
+    .filter((l) => l.reader === readerId)
+    .map((l) => l.target)
+    .reverse();
 }

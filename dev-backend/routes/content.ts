@@ -1,52 +1,17 @@
 import { Router } from 'express';
 import { optionalReader, readerOf, requireReader, viewerOf } from '../auth.js';
-import { bodyOf, originOf, paged, parseId, queryText } from '../http.js';
-import { BOOKS, FOLDERS, INTERESTS, MENU } from '../seed.js';
-import type { Lang, SeedBook, SeedFolder } from '../seed.js';
+import { bodyOf, parseId } from '../http.js';
+import { INTERESTS, MENU } from '../seed.js';
+import type { Lang } from '../seed.js';
+import { MOBILE_SETTINGS } from '../seed-content.js';
 import { state } from '../state.js';
-
-const PICTURE_AUTHOR: Record<Lang, string> = { ru: 'Учебная студия', en: 'Sample studio' };
-
-function folderRecord(origin: string, folder: SeedFolder, lang: Lang) {
-  const picture = `${origin}/media/folders/${folder.id}.svg`;
-  return {
-    id: folder.id,
-    title: folder.title[lang],
-    text: folder.text[lang],
-    youtube: '',
-    af_image: [
-      {
-        af_image: picture,
-        image_original: picture,
-        name: folder.title[lang],
-        author: PICTURE_AUTHOR[lang],
-      },
-    ],
-    progress: 0,
-    is_recommended: folder.is_recommended,
-    quantity: folder.quantity,
-    texts_for_day: folder.texts_for_day,
-    mobile_image: folder.meditation ? `${origin}/media/folders/${folder.id}-meditation.svg` : '',
-    lessons_days: [],
-  };
-}
-
-function bookRecord(origin: string, book: SeedBook, lang: Lang) {
-  const cover = `${origin}/media/books/${book.id}.svg`;
-  return {
-    id: book.id,
-    title: book.title[lang],
-    pic: cover,
-    image: cover,
-    text: book.text[lang],
-    youtube: '',
-    external_link: '',
-  };
-}
-
-function flagSet(value: string | undefined): boolean {
-  return value === '1' || value === 'true';
-}
+import { bookRoutes } from './books.js';
+import { folderReadRoutes, folderWriteRoutes } from './folders.js';
+import { likeReadRoutes, likeWriteRoutes } from './likes.js';
+import { musicRoutes } from './music.js';
+import { orderRoutes } from './orders.js';
+import { personalFolderRoutes, personalFolderWriteRoutes } from './personal-folders.js';
+import { recommendationReadRoutes, recommendationWriteRoutes } from './recommendations.js';
 
 /** The addresses that carry the language segment, served once per language. */
 export function contentRoutes(lang: Lang): Router {
@@ -66,35 +31,18 @@ export function contentRoutes(lang: Lang): Router {
     res.json(INTERESTS[lang].filter((i) => chosen.has(i.id)).map((i) => ({ ...i, my: true })));
   });
 
-  // Only the reader's own picks (user_folders=1) are filtered so far; other queries get the
-  // whole catalogue.
-  router.get('/folders/', optionalReader, (req, res) => {
-    const viewer = viewerOf(res);
-    const folders = flagSet(queryText(req, 'user_folders'))
-      ? FOLDERS.filter((f) => viewer?.psychologistFolders.includes(f.id))
-      : FOLDERS;
-    const origin = originOf(req);
-    res.json(
-      paged(
-        req,
-        folders.map((f) => folderRecord(origin, f, lang)),
-      ),
-    );
+  router.get('/mobile-settings/', optionalReader, (_req, res) => {
+    res.json(MOBILE_SETTINGS[lang].map((entry) => ({ ...entry })));
   });
 
-  router.get('/all_books/', optionalReader, (req, res) => {
-    const viewer = viewerOf(res);
-    const books = flagSet(queryText(req, 'user-recommendations'))
-      ? BOOKS.filter((b) => viewer?.psychologistBooks.includes(b.id))
-      : BOOKS;
-    const origin = originOf(req);
-    res.json(
-      paged(
-        req,
-        books.map((b) => bookRecord(origin, b, lang)),
-      ),
-    );
-  });
+  router.use(
+    folderReadRoutes(lang),
+    bookRoutes(lang),
+    likeReadRoutes(lang),
+    personalFolderRoutes(lang),
+    recommendationReadRoutes(),
+    musicRoutes(lang),
+  );
 
   return router;
 }
@@ -102,6 +50,14 @@ export function contentRoutes(lang: Lang): Router {
 /** Writes of the content clients go without the language segment. */
 export function contentWriteRoutes(): Router {
   const router = Router({ strict: true });
+
+  router.use(
+    folderWriteRoutes(),
+    likeWriteRoutes(),
+    personalFolderWriteRoutes(),
+    recommendationWriteRoutes(),
+    orderRoutes(),
+  );
 
   router.post('/toggle-interest/', requireReader, (req, res) => {
     const raw = bodyOf(req)['interest'];

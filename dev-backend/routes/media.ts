@@ -1,10 +1,21 @@
+import { fileURLToPath } from 'node:url';
 import { Router } from 'express';
-import type { Response } from 'express';
+import type { Request, Response } from 'express';
+import { book, serverFolder, textById } from '../catalog.js';
 import { notFound } from '../http.js';
-import { BACKGROUND_IMAGE_IDS, BOOKS, FOLDERS } from '../seed.js';
+import { BACKGROUND_IMAGE_IDS } from '../seed.js';
+import { ALBUMS } from '../seed-content.js';
 import { state } from '../state.js';
+import { toneWav } from '../wav.js';
 
-// Pictures are drawn here as small SVG files, so the sample content needs no image files.
+// Most pictures are drawn here as small SVG files; the reading backgrounds are real JPEG files
+// under assets/, and the recordings are made in code.
+
+const BACKGROUNDS_DIR = fileURLToPath(new URL('../assets/backgrounds/', import.meta.url));
+/** Pictures and recordings never change for one address. */
+const CACHE_A_DAY = 'public, max-age=86400';
+const TEXT_SECONDS = 2;
+const TRACK_SECONDS = 4;
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -41,9 +52,43 @@ function label(x: number, y: number, size: number, text: string): string {
 }
 
 /** The id in a file name such as "12.svg" (or "12-meditation.svg" with that suffix). */
-function fileId(file: string, suffix = ''): number | null {
-  const match = new RegExp(`^(\\d{1,9})${suffix}\\.svg$`).exec(file);
+function fileId(file: string, suffix = '', extension = 'svg'): number | null {
+  const match = new RegExp(`^(\\d{1,9})${suffix}\\.${extension}$`).exec(file);
   return match ? Number(match[1]) : null;
+}
+
+const recordings = new Map<string, Buffer>();
+
+function recording(key: string, seed: number, seconds: number): Buffer {
+  let data = recordings.get(key);
+  if (!data) {
+    data = toneWav(seed, seconds);
+    recordings.set(key, data);
+  }
+  return data;
+}
+
+/** Sends a recording, whole or the byte range asked for (players seek with ranges). */
+function sendAudio(req: Request, res: Response, data: Buffer): void {
+  res.type('audio/wav').set({ 'Accept-Ranges': 'bytes', 'Cache-Control': CACHE_A_DAY });
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.get('range') ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) {
+    res.send(data);
+    return;
+  }
+  const size = data.length;
+  const [start, end] =
+    range[1] === ''
+      ? [Math.max(0, size - Number(range[2])), size - 1]
+      : [Number(range[1]), range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1)];
+  if (start > end || start >= size) {
+    res.status(416).set('Content-Range', `bytes */${size}`).end();
+    return;
+  }
+  res
+    .status(206)
+    .set('Content-Range', `bytes ${start}-${end}/${size}`)
+    .send(data.subarray(start, end + 1));
 }
 
 export function mediaRoutes(): Router {
@@ -68,7 +113,7 @@ export function mediaRoutes(): Router {
   router.get('/folders/:file', (req, res) => {
     const plain = fileId(req.params.file);
     const meditationId = fileId(req.params.file, '-meditation');
-    const folder = FOLDERS.find((f) => f.id === (plain ?? meditationId));
+    const folder = serverFolder(plain ?? meditationId);
     if (!folder || (meditationId !== null && !folder.meditation)) return notFound(res);
     if (meditationId !== null) {
       sendSvg(
@@ -92,20 +137,34 @@ export function mediaRoutes(): Router {
   });
 
   router.get('/books/:file', (req, res) => {
-    const book = BOOKS.find((b) => b.id === fileId(req.params.file));
-    if (!book) return notFound(res);
+    const found = book(fileId(req.params.file));
+    if (!found?.cover) return notFound(res);
     sendSvg(
       res,
       400,
       600,
-      gradient('g', book.id) +
+      gradient('g', found.id) +
         `<rect width="400" height="600" fill="url(#g)"/>` +
         `<rect x="24" y="24" width="352" height="552" fill="none" stroke="#fff" stroke-width="4"/>` +
-        label(200, 300, 30, book.title.en),
+        label(200, 300, 30, found.title.en),
     );
   });
 
-  router.get('/backgrounds/:file', (req, res) => {
+  router.get('/backgrounds/:file', (req, res, next) => {
+    const photo = fileId(req.params.file, '', 'jpg');
+    if (photo !== null && BACKGROUND_IMAGE_IDS.includes(photo)) {
+      res.sendFile(
+        `${photo}.jpg`,
+        {
+          root: BACKGROUNDS_DIR,
+          headers: { 'Cache-Control': CACHE_A_DAY },
+        },
+        (err) => {
+          if (err) next(err);
+        },
+      );
+      return;
+    }
     const id = fileId(req.params.file);
     if (id === null || !BACKGROUND_IMAGE_IDS.includes(id)) return notFound(res);
     sendSvg(
@@ -114,6 +173,48 @@ export function mediaRoutes(): Router {
       1920,
       gradient('g', id * 3) + `<rect width="1080" height="1920" fill="url(#g)"/>`,
     );
+  });
+
+  router.get('/texts/:file', (req, res) => {
+    const match = /^(\d{1,9})-(\d)\.svg$/.exec(req.params.file);
+    const text = match ? textById(Number(match[1])) : undefined;
+    const index = Number(match?.[2] ?? 0);
+    if (!text || index < 1 || index > text.pictures) return notFound(res);
+    sendSvg(
+      res,
+      640,
+      480,
+      gradient('g', text.id * 7 + index) +
+        `<rect width="640" height="480" fill="url(#g)"/>` +
+        `<circle cx="${160 * index}" cy="240" r="90" fill="#fff" fill-opacity="0.3"/>` +
+        label(320, 420, 28, `${text.title.en} (${index})`),
+    );
+  });
+
+  router.get('/music/:file', (req, res) => {
+    const album = ALBUMS.find((a) => a.id === fileId(req.params.file));
+    if (!album) return notFound(res);
+    sendSvg(
+      res,
+      500,
+      500,
+      gradient('g', album.id) +
+        `<rect width="500" height="500" fill="url(#g)"/>` +
+        `<circle cx="250" cy="250" r="160" fill="none" stroke="#fff" stroke-width="10"/>` +
+        `<circle cx="250" cy="250" r="20" fill="#fff"/>`,
+    );
+  });
+
+  router.get('/audio/:file', (req, res) => {
+    const match = /^(text|track)-(\d{1,9})\.wav$/.exec(req.params.file);
+    const id = Number(match?.[2]);
+    if (match?.[1] === 'text' && textById(id)?.audio) {
+      sendAudio(req, res, recording(match[0], id, TEXT_SECONDS));
+    } else if (match?.[1] === 'track' && ALBUMS.some((a) => a.tracks.some((t) => t.id === id))) {
+      sendAudio(req, res, recording(match[0], id, TRACK_SECONDS));
+    } else {
+      notFound(res);
+    }
   });
 
   return router;

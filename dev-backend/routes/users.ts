@@ -57,7 +57,7 @@ export function userRoutes(): Router {
   router.get('/background-images/', optionalReader, (req, res) => {
     const origin = originOf(req);
     res.json(
-      BACKGROUND_IMAGE_IDS.map((id) => ({ id, image: `${origin}/media/backgrounds/${id}.svg` })),
+      BACKGROUND_IMAGE_IDS.map((id) => ({ id, image: `${origin}/media/backgrounds/${id}.jpg` })),
     );
   });
 
@@ -102,7 +102,7 @@ export function userRoutes(): Router {
     );
     const origin = originOf(req);
     res.json(
-      // No personal folders are sent between readers yet, so `folders` is always empty.
+      // `folders` is not filled in here; it stays empty.
       paged(
         req,
         mutual.map((r) => ({ ...userRow(origin, r, viewer), folders: [] as number[] })),
@@ -164,7 +164,11 @@ export function userRoutes(): Router {
   router.get('/users-who-liked/:id/', requireReader, (req, res) => {
     const textId = parseId(req.params['id']);
     if (textId === null) return notFound(res);
-    sendRows(req, res, readersByIds(state.likes.get(textId) ?? []));
+    sendRows(
+      req,
+      res,
+      readersByIds(state.likes.filter((l) => l.target === textId).map((l) => l.reader)),
+    );
   });
 
   return router;

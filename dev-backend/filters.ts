@@ -1,0 +1,38 @@
+import type { Request } from 'express';
+import { flagSet, queryNumber } from './http.js';
+import type { Reader } from './state.js';
+
+/**
+ * Whether the topic tags pass every topic filter of the query that is named in `names`
+ * (for example `interest=26`); a filter value that is not a number matches nothing.
+ */
+export function passesTopicFilters(
+  req: Request,
+  names: readonly string[],
+  tags: readonly number[],
+): boolean {
+  return names.every((name) => {
+    const wanted = queryNumber(req, name);
+    return wanted === undefined || (wanted !== null && tags.includes(wanted));
+  });
+}
+
+/** `recommendations=1`: only what shares a topic with the reader's chosen interests. */
+export function passesRecommendations(
+  req: Request,
+  tags: readonly number[],
+  viewer: Reader | null,
+): boolean {
+  if (!flagSet(req, 'recommendations')) return true;
+  return viewer !== null && tags.some((tag) => viewer.interests.has(tag));
+}
+
+/** A personal pick filter such as `user_folders=1`: only what was chosen for the reader. */
+export function passesPick(
+  req: Request,
+  name: string,
+  id: number,
+  picks: readonly number[] | undefined,
+): boolean {
+  return !flagSet(req, name) || (picks?.includes(id) ?? false);
+}
