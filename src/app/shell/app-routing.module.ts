@@ -17,7 +17,12 @@ export const routes: Routes = [
   { path: 'folder-detail/:folderId', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderDetailPageModule (guarded)
   { path: 'hints', loadChildren: placeholder, canActivate: [AuthGuard] }, // HintsPageModule (guarded)
   { path: 'folder-list', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListPageModule (guarded)
-  { path: 'settings', loadChildren: placeholder, canActivate: [AuthGuard] }, // SettingsPageModule (guarded)
+  {
+    path: 'settings',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../settings/settings/settings.module').then((m) => m.SettingsPageModule),
+  }, // SettingsPageModule (guarded)
   { path: 'books', loadChildren: placeholder, canActivate: [AuthGuard] }, // BooksPageModule (guarded)
   { path: 'about', loadChildren: placeholder, canActivate: [AuthGuard] }, // AboutPageModule (guarded)
   { path: '', redirectTo: 'login', pathMatch: 'full' },
@@ -179,7 +184,13 @@ export const routes: Routes = [
   { path: 'folder-list-other', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListOtherPageModule (guarded)
   { path: 'tess-books-menu', loadChildren: placeholder }, // TessBooksMenuPageModule
   { path: 'search-courses-modal', loadChildren: placeholder }, // SearchCoursesModalPageModule
-  { path: 'background-gallery-modal', loadChildren: placeholder }, // BackgroundGalleryModalPageModule
+  {
+    path: 'background-gallery-modal',
+    loadChildren: () =>
+      import('../settings/background-gallery-modal/background-gallery-modal.module').then(
+        (m) => m.BackgroundGalleryModalPageModule,
+      ),
+  }, // BackgroundGalleryModalPageModule
 ];
 
 @NgModule({

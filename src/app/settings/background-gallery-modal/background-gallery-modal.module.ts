@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ImgViewerModule } from '../img-viewer/img-viewer.module';
+import { BackgroundGalleryModalPageRoutingModule } from './background-gallery-modal-routing.module';
+import { BackgroundGalleryModalPage } from './background-gallery-modal.page';
+
+@NgModule({
+  declarations: [BackgroundGalleryModalPage],
+  imports: [
+    BackgroundGalleryModalPageRoutingModule,
+    ImgViewerModule,
+    TranslatePipe,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonButton,
+  ],
+})
+export class BackgroundGalleryModalPageModule {}

@@ -1,0 +1,67 @@
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { checkmark, checkmarkDone, close } from 'ionicons/icons';
+import { ThemeService } from '../../shell/theme.service';
+import { UserService } from '../../signin/user.service';
+import { BackgroundChoiceService } from '../img-viewer/background-choice.service';
+
+/** The server's background pictures, to choose any number of them from. */
+@Component({
+  selector: 'app-background-gallery-modal',
+  templateUrl: './background-gallery-modal.page.html',
+  styleUrl: './background-gallery-modal.page.scss',
+  standalone: false,
+  // One list of choices for this screen and the viewers opened from it.
+  providers: [BackgroundChoiceService],
+})
+export class BackgroundGalleryModalPage implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly router = inject(Router);
+  private readonly theme = inject(ThemeService);
+  private readonly choice = inject(BackgroundChoiceService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The server's pictures, in the server's order. */
+  readonly images = signal<string[]>([]);
+  /** The chosen pictures, in the order chosen; null when nothing was stored. */
+  readonly selectedServerBackgroundImages = this.choice.chosen;
+
+  constructor() {
+    addIcons({ close, checkmark, checkmarkDone });
+  }
+
+  ngOnInit(): void {
+    void this.choice.read();
+    this.userService
+      .backgroundImages()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (records) => this.images.set(records.map((record) => record.image)),
+        error: (error) => console.error('Loading the background pictures failed', error),
+      });
+  }
+
+  dismiss(): void {
+    this.goToSettingsPage();
+  }
+
+  goToSettingsPage(): void {
+    void this.router.navigate(['settings'], {
+      state: { images: this.selectedServerBackgroundImages() ?? undefined },
+    });
+  }
+
+  select(url: string): void {
+    void this.choice.select(url);
+  }
+
+  isChecked(url: string): boolean {
+    return this.choice.isChecked(url);
+  }
+
+  isDark(): boolean {
+    return this.theme.dark();
+  }
+}

@@ -1,0 +1,398 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/common';
+import { Config } from '@ionic/angular/config';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTestStore } from '../../../testing/storage';
+import { FakeFileOpenerService } from '../../platform/file-opener.service.fake';
+import { FileOpenerService } from '../../platform/file-opener.service';
+import { FakeFilesService } from '../../platform/files.service.fake';
+import { FilesService } from '../../platform/files.service';
+import { FakeShareService } from '../../platform/share.service.fake';
+import { ShareService } from '../../platform/share.service';
+import { FakeStoragePermissionService } from '../../platform/storage-permission.service.fake';
+import { StoragePermissionService } from '../../platform/storage-permission.service';
+import { FakeSystemAlertService } from '../../platform/system-alert.service.fake';
+import { SystemAlertService } from '../../platform/system-alert.service';
+import { StorageService } from '../../signin/storage.service';
+import { ImgViewerModule } from './img-viewer.module';
+import { ViewerModalComponent } from './viewer-modal.component';
+
+const PICTURE = 'http://127.0.0.1:8000/media/backgrounds/bg-1.jpg';
+const NAME = 'bg-1.jpg';
+const IN_DOWNLOAD = `file:///storage/Download/${NAME}`;
+
+type ModalElement = HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
+
+/** Stands in for the slide container, which needs a real browser; records how it was started. */
+class SlideContainerStub extends HTMLElement {
+  started: Record<string, unknown> | null = null;
+  initialize(): void {
+    this.started = { ...(this as unknown as Record<string, unknown>) };
+  }
+}
+if (!customElements.get('swiper-container')) {
+  customElements.define('swiper-container', SlideContainerStub);
+}
+
+describe('ViewerModalComponent', () => {
+  let fixture: ComponentFixture<ViewerModalComponent>;
+  let viewer: ViewerModalComponent;
+  let modal: ModalElement;
+  let files: FakeFilesService;
+  let opener: FakeFileOpenerService;
+  let sharing: FakeShareService;
+  let alerts: FakeSystemAlertService;
+  let permission: FakeStoragePermissionService;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    modal = Object.assign(document.createElement('div'), {
+      dismiss: vi.fn(async () => true),
+    }) as ModalElement;
+    document.body.appendChild(modal);
+    TestBed.configureTestingModule({
+      imports: [ImgViewerModule],
+      providers: [
+        provideTestStore(),
+        provideTranslateService({ lang: 'en' }),
+        { provide: IonModalToken, useValue: modal },
+        { provide: FilesService, useClass: FakeFilesService },
+        { provide: FileOpenerService, useClass: FakeFileOpenerService },
+        { provide: ShareService, useClass: FakeShareService },
+        { provide: SystemAlertService, useClass: FakeSystemAlertService },
+        { provide: StoragePermissionService, useClass: FakeStoragePermissionService },
+      ],
+    });
+    files = TestBed.inject(FilesService) as unknown as FakeFilesService;
+    opener = TestBed.inject(FileOpenerService) as unknown as FakeFileOpenerService;
+    sharing = TestBed.inject(ShareService) as unknown as FakeShareService;
+    alerts = TestBed.inject(SystemAlertService) as unknown as FakeSystemAlertService;
+    permission = TestBed.inject(
+      StoragePermissionService,
+    ) as unknown as FakeStoragePermissionService;
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    modal.remove();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Opens the viewer as the modal controller does: inputs first, then the first check. */
+  async function open(inputs: Partial<ViewerModalComponent> = {}): Promise<void> {
+    fixture = TestBed.createComponent(ViewerModalComponent);
+    viewer = fixture.componentInstance;
+    Object.assign(viewer, { src: PICTURE, ...inputs });
+    modal.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function redraw(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  const find = (selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
+  const picture = () => find('.viewer-picture') as HTMLImageElement | null;
+
+  describe('on opening', () => {
+    it('shows the high-resolution address when given, else src, and lays options over the defaults', async () => {
+      await open({ srcHighRes: 'https://host/big.jpg', slideOptions: { zoom: false, loop: true } });
+      expect(picture()?.getAttribute('src')).toBe('https://host/big.jpg');
+      expect(viewer.options).toEqual({
+        centeredSlides: true,
+        passiveListeners: false,
+        zoom: false,
+        loop: true,
+      });
+      const container = find('swiper-container') as unknown as SlideContainerStub;
+      expect(container.started).toMatchObject({ ...viewer.options });
+      expect((container.started?.['modules'] as unknown[]).length).toBe(1);
+      // One slide, with the picture in a zoom container.
+      expect(
+        fixture.nativeElement.querySelectorAll('swiper-slide .swiper-zoom-container img'),
+      ).toHaveLength(1);
+    });
+
+    it('makes the modal full size and asks for the storage permission without waiting', async () => {
+      await open();
+      expect(modal.style.getPropertyValue('--height')).toBe('100%');
+      expect(modal.style.getPropertyValue('--width')).toBe('100%');
+      expect(modal.style.getPropertyValue('--border-radius')).toBe('0');
+      expect(permission.requests).toBe(1);
+      // The request never answers, yet the picture shows.
+      expect(picture()?.getAttribute('src')).toBe(PICTURE);
+    });
+
+    it.each([
+      { scheme: 'light', mode: 'md', background: '#ffffff', color: '#000' },
+      { scheme: 'dark', mode: 'md', background: '#121212', color: '#ffffff' },
+      { scheme: 'dark', mode: 'ios', background: '#000000', color: '#ffffff' },
+      { scheme: 'auto', mode: 'ios', background: '', color: '' },
+    ] as const)(
+      'colours the $scheme scheme in the $mode look',
+      async ({ scheme, mode, background, color }) => {
+        vi.spyOn(TestBed.inject(Config), 'get').mockImplementation((key) =>
+          key === 'mode' ? mode : null,
+        );
+        await open({ scheme });
+        expect(modal.style.getPropertyValue('--background')).toBe(background);
+        expect(modal.style.getPropertyValue('--ion-text-color')).toBe(color);
+      },
+    );
+
+    it('follows the stored choice on its choose button', async () => {
+      await TestBed.inject(StorageService).set('backgroundImages', [PICTURE]);
+      await open({ image: PICTURE });
+      await vi.waitFor(() => expect(viewer.selectedServerBackgroundImages()).toEqual([PICTURE]));
+      await redraw();
+      expect(find('.viewer-choose ion-icon')?.getAttribute('name')).toBe('checkmark-done');
+    });
+  });
+
+  describe('bars and buttons', () => {
+    it.each([
+      { title: '', text: '', header: true, footer: true },
+      { title: 'Sunrise', text: 'By the sea', header: false, footer: false },
+      { title: 'Sunrise', text: '', header: false, footer: true },
+    ])(
+      'title "$title", text "$text": transparent header $header, footer $footer',
+      async ({ title, text, header, footer }) => {
+        await open({ title, text });
+        expect(find('.viewer-header')?.classList.contains('viewer-bar-transparent')).toBe(header);
+        expect(find('.viewer-footer')?.classList.contains('viewer-bar-transparent')).toBe(footer);
+      },
+    );
+
+    it('shows the three footer buttons only for a gallery picture', async () => {
+      await open();
+      expect(find('.viewer-buttons')).toBeNull();
+      fixture.destroy();
+      await open({ image: PICTURE });
+      expect(find('.viewer-choose')).not.toBeNull();
+      expect(find('.viewer-share')).not.toBeNull();
+      expect(find('.viewer-download')).not.toBeNull();
+    });
+
+    it('shows the fallback once when the picture fails, then nothing', async () => {
+      await open({ srcFallback: 'https://host/fallback.jpg' });
+      picture()?.dispatchEvent(new Event('error'));
+      await redraw();
+      expect(picture()?.getAttribute('src')).toBe('https://host/fallback.jpg');
+      picture()?.dispatchEvent(new Event('error'));
+      await redraw();
+      expect(picture()).toBeNull();
+    });
+
+    it('closes with a dismissed record', async () => {
+      await open();
+      find('.viewer-close')?.click();
+      expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    });
+  });
+
+  describe('swipe to close', () => {
+    /** A mouse is followed through its pointer events; a touch through its touch events. */
+    type Kind = 'mouse' | 'touch' | 'touch pointer';
+    const NAMES = {
+      mouse: { start: 'pointerdown', move: 'pointermove', end: 'pointerup' },
+      'touch pointer': { start: 'pointerdown', move: 'pointermove', end: 'pointerup' },
+      touch: { start: 'touchstart', move: 'touchmove', end: 'touchend' },
+    };
+
+    function pressEvent(kind: Kind, type: 'start' | 'move' | 'end', x: number, y: number): Event {
+      const name = NAMES[kind][type];
+      if (kind === 'touch') {
+        return Object.assign(new Event(name, { bubbles: true, cancelable: true }), {
+          changedTouches: [{ clientX: x, clientY: y }],
+        });
+      }
+      return Object.assign(
+        new MouseEvent(name, { bubbles: true, cancelable: true, clientX: x, clientY: y }),
+        { pointerType: kind === 'mouse' ? 'mouse' : 'touch' },
+      );
+    }
+
+    /** Presses at (100, 100), moves by (dx, dy), releases after ms milliseconds. */
+    function swipe(kind: Kind, dx: number, dy: number, ms: number): void {
+      let now = 1_000_000;
+      vi.spyOn(Date, 'now').mockImplementation(() => now);
+      // Sent to a child of the modal: the modal hears it first.
+      const target = find('.viewer-picture') as HTMLElement;
+      const send = (type: 'start' | 'move' | 'end', x: number, y: number) =>
+        target.dispatchEvent(pressEvent(kind, type, x, y));
+      send('start', 100, 100);
+      now += ms / 2;
+      send('move', 100 + dx / 2, 100 + dy / 2);
+      send('move', 100 + dx, 100 + dy);
+      now += ms / 2;
+      send('end', 100 + dx, 100 + dy);
+    }
+
+    const cases = [
+      { name: '200 px down in 300 ms, 50 px sideways', dx: 50, dy: 200, ms: 300, closes: true },
+      { name: '140 px down', dx: 0, dy: 140, ms: 300, closes: false },
+      { name: '200 px down, 120 px sideways', dx: 120, dy: 200, ms: 300, closes: false },
+      { name: '200 px down taking 600 ms', dx: 0, dy: 200, ms: 600, closes: false },
+      { name: '200 px up', dx: 0, dy: -200, ms: 300, closes: false },
+      { name: '200 px left', dx: -200, dy: 0, ms: 300, closes: false },
+      { name: '200 px right', dx: 200, dy: 0, ms: 300, closes: false },
+    ];
+    const table = (['mouse', 'touch'] as Kind[]).flatMap((kind) =>
+      cases.map((entry) => ({ ...entry, kind })),
+    );
+
+    it.each(table)('$kind: $name closes: $closes', async ({ kind, dx, dy, ms, closes }) => {
+      await open();
+      swipe(kind, dx, dy, ms);
+      expect(viewer.swipeState.phase).toBe('end');
+      expect(modal.dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+    });
+
+    it('records the recognised direction and keeps the page from scrolling', async () => {
+      await open();
+      swipe('touch', -180, 20, 200);
+      expect(viewer.swipeState).toMatchObject({
+        direction: 'left',
+        swipeType: 'left',
+        distance: -180,
+      });
+      const move = pressEvent('touch', 'move', 1, 1);
+      find('.viewer-picture')?.dispatchEvent(move);
+      expect(move.defaultPrevented).toBe(true);
+    });
+
+    it('leaves the pointer events of a touch to its touch events', async () => {
+      await open();
+      swipe('touch pointer', 0, 200, 100);
+      expect(viewer.swipeState.phase).toBe('init');
+      expect(modal.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('is not armed when swipeToClose is off', async () => {
+      await open({ swipeToClose: false });
+      swipe('mouse', 0, 200, 100);
+      expect(viewer.swipeState.phase).toBe('init');
+      expect(modal.dismiss).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('share and download', () => {
+    const open_ = () => open({ image: PICTURE });
+
+    it.each([
+      {
+        name: 'picture already in Download: opened there without copying',
+        folder: true,
+        file: true,
+        calls: [`fetch ${PICTURE} as ${NAME}`, 'folder? Download', `file? Download/${NAME}`],
+      },
+      {
+        name: 'Download without the picture: copied, then opened',
+        folder: true,
+        file: false,
+        calls: [
+          `fetch ${PICTURE} as ${NAME}`,
+          'folder? Download',
+          `file? Download/${NAME}`,
+          `copy ${NAME} to Download`,
+        ],
+      },
+      {
+        name: 'Download missing: created first, then copied and opened',
+        folder: false,
+        file: false,
+        calls: [
+          `fetch ${PICTURE} as ${NAME}`,
+          'folder? Download',
+          'create Download',
+          `copy ${NAME} to Download`,
+        ],
+      },
+    ])('download, $name', async ({ folder, file, calls }) => {
+      await open_();
+      if (folder) files.folders.add('Download');
+      if (file) files.externalFiles.add(`Download/${NAME}`);
+      await viewer.saveImg(PICTURE, false);
+      expect(files.calls).toEqual(calls);
+      expect(opener.opened).toEqual([{ filePath: IN_DOWNLOAD, contentType: 'image/jpeg' }]);
+      expect(alerts.shown).toEqual([]);
+    });
+
+    it.each([
+      { name: 'in Download', folder: true, file: true, copies: false },
+      { name: 'not in Download', folder: true, file: false, copies: true },
+      { name: 'without a Download folder', folder: false, file: false, copies: true },
+    ])('share, picture $name: shares the file in Download', async ({ folder, file, copies }) => {
+      await open_();
+      if (folder) files.folders.add('Download');
+      if (file) files.externalFiles.add(`Download/${NAME}`);
+      await viewer.saveImg(PICTURE, true);
+      expect(files.calls[0]).toBe(`fetch ${PICTURE} as ${NAME}`);
+      expect(files.calls.includes(`copy ${NAME} to Download`)).toBe(copies);
+      expect(sharing.shared).toEqual([
+        { text: 'PRAVENKO LOGIC . TESSALINE', title: 'Subject', files: [IN_DOWNLOAD], url: NAME },
+      ]);
+      expect(opener.opened).toEqual([]);
+    });
+
+    it('uses a safe name for the copy and the type of the last extension', async () => {
+      await open_();
+      files.folders.add('Download');
+      await viewer.saveImg('https://host/media/a.b.png?size=big', false);
+      expect(files.calls[0]).toBe('fetch https://host/media/a.b.png?size=big as a.b.png');
+      expect(opener.opened).toEqual([
+        { filePath: 'file:///storage/Download/a.b.png', contentType: 'image/png' },
+      ]);
+    });
+
+    it.each([
+      { name: 'fetch fails', fail: 'fetch', share: false, alert: 'error {"code":"E1"}' },
+      {
+        name: 'folder cannot be created',
+        fail: 'createFolder',
+        share: false,
+        alert: 'error{"code":"E1"}',
+      },
+      { name: 'copy fails', fail: 'copy', share: false, alert: 'error {"code":"E1"}' },
+      { name: 'copy for sharing fails', fail: 'copy', share: true, alert: 'error {"code":"E1"}' },
+    ] as const)(
+      '$name: alert "$alert", nothing opened or shared',
+      async ({ fail, share, alert }) => {
+        await open_();
+        files.failing.set(fail, { code: 'E1' });
+        await viewer.saveImg(PICTURE, share);
+        expect(alerts.shown).toEqual([alert]);
+        expect(opener.opened).toEqual([]);
+        expect(sharing.shared).toEqual([]);
+      },
+    );
+
+    it.each([
+      { name: 'opener', share: false, alert: 'Error{"message":"No app"}' },
+      { name: 'share sheet', share: true, alert: 'error {"message":"No app"}' },
+    ])('a failing $name alerts "$alert"', async ({ share, alert }) => {
+      await open_();
+      files.folders.add('Download');
+      opener.failure = new Error('No app');
+      sharing.failure = new Error('No app');
+      await viewer.saveImg(PICTURE, share);
+      expect(alerts.shown).toEqual([alert]);
+    });
+
+    it('runs from the footer buttons', async () => {
+      await open_();
+      files.folders.add('Download');
+      find('.viewer-download')?.click();
+      await redraw();
+      expect(opener.opened).toHaveLength(1);
+      find('.viewer-share')?.click();
+      await redraw();
+      expect(sharing.shared).toHaveLength(1);
+    });
+  });
+});
