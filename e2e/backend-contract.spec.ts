@@ -324,6 +324,13 @@ const READS: Read[] = [
       for (const id of ids(page.results)) expect(id >= 3101 && id <= 3220).toBe(true);
     },
   },
+  {
+    path: 'all-texts/?search=5&af_book=none&limit=50&offset=0',
+    kind: 'paged',
+    shape: HINT,
+    token: optional,
+    ids: [],
+  },
   { path: 'books/', kind: 'paged', shape: BOOK, token: optional, ids: [31, 32, 33, 34] },
   { path: 'books-categories/', kind: 'paged', shape: CATEGORY, token: optional, ids: [41, 42, 43] },
   { path: 'books-categories/41/', kind: 'record', shape: CATEGORY, token: optional, ids: [41] },

@@ -95,9 +95,13 @@ test('theme, language and text style apply at once and survive a reload', async 
   await expect(html).toHaveAttribute('lang', 'ru');
   await expect(title).toHaveText('Настройки');
 
+  const sampleTitle = settings(page).locator('.sample-card ion-card-title');
+  await expect(sampleTitle).toHaveCSS('color', 'rgb(0, 0, 0)');
   await settings(page).locator('ion-toggle.theme-toggle').click();
   await expect(body).toHaveAttribute('data-theme', 'dark');
   await expect.poll(() => readStore(page, 'theme')).toBe('dark');
+  // The sample's title takes the theme's text colour, so it stays readable on a dark card.
+  await expect(sampleTitle).toHaveCSS('color', 'rgb(242, 242, 242)');
 
   await choose(page, 'ion-select.language-select', 'Английский', 'Да');
   await expect(html).toHaveAttribute('lang', 'en');

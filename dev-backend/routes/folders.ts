@@ -180,7 +180,8 @@ export function folderReadRoutes(lang: Lang): Router {
       res,
       TEXTS.filter(
         (t) =>
-          (bookId === undefined || bookOfText(t) === bookId) &&
+          // A book id that is not a number matches no text (folder texts belong to no book).
+          (bookId === undefined || (bookId !== null && bookOfText(t) === bookId)) &&
           (term === '' || contains(t.title[lang], term) || contains(plainText(t.text[lang]), term)),
       ),
     );

@@ -94,6 +94,14 @@ function sendAudio(req: Request, res: Response, data: Buffer): void {
 export function mediaRoutes(): Router {
   const router = Router({ strict: true });
 
+  // Public files, read without credentials: every answer admits any origin, also one asked for
+  // without an Origin header (a picture in the page), so that the browser's cached copy serves a
+  // later fetch() of the same file.
+  router.use((_req, res, next) => {
+    res.set('Access-Control-Allow-Origin', '*');
+    next();
+  });
+
   router.get('/avatars/:file', (req, res) => {
     const id = fileId(req.params.file);
     const avatar = state.avatars.find((a) => a.id === id);

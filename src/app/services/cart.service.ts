@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { StorageService } from '../signin/storage.service';
@@ -61,8 +60,9 @@ export function sameCartThing(a: Pick<CartItem, 'item_id' | 'item_type'>, b: Car
 export class CartService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
-  // The service is created at start-up together with the sign-in service; the overlay and
-  // the text tables are looked up only when a toast is shown.
+  // The service is created at start-up together with the sign-in service; the overlay (loaded
+  // on first use, keeping it out of the start-up bundle) and the text tables are looked up
+  // only when a toast is shown.
   private readonly injector = inject(Injector);
 
   readonly CART_KEY = CART_KEY;
@@ -142,6 +142,7 @@ export class CartService {
 
   /** Shows a message at the top of the screen for 2000 ms; resolves once it is shown. */
   async cartToast(message: string, colour: CartToastColour): Promise<void> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
     const toast = await this.injector.get(ToastController).create({
       message,
       duration: CART_TOAST_DURATION_MS,

@@ -55,6 +55,7 @@ export interface Hint {
   text: string;
   youtube?: string;
   af_image: ContentImage[];
+  /** `main` holds the recording's address; missing or empty when the text has none. */
   audio?: { main?: { url?: string } | null } | null;
   is_liked: boolean;
   votes_count: number;

@@ -17,6 +17,8 @@ export interface PersonalFolder {
   user?: { image?: string | null };
   votes_count: number;
   is_liked: boolean;
+  /** Only in the folders listed for one text: whether that text is in this folder. */
+  text_in_folder?: boolean;
 }
 
 /** What the reader writes when creating or changing a personal folder. */
