@@ -1049,8 +1049,12 @@ test.describe('pictures and recordings', () => {
       const response = await request.get(address, { headers: { Origin: ORIGIN } });
       expect(response.status(), address).toBe(200);
       expect(response.headers()['content-type'], address).toMatch(type);
-      expect(response.headers()['access-control-allow-origin'], address).toBe(ORIGIN);
+      expect(response.headers()['access-control-allow-origin'], address).toBe('*');
       expect((await response.body()).length, address).toBeGreaterThan(100);
+      // A picture shown in the page is asked for without an Origin; the browser keeps that
+      // answer and serves a later fetch() from it, so it must admit any origin too.
+      const plain = await request.get(address);
+      expect(plain.headers()['access-control-allow-origin'], address).toBe('*');
     }
   });
 
