@@ -121,6 +121,11 @@ export function textById(id: number | null): CatalogText | undefined {
   return id === null ? undefined : textsById.get(id);
 }
 
+/** The texts of the ids, in their order; ids of no text are left out. */
+export function textsByIds(ids: readonly number[]): CatalogText[] {
+  return ids.map((id) => textById(id)).filter((t): t is CatalogText => t !== undefined);
+}
+
 /** The texts a folder owns, in their order (the report folders own none). */
 export function ownTextsOfFolder(folderId: number): readonly CatalogText[] {
   return textsByOwner.get(ownerKey({ kind: 'folder', id: folderId })) ?? [];

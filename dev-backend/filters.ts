@@ -1,6 +1,25 @@
 import type { Request } from 'express';
-import { flagSet, queryNumber } from './http.js';
+import { plainText } from './catalog.js';
+import { contains, flagSet, queryNumber, queryText } from './http.js';
+import type { Lang } from './seed.js';
+import type { Localized } from './seed-content.js';
 import type { Reader } from './state.js';
+
+/** The query's `search` text, trimmed; '' when there is none. */
+export function searchTerm(req: Request): string {
+  return queryText(req, 'search')?.trim() ?? '';
+}
+
+/** Whether the title or the words of the text contain the term; '' matches everything. */
+export function matchesSearch(
+  term: string,
+  item: { title: Localized; text: Localized },
+  lang: Lang,
+): boolean {
+  return (
+    term === '' || contains(item.title[lang], term) || contains(plainText(item.text[lang]), term)
+  );
+}
 
 /**
  * Whether the topic tags pass every topic filter of the query that is named in `names`

@@ -1,7 +1,10 @@
 // The answer records of the content addresses.
 
+import type { Request, Response } from 'express';
+import { viewerOf } from './auth.js';
 import { forewordsOfBook, chapterTextsOfBook, pictureAuthor } from './catalog.js';
 import type { CatalogText } from './catalog.js';
+import { originOf, paged } from './http.js';
 import type { Lang } from './seed.js';
 import type { SeedBook, SeedFolder } from './seed-content.js';
 import { avatarUrl } from './serialize.js';
@@ -57,9 +60,19 @@ export function hintRecords(
   return texts.map((t) => hintRecord(origin, t, lang, viewer));
 }
 
+/** Answers one page of texts, as every text list does. */
+export function sendTextPage(
+  req: Request,
+  res: Response,
+  texts: readonly CatalogText[],
+  lang: Lang,
+): void {
+  res.json(paged(req, hintRecords(originOf(req), texts, lang, viewerOf(res))));
+}
+
 /** The reader's progress record on a course, made on first need (as the app expects one). */
 export function progressOf(reader: Reader, folderId: number): CourseProgress {
-  const found = state.courseProgress.find((c) => c.reader === reader.id && c.folder === folderId);
+  const found = existingProgress(reader, folderId);
   if (found) return found;
   const made: CourseProgress = {
     id: state.nextId.courseProgress++,

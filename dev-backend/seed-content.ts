@@ -536,23 +536,26 @@ export const ALBUMS: readonly SeedAlbum[] = [
   },
 ];
 
+/** The contacts are the same in both languages; only the order page's text differs. */
+const CONTACTS = {
+  id: 1,
+  phone: '70000000001',
+  telegram: 'https://example.org/chat/sample-channel',
+};
+
 export const MOBILE_SETTINGS: Readonly<
   Record<Lang, { id: number; phone: string; telegram: string; text_on_the_order_page: string }[]>
 > = {
   ru: [
     {
-      id: 1,
-      phone: '70000000001',
-      telegram: 'https://example.org/chat/sample-channel',
+      ...CONTACTS,
       text_on_the_order_page:
         '<p>Мы напечатаем выбранные тексты и свяжемся с вами, чтобы уточнить адрес.</p>',
     },
   ],
   en: [
     {
-      id: 1,
-      phone: '70000000001',
-      telegram: 'https://example.org/chat/sample-channel',
+      ...CONTACTS,
       text_on_the_order_page:
         '<p>We will print the texts you chose and contact you to confirm the address.</p>',
     },
@@ -621,38 +624,45 @@ export const SEED_PERSONAL_FOLDERS: readonly SeedPersonalFolder[] = [
   },
 ];
 
-export const SEED_RECOMMENDATIONS: readonly {
+export interface SeedRecommendation {
   id: number;
   from_user: number;
   to_user: number;
   folder: number;
-}[] = [
+}
+
+export const SEED_RECOMMENDATIONS: readonly SeedRecommendation[] = [
   { id: 1, from_user: 2, to_user: 1, folder: 4 },
   { id: 2, from_user: 4, to_user: 1, folder: 5 },
   { id: 3, from_user: 1, to_user: 2, folder: 1 },
 ];
 
-export const SEED_COURSE_PROGRESS: readonly {
+export interface SeedCourseProgress {
   id: number;
   reader: number;
   folder: number;
   unlocked: boolean;
   in_process: boolean;
-}[] = [
+}
+
+export const SEED_COURSE_PROGRESS: readonly SeedCourseProgress[] = [
   { id: 1, reader: 1, folder: 11, unlocked: true, in_process: true },
   { id: 2, reader: 1, folder: 12, unlocked: true, in_process: false },
   { id: 3, reader: 4, folder: 16, unlocked: true, in_process: true },
   { id: 4, reader: 2, folder: 13, unlocked: false, in_process: true },
 ];
 
-export const SEED_LESSONS: readonly {
+export interface SeedLesson {
   id: number;
+  /** Id of the course progress record. */
   course: number;
   number: number;
   date_of_lesson: string;
   progress_time: number;
   finished: boolean;
-}[] = [
+}
+
+export const SEED_LESSONS: readonly SeedLesson[] = [
   { id: 1, course: 1, number: 1, date_of_lesson: '2025-12-01', progress_time: 900, finished: true },
   { id: 2, course: 1, number: 2, date_of_lesson: '2025-12-02', progress_time: 900, finished: true },
   {

@@ -10,7 +10,12 @@ import {
   SEED_PERSONAL_FOLDERS,
   SEED_RECOMMENDATIONS,
 } from './seed-content.js';
-import type { SeedCartItem } from './seed-content.js';
+import type {
+  SeedCartItem,
+  SeedCourseProgress,
+  SeedLesson,
+  SeedRecommendation,
+} from './seed-content.js';
 
 export type Profile = SeedProfile;
 
@@ -69,31 +74,9 @@ export interface PersonalFolder {
   texts: number[];
 }
 
-export interface Recommendation {
-  id: number;
-  from_user: number;
-  to_user: number;
-  folder: number;
-}
-
-export interface CourseProgress {
-  id: number;
-  reader: number;
-  folder: number;
-  unlocked: boolean;
-  in_process: boolean;
-}
-
-export interface Lesson {
-  id: number;
-  /** Id of the course progress record. */
-  course: number;
-  number: number;
-  date_of_lesson: string;
-  progress_time: number;
-  finished: boolean;
-}
-
+export type Recommendation = SeedRecommendation;
+export type CourseProgress = SeedCourseProgress;
+export type Lesson = SeedLesson;
 export type CartItem = SeedCartItem;
 
 export interface Order {

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 import {
   injectFault,
+  menuItem,
   openMenu,
   resetBackend,
   sideMenu,
   signInByPassword,
-  signedToken,
-  startWith,
+  startSignedIn,
 } from './support';
 
 const ME = '/mobile_api/user/me/';
@@ -32,13 +32,12 @@ test.describe('failed and malformed answers leave the screens usable', () => {
       ]) {
         await injectFault({ path, method: 'GET', ...fault });
       }
-      await startWith(page, '/network-fail', { ACCESS_TOKEN: await signedToken(1), lang: 'en' });
-      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await startSignedIn(page, 1);
       await openMenu(page);
       const menu = sideMenu(page);
       await expect(menu.locator('.menu-avatar')).toBeVisible();
       await expect(menu.locator('.menu-extra')).toHaveCount(0);
-      await menu.locator('.menu-items ion-item').filter({ hasText: 'Search' }).click();
+      await menuItem(page, 'Search').click();
       await expect(page).toHaveURL(/\/search-texts$/);
       expect(errors).toEqual([]);
     });

@@ -1,25 +1,18 @@
 import { Page, expect, test } from '@playwright/test';
 import {
   injectFault,
+  menuItem,
   openInApp,
   openMenu,
   requestLog,
   resetBackend,
   sideMenu,
   signedToken,
+  startSignedIn,
   startWith,
 } from './support';
 
 const TOGGLE_POST = '/mobile_api/toggle-interest/';
-
-/** Starts signed in as the reader, with the English texts applied. */
-async function startSignedIn(page: Page, userId: number, address = '/network-fail') {
-  await startWith(page, address, { ACCESS_TOKEN: await signedToken(userId), lang: 'en' });
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-}
-
-const menuItem = (page: Page, label: string) =>
-  sideMenu(page).locator('.menu-items ion-item').filter({ hasText: label });
 
 test.beforeEach(async () => {
   await resetBackend();

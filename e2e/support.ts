@@ -113,7 +113,21 @@ export async function openInApp(page: Page, address: string): Promise<void> {
   }, address);
 }
 
+/** Starts signed in as the reader, with the English texts applied. */
+export async function startSignedIn(
+  page: Page,
+  userId: number,
+  address = '/network-fail',
+): Promise<void> {
+  await startWith(page, address, { ACCESS_TOKEN: await signedToken(userId), lang: 'en' });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+}
+
 export const sideMenu = (page: Page) => page.locator('ion-menu');
+
+/** The side menu's entry with the given label. */
+export const menuItem = (page: Page, label: string) =>
+  sideMenu(page).locator('.menu-items ion-item').filter({ hasText: label });
 
 /**
  * Opens the side menu. `enable` first enables it, as the screens that show a menu button do

@@ -1,19 +1,16 @@
 import { Router } from 'express';
 import type { Request, Response } from 'express';
 import { optionalReader, readerOf, requireReader, viewerOf } from '../auth.js';
-import { book, bookOfText, chapterTextsOfBook, plainText, textById } from '../catalog.js';
-import { passesPick, passesRecommendations, passesTopicFilters } from '../filters.js';
+import { book, bookOfText, chapterTextsOfBook, textById } from '../catalog.js';
 import {
-  contains,
-  idList,
-  notFound,
-  originOf,
-  paged,
-  parseId,
-  queryNumber,
-  queryText,
-} from '../http.js';
-import { bookRecord, hintRecords } from '../records.js';
+  matchesSearch,
+  passesPick,
+  passesRecommendations,
+  passesTopicFilters,
+  searchTerm,
+} from '../filters.js';
+import { idList, notFound, originOf, paged, parseId, queryNumber, queryText } from '../http.js';
+import { bookRecord, sendTextPage } from '../records.js';
 import type { Lang } from '../seed.js';
 import { BOOKS, CATEGORIES } from '../seed-content.js';
 import type { SeedBook } from '../seed-content.js';
@@ -22,11 +19,11 @@ import type { Reader } from '../state.js';
 
 function filteredBooks(req: Request, lang: Lang, viewer: Reader | null): SeedBook[] {
   const category = queryNumber(req, 'af_category');
-  const term = queryText(req, 'search')?.trim() ?? '';
+  const term = searchTerm(req);
   return BOOKS.filter(
     (b) =>
       (category === undefined || b.category === category) &&
-      (term === '' || contains(b.title[lang], term) || contains(plainText(b.text[lang]), term)) &&
+      matchesSearch(term, b, lang) &&
       passesPick(req, 'user-recommendations', b.id, viewer?.psychologistBooks) &&
       passesTopicFilters(req, ['interest', 'interest_books'], b.interests) &&
       passesRecommendations(req, b.interests, viewer),
@@ -85,9 +82,7 @@ export function bookRoutes(lang: Lang): Router {
   router.get('/all_books/:id/texts/', optionalReader, (req, res) => {
     const found = book(parseId(req.params['id']));
     if (!found) return notFound(res);
-    res.json(
-      paged(req, hintRecords(originOf(req), chapterTextsOfBook(found.id), lang, viewerOf(res))),
-    );
+    sendTextPage(req, res, chapterTextsOfBook(found.id), lang);
   });
 
   router.get('/all-books-where-user-have-likes/', requireReader, (req, res) => {

@@ -7,16 +7,21 @@ import {
   course,
   isReportFolder,
   ownTextsOfFolder,
-  plainText,
   serverFolder,
   textById,
+  textsByIds,
 } from '../catalog.js';
 import type { CatalogText } from '../catalog.js';
-import { passesPick, passesRecommendations, passesTopicFilters } from '../filters.js';
+import {
+  matchesSearch,
+  passesPick,
+  passesRecommendations,
+  passesTopicFilters,
+  searchTerm,
+} from '../filters.js';
 import {
   FormErrors,
   bodyOf,
-  contains,
   idList,
   notFound,
   optionalBoolean,
@@ -33,10 +38,10 @@ import {
   courseProgressPercent,
   existingProgress,
   folderRecord,
-  hintRecords,
   lessonRecord,
   progressOf,
   progressRecord,
+  sendTextPage,
 } from '../records.js';
 import type { Lang } from '../seed.js';
 import { BOOKS_ANNOUNCEMENT_ID, COURSES, COURSES_ANNOUNCEMENT_ID } from '../seed-content.js';
@@ -70,9 +75,7 @@ function recommended(folder: SeedFolder, viewer: Reader | null): boolean {
 /** The texts of a server folder: its own, or those filed into a report folder. */
 export function textsOfFolder(folder: SeedFolder): CatalogText[] {
   if (isReportFolder(folder.id)) {
-    return (state.reports.get(folder.id) ?? [])
-      .map((id) => textById(id))
-      .filter((t): t is CatalogText => t !== undefined);
+    return textsByIds(state.reports.get(folder.id) ?? []);
   }
   return [...ownTextsOfFolder(folder.id)];
 }
@@ -102,39 +105,34 @@ export function folderReadRoutes(lang: Lang): Router {
     res.json(folderRecord(originOf(req), folder, lang, viewerOf(res)));
   };
 
-  const sendTexts = (req: Request, res: Response, texts: readonly CatalogText[]) => {
-    res.json(paged(req, hintRecords(originOf(req), texts, lang, viewerOf(res))));
+  /** The courses that pass the query's filters and `keep`. */
+  const sendCourses = (
+    req: Request,
+    res: Response,
+    keep: (folder: SeedFolder, viewer: Reader | null) => boolean = () => true,
+  ) => {
+    const viewer = viewerOf(res);
+    sendFolders(
+      req,
+      res,
+      filteredCourses(req, viewer).filter((f) => keep(f, viewer)),
+    );
   };
 
   router.get('/folders/', optionalReader, (req, res) => {
-    sendFolders(req, res, filteredCourses(req, viewerOf(res)));
+    sendCourses(req, res);
   });
 
   router.get('/folders/courses_in_progress/', requireReader, (req, res) => {
-    const viewer = readerOf(res);
-    sendFolders(
-      req,
-      res,
-      filteredCourses(req, viewer).filter((f) => inProcess(f, viewer)),
-    );
+    sendCourses(req, res, inProcess);
   });
 
   router.get('/folders/courses_recommendations/', optionalReader, (req, res) => {
-    const viewer = viewerOf(res);
-    sendFolders(
-      req,
-      res,
-      filteredCourses(req, viewer).filter((f) => recommended(f, viewer)),
-    );
+    sendCourses(req, res, recommended);
   });
 
   router.get('/folders/courses_other/', optionalReader, (req, res) => {
-    const viewer = viewerOf(res);
-    sendFolders(
-      req,
-      res,
-      filteredCourses(req, viewer).filter((f) => !inProcess(f, viewer) && !recommended(f, viewer)),
-    );
+    sendCourses(req, res, (f, viewer) => !inProcess(f, viewer) && !recommended(f, viewer));
   });
 
   router.get('/folders/announcement/', optionalReader, (req, res) => {
@@ -157,7 +155,7 @@ export function folderReadRoutes(lang: Lang): Router {
 
   router.get('/folders/:id/texts/', optionalReader, (req, res) => {
     const folder = routeFolder(req, res);
-    if (folder) sendTexts(req, res, textsOfFolder(folder));
+    if (folder) sendTextPage(req, res, textsOfFolder(folder), lang);
   });
 
   router.get('/all-folders-where-user-have-likes/', requireReader, (req, res) => {
@@ -173,17 +171,18 @@ export function folderReadRoutes(lang: Lang): Router {
   });
 
   router.get('/all-texts/', optionalReader, (req, res) => {
-    const term = queryText(req, 'search')?.trim() ?? '';
+    const term = searchTerm(req);
     const bookId = queryNumber(req, 'af_book');
-    sendTexts(
+    sendTextPage(
       req,
       res,
       TEXTS.filter(
         (t) =>
           // A book id that is not a number matches no text (folder texts belong to no book).
           (bookId === undefined || (bookId !== null && bookOfText(t) === bookId)) &&
-          (term === '' || contains(t.title[lang], term) || contains(plainText(t.text[lang]), term)),
+          matchesSearch(term, t, lang),
       ),
+      lang,
     );
   });
 

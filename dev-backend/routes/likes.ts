@@ -1,19 +1,11 @@
 import { Router } from 'express';
-import type { Request, Response } from 'express';
-import { optionalReader, readerOf, requireReader, viewerOf } from '../auth.js';
-import { TEXTS, bookOfText, folderOfText, plainText, textById } from '../catalog.js';
+import type { Request } from 'express';
+import { optionalReader, readerOf, requireReader } from '../auth.js';
+import { TEXTS, bookOfText, folderOfText, textById, textsByIds } from '../catalog.js';
 import type { CatalogText } from '../catalog.js';
-import {
-  FormErrors,
-  bodyOf,
-  contains,
-  originOf,
-  paged,
-  queryNumber,
-  queryText,
-  requiredWhole,
-} from '../http.js';
-import { hintRecords } from '../records.js';
+import { matchesSearch, searchTerm } from '../filters.js';
+import { FormErrors, bodyOf, queryNumber, requiredWhole } from '../http.js';
+import { sendTextPage } from '../records.js';
 import type { Lang } from '../seed.js';
 import { isLikedBy, likedBy, likesOf, state } from '../state.js';
 import type { Like, Reader } from '../state.js';
@@ -31,9 +23,7 @@ function toggle(list: Like[], reader: Reader, target: number): void {
 }
 
 function likedTexts(reader: Reader): CatalogText[] {
-  return likedBy(state.likes, reader.id)
-    .map((id) => textById(id))
-    .filter((t): t is CatalogText => t !== undefined);
+  return textsByIds(likedBy(state.likes, reader.id));
 }
 
 /** Texts that any reader likes, the most liked first. */
@@ -56,42 +46,36 @@ function textsOf(req: Request, name: string, owner: 'book' | 'folder'): CatalogT
 export function likeReadRoutes(lang: Lang): Router {
   const router = Router({ strict: true });
 
-  const sendTexts = (req: Request, res: Response, texts: readonly CatalogText[]) => {
-    res.json(paged(req, hintRecords(originOf(req), texts, lang, viewerOf(res))));
-  };
-
   const likedAmong = (reader: Reader, texts: readonly CatalogText[]) => {
     const ids = new Set(texts.map((t) => t.id));
     return likedTexts(reader).filter((t) => ids.has(t.id));
   };
 
   router.get('/likes/', requireReader, (req, res) => {
-    const term = queryText(req, 'search')?.trim() ?? '';
-    sendTexts(
+    const term = searchTerm(req);
+    sendTextPage(
       req,
       res,
-      likedTexts(readerOf(res)).filter(
-        (t) =>
-          term === '' || contains(t.title[lang], term) || contains(plainText(t.text[lang]), term),
-      ),
+      likedTexts(readerOf(res)).filter((t) => matchesSearch(term, t, lang)),
+      lang,
     );
   });
 
   router.get('/likes-user-book/', requireReader, (req, res) => {
-    sendTexts(req, res, likedAmong(readerOf(res), textsOf(req, 'book_id', 'book')));
+    sendTextPage(req, res, likedAmong(readerOf(res), textsOf(req, 'book_id', 'book')), lang);
   });
 
   router.get('/likes-all-book/', optionalReader, (req, res) => {
-    sendTexts(req, res, likedByAnyone(textsOf(req, 'book_id', 'book')));
+    sendTextPage(req, res, likedByAnyone(textsOf(req, 'book_id', 'book')), lang);
   });
 
   router.get('/likes-user-folder/', requireReader, (req, res) => {
-    sendTexts(req, res, likedAmong(readerOf(res), textsOf(req, 'folder_id', 'folder')));
+    sendTextPage(req, res, likedAmong(readerOf(res), textsOf(req, 'folder_id', 'folder')), lang);
   });
 
   // The course's id travels under the name book_id here.
   router.get('/likes-all-folder/', optionalReader, (req, res) => {
-    sendTexts(req, res, likedByAnyone(textsOf(req, 'book_id', 'folder')));
+    sendTextPage(req, res, likedByAnyone(textsOf(req, 'book_id', 'folder')), lang);
   });
 
   return router;

@@ -25,19 +25,33 @@ function hue(seed: number): number {
   return (seed * 137) % 360;
 }
 
-function sendSvg(res: Response, width: number, height: number, body: string): void {
+/**
+ * Sends a drawn picture: a rectangle filled with a gradient whose colours follow the seed, with
+ * the given drawing on top.
+ */
+function sendPicture(
+  res: Response,
+  width: number,
+  height: number,
+  seed: number,
+  drawing = '',
+): void {
   res
     .type('image/svg+xml')
     .set('Cache-Control', 'no-cache')
     .send(
       `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-        `viewBox="0 0 ${width} ${height}">${body}</svg>`,
+        `viewBox="0 0 ${width} ${height}">` +
+        gradient(seed) +
+        `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+        `${drawing}</svg>`,
     );
 }
 
-function gradient(id: string, seed: number): string {
+/** The gradient `g` that fills a picture, its colours picked by the seed. */
+function gradient(seed: number): string {
   return (
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="hsl(${hue(seed)},60%,62%)"/>` +
     `<stop offset="1" stop-color="hsl(${(hue(seed) + 50) % 360},55%,38%)"/>` +
     `</linearGradient></defs>`
@@ -108,14 +122,7 @@ export function mediaRoutes(): Router {
     const owner = avatar && state.readers.get(avatar.owner);
     if (!avatar || !owner) return notFound(res);
     const initials = `${owner.first_name.charAt(0)}${owner.last_name.charAt(0)}` || '?';
-    sendSvg(
-      res,
-      256,
-      256,
-      gradient('g', avatar.id) +
-        `<rect width="256" height="256" fill="url(#g)"/>` +
-        label(128, 132, 96, initials.toUpperCase()),
-    );
+    sendPicture(res, 256, 256, avatar.id, label(128, 132, 96, initials.toUpperCase()));
   });
 
   router.get('/folders/:file', (req, res) => {
@@ -124,36 +131,27 @@ export function mediaRoutes(): Router {
     const folder = serverFolder(plain ?? meditationId);
     if (!folder || (meditationId !== null && !folder.meditation)) return notFound(res);
     if (meditationId !== null) {
-      sendSvg(
+      sendPicture(
         res,
         720,
         1280,
-        gradient('g', folder.id + 7) +
-          `<rect width="720" height="1280" fill="url(#g)"/>` +
-          `<circle cx="360" cy="560" r="180" fill="#fff" fill-opacity="0.25"/>`,
+        folder.id + 7,
+        `<circle cx="360" cy="560" r="180" fill="#fff" fill-opacity="0.25"/>`,
       );
       return;
     }
-    sendSvg(
-      res,
-      800,
-      450,
-      gradient('g', folder.id) +
-        `<rect width="800" height="450" fill="url(#g)"/>` +
-        label(400, 225, 44, folder.title.en),
-    );
+    sendPicture(res, 800, 450, folder.id, label(400, 225, 44, folder.title.en));
   });
 
   router.get('/books/:file', (req, res) => {
     const found = book(fileId(req.params.file));
     if (!found?.cover) return notFound(res);
-    sendSvg(
+    sendPicture(
       res,
       400,
       600,
-      gradient('g', found.id) +
-        `<rect width="400" height="600" fill="url(#g)"/>` +
-        `<rect x="24" y="24" width="352" height="552" fill="none" stroke="#fff" stroke-width="4"/>` +
+      found.id,
+      `<rect x="24" y="24" width="352" height="552" fill="none" stroke="#fff" stroke-width="4"/>` +
         label(200, 300, 30, found.title.en),
     );
   });
@@ -175,12 +173,7 @@ export function mediaRoutes(): Router {
     }
     const id = fileId(req.params.file);
     if (id === null || !BACKGROUND_IMAGE_IDS.includes(id)) return notFound(res);
-    sendSvg(
-      res,
-      1080,
-      1920,
-      gradient('g', id * 3) + `<rect width="1080" height="1920" fill="url(#g)"/>`,
-    );
+    sendPicture(res, 1080, 1920, id * 3);
   });
 
   router.get('/texts/:file', (req, res) => {
@@ -188,13 +181,12 @@ export function mediaRoutes(): Router {
     const text = match ? textById(Number(match[1])) : undefined;
     const index = Number(match?.[2] ?? 0);
     if (!text || index < 1 || index > text.pictures) return notFound(res);
-    sendSvg(
+    sendPicture(
       res,
       640,
       480,
-      gradient('g', text.id * 7 + index) +
-        `<rect width="640" height="480" fill="url(#g)"/>` +
-        `<circle cx="${160 * index}" cy="240" r="90" fill="#fff" fill-opacity="0.3"/>` +
+      text.id * 7 + index,
+      `<circle cx="${160 * index}" cy="240" r="90" fill="#fff" fill-opacity="0.3"/>` +
         label(320, 420, 28, `${text.title.en} (${index})`),
     );
   });
@@ -202,13 +194,12 @@ export function mediaRoutes(): Router {
   router.get('/music/:file', (req, res) => {
     const album = ALBUMS.find((a) => a.id === fileId(req.params.file));
     if (!album) return notFound(res);
-    sendSvg(
+    sendPicture(
       res,
       500,
       500,
-      gradient('g', album.id) +
-        `<rect width="500" height="500" fill="url(#g)"/>` +
-        `<circle cx="250" cy="250" r="160" fill="none" stroke="#fff" stroke-width="10"/>` +
+      album.id,
+      `<circle cx="250" cy="250" r="160" fill="none" stroke="#fff" stroke-width="10"/>` +
         `<circle cx="250" cy="250" r="20" fill="#fff"/>`,
     );
   });

@@ -1,8 +1,7 @@
 import { Router } from 'express';
 import type { Request, Response } from 'express';
 import { optionalReader, readerOf, requireReader, viewerOf } from '../auth.js';
-import { textById } from '../catalog.js';
-import type { CatalogText } from '../catalog.js';
+import { textById, textsByIds } from '../catalog.js';
 import {
   FormErrors,
   bodyOf,
@@ -16,13 +15,16 @@ import {
   requiredWhole,
   sliceByQuery,
 } from '../http.js';
-import { hintRecords, personalFolderRecord } from '../records.js';
+import { personalFolderRecord, sendTextPage } from '../records.js';
 import type { Lang } from '../seed.js';
 import { state } from '../state.js';
 import type { PersonalFolder, Reader } from '../state.js';
 
 /** A reader's own folder, or another reader's public one. */
-export function visibleFolder(id: number, viewer: Reader | null): PersonalFolder | undefined {
+export function visibleFolder(
+  id: number | null,
+  viewer: Reader | null,
+): PersonalFolder | undefined {
   return state.personalFolders.find(
     (f) => f.id === id && (f.public || (viewer !== null && f.owner === viewer.id)),
   );
@@ -57,10 +59,6 @@ function folderFields(
   const isPublic = optionalBoolean(body, 'public', errors);
   if (isPublic !== undefined) fields.public = isPublic;
   return fields;
-}
-
-function folderTexts(folder: PersonalFolder): CatalogText[] {
-  return folder.texts.map((id) => textById(id)).filter((t): t is CatalogText => t !== undefined);
 }
 
 /** Reads and the two writes that carry the language segment, served once per language. */
@@ -102,16 +100,15 @@ export function personalFolderRoutes(lang: Lang): Router {
   });
 
   router.get('/personal-folders/:id/', optionalReader, (req, res) => {
-    const folder = visibleFolder(parseId(req.params['id']) ?? -1, viewerOf(res));
+    const folder = visibleFolder(parseId(req.params['id']), viewerOf(res));
     if (!folder) return notFound(res);
     res.json(personalFolderRecord(originOf(req), folder, viewerOf(res)));
   });
 
   router.get('/personal-folders/:id/texts/', optionalReader, (req, res) => {
-    const viewer = viewerOf(res);
-    const folder = visibleFolder(parseId(req.params['id']) ?? -1, viewer);
+    const folder = visibleFolder(parseId(req.params['id']), viewerOf(res));
     if (!folder) return notFound(res);
-    res.json(paged(req, hintRecords(originOf(req), folderTexts(folder), lang, viewer)));
+    sendTextPage(req, res, textsByIds(folder.texts), lang);
   });
 
   router.post('/personal-folders/', requireReader, (req, res) => {

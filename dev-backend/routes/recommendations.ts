@@ -4,40 +4,31 @@ import { readerOf, requireReader } from '../auth.js';
 import { FormErrors, bodyOf, notFound, originOf, paged, parseId, requiredWhole } from '../http.js';
 import { recommendationRecord } from '../records.js';
 import { state } from '../state.js';
-import type { Recommendation } from '../state.js';
 import { visibleFolder } from './personal-folders.js';
 
 /** Folders sent between readers; the reads are the same in both languages. */
 export function recommendationReadRoutes(): Router {
   const router = Router({ strict: true });
 
-  const send = (req: Request, res: Response, items: Recommendation[]) => {
+  /** The recommendations the reader received (`to_user`) or sent (`from_user`), newest first. */
+  const send = (req: Request, res: Response, side: 'to_user' | 'from_user') => {
     const origin = originOf(req);
     const reader = readerOf(res);
+    const items = state.recommendations.filter((r) => r[side] === reader.id).reverse();
     res.json(
       paged(
         req,
-        [...items].reverse().map((r) => recommendationRecord(origin, r, reader)),
+        items.map((r) => recommendationRecord(origin, r, reader)),
       ),
     );
   };
 
   router.get('/recommendations/', requireReader, (req, res) => {
-    const reader = readerOf(res);
-    send(
-      req,
-      res,
-      state.recommendations.filter((r) => r.to_user === reader.id),
-    );
+    send(req, res, 'to_user');
   });
 
   router.get('/my-recommendations/', requireReader, (req, res) => {
-    const reader = readerOf(res);
-    send(
-      req,
-      res,
-      state.recommendations.filter((r) => r.from_user === reader.id),
-    );
+    send(req, res, 'from_user');
   });
 
   return router;

@@ -20,7 +20,7 @@ export function splitFilePath(path: string): { directory: string; name: string }
 }
 
 /** `name` with a time stamp before its extension, for a copy that must not replace another. */
-export function stampedName(name: string, now: number): string {
+function stampedName(name: string, now: number): string {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? `${name.slice(0, dot)}-${now}${name.slice(dot)}` : `${name}-${now}`;
 }

@@ -3,7 +3,7 @@ import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { StorageService } from '../signin/storage.service';
-import { backendUrl, queryParams } from './api';
+import { apiUrl, queryParams } from './api';
 import { PagedList } from './paged-list';
 
 /** What kind of thing a cart entry asks to print. */
@@ -42,7 +42,7 @@ export const CART_TOAST_DURATION_MS = 2000;
 export type CartToastColour = 'success' | 'danger';
 
 /** Two entries stand for the same thing when both id and type are strictly equal. */
-export function sameCartThing(a: Pick<CartItem, 'item_id' | 'item_type'>, b: CartItem): boolean {
+function sameCartThing(a: Pick<CartItem, 'item_id' | 'item_type'>, b: CartItem): boolean {
   return a.item_id === b.item_id && a.item_type === b.item_type;
 }
 
@@ -130,12 +130,12 @@ export class CartService {
 
   /** Sends a print order; the answer is not read. */
   createOrder(desc: string, items: CartItem[]): Observable<unknown> {
-    return this.http.post(backendUrl('mobile_api/order/'), { desc, items });
+    return this.http.post(apiUrl('order/'), { desc, items });
   }
 
   /** One page of the reader's past orders, in the server's order. */
   myOrders(limit: number, offset: number): Observable<PagedList<Order>> {
-    return this.http.get<PagedList<Order>>(backendUrl('mobile_api/order/'), {
+    return this.http.get<PagedList<Order>>(apiUrl('order/'), {
       params: queryParams({ limit, offset }),
     });
   }

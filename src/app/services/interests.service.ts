@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { backendUrl, contentUrl } from './api';
+import { apiUrl, contentUrl } from './api';
 
 /** A topic of interest; `my` is set when the reader has chosen it. */
 export interface Interest {
@@ -27,6 +27,6 @@ export class InterestsService {
 
   /** Flips the reader's choice of one topic on the server; the id is sent as given. */
   toggleInterest(id: string | number): Observable<unknown> {
-    return this.http.post(backendUrl('mobile_api/toggle-interest/'), { interest: id });
+    return this.http.post(apiUrl('toggle-interest/'), { interest: id });
   }
 }

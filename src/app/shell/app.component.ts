@@ -137,8 +137,6 @@ export class AppComponent implements AfterViewInit {
   private session = 0;
 
   constructor() {
-    this.avatarUrl.set('');
-    this.showPsychologistTab.set(false);
     this.initializeApp();
     this.networkSubscriber();
     this.timeTracing();

@@ -81,7 +81,6 @@ export class AuthService {
           const stored = this.storeToken(token);
           this.authSubject.next(true);
           await stored;
-          this.cart.refreshCount();
         }
         return answer;
       }),
@@ -90,18 +89,11 @@ export class AuthService {
 
   /**
    * Signs in by e-mail and password. The caller gets the answer as soon as it arrives; the
-   * token is then stored, the device registered, the cart count read for this reader, the
+   * token is then stored and the cart count read for this reader, the device registered, the
    * reader fetched, the counter started and the course promo opened.
    */
   login(form: LoginForm): Observable<AuthTokenResponse> {
-    return this.signInPost('/dj-rest-auth/login/', form).pipe(
-      tap((answer) => {
-        const token = nonEmptyText(answer?.access_token);
-        if (token !== null) {
-          void this.afterSignIn(token, 'password');
-        }
-      }),
-    );
+    return this.tokenSignIn('/dj-rest-auth/login/', form, 'password');
   }
 
   /**
@@ -110,14 +102,7 @@ export class AuthService {
    * fetch has the last word.
    */
   loginGoogle(googleAccessToken: string): Observable<AuthTokenResponse> {
-    return this.signInPost('/social-login/google/', { access_token: googleAccessToken }).pipe(
-      tap((answer) => {
-        const token = nonEmptyText(answer?.access_token);
-        if (token !== null) {
-          void this.afterSignIn(token, 'google');
-        }
-      }),
-    );
+    return this.tokenSignIn('/social-login/google/', { access_token: googleAccessToken }, 'google');
   }
 
   /** Asks the backend to mail a sign-in code. */
@@ -153,7 +138,6 @@ export class AuthService {
         await this.storeToken(token);
         this.sendDeviceToBack();
         this.authSubject.next(true);
-        this.cart.refreshCount();
         return record;
       }),
     );
@@ -231,10 +215,30 @@ export class AuthService {
     });
   }
 
-  /** Stores the token; the prefix cache is emptied again so it is refilled from this token. */
+  /** The password and Google sign-ins: the caller gets the answer, the rest follows it. */
+  private tokenSignIn(
+    path: string,
+    body: object,
+    kind: 'password' | 'google',
+  ): Observable<AuthTokenResponse> {
+    return this.signInPost(path, body).pipe(
+      tap((answer) => {
+        const token = nonEmptyText(answer?.access_token);
+        if (token !== null) {
+          void this.afterSignIn(token, kind);
+        }
+      }),
+    );
+  }
+
+  /**
+   * Stores a sign-in's token. The prefix cache is emptied again so it is refilled from this
+   * token, and the cart count is read afresh for the reader it names.
+   */
   private async storeToken(token: string): Promise<void> {
     await this.storage.set(ACCESS_TOKEN, token);
     this.storage.personalKey = null;
+    this.cart.refreshCount();
   }
 
   private async afterSignIn(token: string, kind: 'password' | 'google'): Promise<void> {
@@ -246,7 +250,6 @@ export class AuthService {
     }
     this.sendDeviceToBack();
     this.authSubject.next(true);
-    this.cart.refreshCount();
     if (kind === 'google') {
       void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
     }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppPlatformService } from '../platform/app-platform.service';
-import { backendUrl, requestFailure } from '../services/api';
+import { apiUrl, requestFailure } from '../services/api';
 import { UuidService } from './uuid.service';
 
 /** Global store key of the push registration token. */
@@ -28,7 +28,7 @@ export class DeviceService {
 
   /** Sends the registration when subscribed; yields the backend's answer once, or fails. */
   add(registration: DeviceRegistration): Observable<unknown> {
-    return this.http.post(backendUrl('mobile_api/devices/'), registration);
+    return this.http.post(apiUrl('devices/'), registration);
   }
 
   /**

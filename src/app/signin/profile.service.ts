@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { backendUrl, queryParams, segment } from '../services/api';
+import { apiUrl, queryParams, segment } from '../services/api';
 import { StorageService } from './storage.service';
 import type { User } from './user.service';
 
@@ -48,16 +48,16 @@ export class ProfileService {
 
   /** The signed-in reader, with no caching and no profile check (the profile form uses it). */
   profileUser(): Observable<User> {
-    return this.http.get<User>(backendUrl('mobile_api/user/me/'));
+    return this.http.get<User>(apiUrl('user/me/'));
   }
 
   getAvatars(): Observable<AvatarImage[]> {
-    return this.http.get<AvatarImage[]>(backendUrl('mobile_api/profile-avatars/'));
+    return this.http.get<AvatarImage[]>(apiUrl('profile-avatars/'));
   }
 
   /** Any reader's pictures; their address stands under `img`. */
   getUserPics(userId: number): Observable<AvatarImage[]> {
-    return this.http.get<AvatarImage[]>(backendUrl(`mobile_api/user/${segment(userId)}/images/`));
+    return this.http.get<AvatarImage[]>(apiUrl(`user/${segment(userId)}/images/`));
   }
 
   /**
@@ -66,7 +66,7 @@ export class ProfileService {
    */
   getMainAvatar(): Observable<AvatarImage | null> {
     return this.http
-      .get<AvatarImage[]>(backendUrl('mobile_api/profile-avatars/'), {
+      .get<AvatarImage[]>(apiUrl('profile-avatars/'), {
         params: queryParams({ main: 'true' }),
       })
       .pipe(
@@ -89,22 +89,20 @@ export class ProfileService {
   /** Saves the profile form; the name goes as a record of its own. */
   updateProfile(values: ProfileForm): Observable<unknown> {
     const body = { ...values, first_name: { first_name: values.first_name } };
-    return this.http.post(backendUrl('mobile_api/profile/update_profile/'), body);
+    return this.http.post(apiUrl('profile/update_profile/'), body);
   }
 
   /** Makes the picture the main one; sent at once, the outcome is only logged. */
   setMainAvatar(id: number): void {
-    this.http
-      .patch(backendUrl(`mobile_api/profile-avatars/${segment(id)}/`), { main: true })
-      .subscribe({
-        next: () => console.log('received ok response from patch request'),
-        error: (error: unknown) => console.error('There was an error during the request', error),
-      });
+    this.http.patch(apiUrl(`profile-avatars/${segment(id)}/`), { main: true }).subscribe({
+      next: () => console.log('received ok response from patch request'),
+      error: (error: unknown) => console.error('There was an error during the request', error),
+    });
   }
 
   /** Deletes the picture; sent at once, the outcome is only logged. */
   deleteAvatar(id: number): void {
-    this.http.delete(backendUrl(`mobile_api/profile-avatars/${segment(id)}/`)).subscribe({
+    this.http.delete(apiUrl(`profile-avatars/${segment(id)}/`)).subscribe({
       next: () => console.log('received ok response from patch request'),
       error: (error: unknown) => console.error('There was an error during the request', error),
     });
@@ -112,7 +110,7 @@ export class ProfileService {
 
   /** Writes part of the profile ({time_in_app} or {birthday}); sent at once, only logged. */
   createOrUpdateProfile(profile: Partial<Profile>): void {
-    this.http.post(backendUrl('mobile_api/profile/'), profile).subscribe({
+    this.http.post(apiUrl('profile/'), profile).subscribe({
       next: (answer) => console.log('The profile is saved', answer),
       error: (error: unknown) => console.error('There was an error during the request', error),
     });

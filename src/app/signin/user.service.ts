@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, tap } from 'rxjs';
-import { backendUrl, queryParams, segment } from '../services/api';
+import { apiUrl, queryParams, segment } from '../services/api';
 import { PagedList } from '../services/paged-list';
 import type { Profile } from './profile.service';
 
@@ -77,7 +77,7 @@ export class UserService {
    * sees the answer.
    */
   getUser(): Observable<User> {
-    return this.http.get<User>(backendUrl('mobile_api/user/me/')).pipe(
+    return this.http.get<User>(apiUrl('user/me/')).pipe(
       tap((user) => {
         this.keep(user);
         if (user.profile_required === true && profileIncomplete(user)) {
@@ -98,64 +98,64 @@ export class UserService {
 
   /** Another reader, with `is_friends` and `last_week_rating`. */
   userProfile(userId: number): Observable<User> {
-    return this.http.get<User>(backendUrl(`mobile_api/user/${segment(userId)}/`));
+    return this.http.get<User>(apiUrl(`user/${segment(userId)}/`));
   }
 
   /** Readers matching the term; the term is sent also when empty. */
   search(term: string, limit: number, offset: number): Observable<PagedList<User>> {
-    return this.http.get<PagedList<User>>(backendUrl('mobile_api/search-friends/'), {
+    return this.http.get<PagedList<User>>(apiUrl('search-friends/'), {
       params: queryParams({ search: term, limit, offset }),
     });
   }
 
   /** Mutual friends, each with `folders`; the term is sent only when not empty. */
   mutualFriends(limit: number, offset: number, term?: string): Observable<PagedList<User>> {
-    return this.http.get<PagedList<User>>(backendUrl('mobile_api/mutual-friends/'), {
+    return this.http.get<PagedList<User>>(apiUrl('mutual-friends/'), {
       params: queryParams({ limit, offset, search: term ? term : undefined }),
     });
   }
 
   subscribe(userId: number): Observable<FriendSubscription> {
-    return this.http.post<FriendSubscription>(backendUrl('mobile_api/add-friends/'), {
+    return this.http.post<FriendSubscription>(apiUrl('add-friends/'), {
       to_user: userId,
     });
   }
 
   /** Ends the subscription with the given id (a row's `is_subscribe`). */
   unsubscribe(subscriptionId: number): Observable<unknown> {
-    return this.http.delete(backendUrl(`mobile_api/add-friends/${segment(subscriptionId)}/`));
+    return this.http.delete(apiUrl(`add-friends/${segment(subscriptionId)}/`));
   }
 
   /** The signed-in reader's followers. */
   subscribers(limit: number, offset: number): Observable<PagedList<User>> {
-    return this.page('mobile_api/subscribers/', limit, offset);
+    return this.page('subscribers/', limit, offset);
   }
 
   /** The readers the signed-in reader follows. */
   subscribes(limit: number, offset: number): Observable<PagedList<User>> {
-    return this.page('mobile_api/subscribe/', limit, offset);
+    return this.page('subscribe/', limit, offset);
   }
 
   /** That reader's followers. */
   subscribersForUser(userId: number, limit: number, offset: number): Observable<PagedList<User>> {
-    return this.page(`mobile_api/subscribers/${segment(userId)}/subscribers/`, limit, offset);
+    return this.page(`subscribers/${segment(userId)}/subscribers/`, limit, offset);
   }
 
   /** The readers that reader follows. */
   subscribesForUser(userId: number, limit: number, offset: number): Observable<PagedList<User>> {
-    return this.page(`mobile_api/subscribe/${segment(userId)}/subscribes/`, limit, offset);
+    return this.page(`subscribe/${segment(userId)}/subscribes/`, limit, offset);
   }
 
   usersWhoLikedText(textId: number, limit: number, offset: number): Observable<PagedList<User>> {
-    return this.page(`mobile_api/users-who-liked/${segment(textId)}/`, limit, offset);
+    return this.page(`users-who-liked/${segment(textId)}/`, limit, offset);
   }
 
   backgroundImages(): Observable<BackgroundImage[]> {
-    return this.http.get<BackgroundImage[]>(backendUrl('mobile_api/background-images/'));
+    return this.http.get<BackgroundImage[]>(apiUrl('background-images/'));
   }
 
   private page(path: string, limit: number, offset: number): Observable<PagedList<User>> {
-    return this.http.get<PagedList<User>>(backendUrl(path), {
+    return this.http.get<PagedList<User>>(apiUrl(path), {
       params: queryParams({ limit, offset }),
     });
   }

@@ -7,7 +7,7 @@ import { Interest, InterestsService } from '../../services/interests.service';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 
 /** Time between the continue tap and leaving the screen. */
-export const CONTINUE_DELAY_MS = 200;
+const CONTINUE_DELAY_MS = 200;
 
 interface CheckboxChange {
   detail: { checked: boolean };

@@ -10,7 +10,7 @@ import { FormErrorBody } from '../shared/form-errors';
 import { holdsToken } from '../shared/stored-token';
 
 /** How long after an accepted code the new-password form opens. */
-export const CODE_MOVE_ON_DELAY = 100;
+const CODE_MOVE_ON_DELAY = 100;
 
 /** Second step of password recovery: the code mailed to `email` signs the reader in. */
 @Component({

@@ -7,6 +7,7 @@ import { environment } from '../../../environments/environment';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import { GoogleSignInService } from '../../platform/google-sign-in.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
+import { requestFailure } from '../../services/api';
 import { AuthService } from '../../signin/auth.service';
 
 /** The sign-in screen: Google, e-mail and the maker's page of other versions. */
@@ -61,7 +62,7 @@ export class LoginPage implements OnInit {
     // The service stores the app's token and moves on; a refusal shows nothing here.
     this.auth.loginGoogle(accessToken).subscribe({
       error: (failure: unknown) =>
-        console.error('The Google sign-in was refused', statusOf(failure)),
+        console.error('The Google sign-in was refused', requestFailure(failure)),
     });
   }
 
@@ -82,10 +83,4 @@ export class LoginPage implements OnInit {
       void this.router.navigateByUrl('/folder-promo');
     }
   }
-}
-
-function statusOf(failure: unknown): unknown {
-  return failure !== null && typeof failure === 'object' && 'status' in failure
-    ? failure.status
-    : failure;
 }

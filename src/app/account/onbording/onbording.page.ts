@@ -2,10 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AuthService } from '../../signin/auth.service';
-
-export const START_ROUTE_SIGNED_IN = '/folder-promo';
-export const START_ROUTE_SIGNED_OUT = '/login';
+import { AuthService, FOLDER_PROMO_ROUTE, LOGIN_ROUTE } from '../../signin/auth.service';
 
 /** The start screen: a signed-in reader goes on to the course promo at once. */
 @Component({
@@ -22,7 +19,7 @@ export class OnbordingPage {
     addIcons({ arrowForward });
     void this.auth.isSignedIn().then((signedIn) => {
       if (signedIn) {
-        void this.router.navigateByUrl(START_ROUTE_SIGNED_IN);
+        void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
       }
     });
   }
@@ -30,6 +27,6 @@ export class OnbordingPage {
   /** A stored value that is not a token counts as signed out. */
   async startApp(): Promise<void> {
     const signedIn = await this.auth.isSignedIn();
-    await this.router.navigateByUrl(signedIn ? START_ROUTE_SIGNED_IN : START_ROUTE_SIGNED_OUT);
+    await this.router.navigateByUrl(signedIn ? FOLDER_PROMO_ROUTE : LOGIN_ROUTE);
   }
 }

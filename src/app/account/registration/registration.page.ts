@@ -12,7 +12,7 @@ import { askMainPicture } from '../shared/main-picture';
 import { holdsToken } from '../shared/stored-token';
 
 /** How long after an accepted registration the course promo opens. */
-export const REGISTRATION_MOVE_ON_DELAY = 300;
+const REGISTRATION_MOVE_ON_DELAY = 300;
 
 /** Registration by e-mail and a password typed twice (the server compares them). */
 @Component({

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -19,7 +18,6 @@ import { BackgroundGalleryModalPage } from './background-gallery-modal.page';
     IonFab,
     IonFabButton,
     IonIcon,
-    IonButton,
   ],
 })
 export class BackgroundGalleryModalPageModule {}

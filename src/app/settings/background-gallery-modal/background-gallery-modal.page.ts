@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { checkmark, checkmarkDone, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { ThemeService } from '../../shell/theme.service';
 import { UserService } from '../../signin/user.service';
 import { BackgroundChoiceService } from '../img-viewer/background-choice.service';
@@ -29,7 +29,7 @@ export class BackgroundGalleryModalPage implements OnInit {
   readonly selectedServerBackgroundImages = this.choice.chosen;
 
   constructor() {
-    addIcons({ close, checkmark, checkmarkDone });
+    addIcons({ close });
   }
 
   ngOnInit(): void {

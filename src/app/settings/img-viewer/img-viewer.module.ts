@@ -8,11 +8,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ChooseButtonComponent } from './choose-button.component';
 import { ImgViewerComponent } from './img-viewer.component';
 import { ViewerModalComponent } from './viewer-modal.component';
 
 @NgModule({
-  declarations: [ImgViewerComponent, ViewerModalComponent],
+  declarations: [ImgViewerComponent, ViewerModalComponent, ChooseButtonComponent],
   imports: [
     TranslatePipe,
     IonHeader,
@@ -24,7 +25,7 @@ import { ViewerModalComponent } from './viewer-modal.component';
     IonContent,
     IonFooter,
   ],
-  exports: [ImgViewerComponent, ViewerModalComponent],
+  exports: [ImgViewerComponent, ViewerModalComponent, ChooseButtonComponent],
   // The slide container and its slides are custom elements of the swiper package.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -14,13 +14,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  checkmark,
-  checkmarkDone,
-  close,
-  downloadOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { close, downloadOutline, shareSocialOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element';
 import { Zoom } from 'swiper/modules';
@@ -142,7 +136,7 @@ export class ViewerModalComponent implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     register();
-    addIcons({ close, checkmark, checkmarkDone, shareSocialOutline, downloadOutline });
+    addIcons({ close, shareSocialOutline, downloadOutline });
   }
 
   ngOnInit(): void {
@@ -269,13 +263,9 @@ export class ViewerModalComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** Copies the file from the app's data directory into the Download folder and opens the copy. */
   async copyAndOpen(name: string): Promise<void> {
-    try {
-      await this.files.copyFromData(name, DOWNLOAD_FOLDER);
-    } catch (error) {
-      await this.alert('error ', error);
-      return;
+    if (await this.copyToDownload(name)) {
+      await this.openFile(name);
     }
-    await this.openFile(name);
   }
 
   async openFile(name: string): Promise<void> {
@@ -299,13 +289,23 @@ export class ViewerModalComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** Sharing needs the file in the Download folder too: copies it there first. */
   private async copyAndShare(name: string): Promise<void> {
+    if (await this.copyToDownload(name)) {
+      await this.shareImg(name);
+    }
+  }
+
+  /**
+   * Copies the file from the app's data directory into the Download folder; false, once the
+   * failure has been shown, when the copy fails.
+   */
+  private async copyToDownload(name: string): Promise<boolean> {
     try {
       await this.files.copyFromData(name, DOWNLOAD_FOLDER);
+      return true;
     } catch (error) {
       await this.alert('error ', error);
-      return;
+      return false;
     }
-    await this.shareImg(name);
   }
 
   private async alert(prefix: string, failure: unknown): Promise<void> {

@@ -16,6 +16,7 @@ import {
 import { MENU_ID } from '../../shell/app.component';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { StorageService } from '../../signin/storage.service';
+import { BACKGROUND_IMAGES_KEY } from '../img-viewer/background-choice.service';
 
 /** Time after creation at which the theme toggle and the background checkbox take their values. */
 export const SETTINGS_READ_DELAY_MS = 500;
@@ -34,7 +35,7 @@ export interface CheckedChange {
 }
 
 /** One tap of a text-size button: the bound is tested before the step, so sizes run 19 to 31. */
-export function stepTextSize(size: number, direction: SizeStep): number {
+function stepTextSize(size: number, direction: SizeStep): number {
   if (direction === '+') {
     return size <= LARGEST_SIZE_TO_GROW ? size + 1 : size;
   }
@@ -88,7 +89,7 @@ export class SettingsPage implements OnInit {
 
   constructor() {
     addIcons({ add, image, images, menu, remove, trash });
-    void this.read<string[]>('backgroundImages', (stored) =>
+    void this.read<string[]>(BACKGROUND_IMAGES_KEY, (stored) =>
       this.selectedServerBackgroundImages.set(Array.isArray(stored) ? stored : []),
     );
     this.listenForArrivals();
@@ -107,7 +108,7 @@ export class SettingsPage implements OnInit {
       if (stored) {
         // An own picture outranks chosen server pictures.
         this.selectedServerBackgroundImages.set([]);
-        void this.write('backgroundImages', []);
+        void this.write(BACKGROUND_IMAGES_KEY, []);
       }
     });
     this.after(SETTINGS_READ_DELAY_MS, () => this.dark.set(this.isDark()));
@@ -189,7 +190,7 @@ export class SettingsPage implements OnInit {
     this.backgroundImage.set(address);
     if (
       (await this.write('backgroundImage', address)) &&
-      (await this.write('backgroundImages', []))
+      (await this.write(BACKGROUND_IMAGES_KEY, []))
     ) {
       this.selectedServerBackgroundImages.set([]);
     }
@@ -207,7 +208,7 @@ export class SettingsPage implements OnInit {
 
   async deleteExisting(): Promise<void> {
     this.selectedServerBackgroundImages.set([]);
-    await this.write('backgroundImages', []);
+    await this.write(BACKGROUND_IMAGES_KEY, []);
   }
 
   private async stepFontSize(direction: SizeStep): Promise<void> {
@@ -259,7 +260,7 @@ export class SettingsPage implements OnInit {
       void this.write('backgroundImage', '');
       return;
     }
-    void this.read<string[]>('backgroundImages', (stored) => {
+    void this.read<string[]>(BACKGROUND_IMAGES_KEY, (stored) => {
       const list = Array.isArray(stored) ? stored : [];
       this.selectedServerBackgroundImages.set(list);
       if (list.length > 0) {
