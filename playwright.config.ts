@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium.mjs';
 
@@ -6,13 +7,17 @@ if (!executablePath) {
   throw new Error('Chromium was not found: install it or set CHROMIUM to its path.');
 }
 
-export const APP_URL = 'http://localhost:4300';
+/** The test build is served here; `npm start` keeps 4200 and 8000, so both can run at once. */
+export const APP_PORT = 4300;
+export const APP_URL = `http://localhost:${APP_PORT}`;
+
+// Each worker runs a stand-in backend of its own (see e2e/support.ts), so tests run in parallel.
+const workers = Number(process.env['E2E_WORKERS']) || Math.max(2, Math.min(8, cpus().length - 2));
 
 export default defineConfig({
   testDir: 'e2e',
-  // One stand-in backend holds the state of every test, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./tools/playwright-summary-reporter.mjs']],
@@ -26,14 +31,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node_modules/.bin/tsx dev-backend/main.ts --test',
-      url: 'http://127.0.0.1:8000/__test/requests',
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      command: 'node tools/static-server.mjs dist/e2e/browser 4300',
+      command: `node tools/static-server.mjs dist/e2e/browser ${APP_PORT}`,
       url: `${APP_URL}/index.html`,
       reuseExistingServer: false,
     },

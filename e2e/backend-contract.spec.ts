@@ -1,10 +1,8 @@
-import { APIRequestContext, APIResponse, expect, test } from '@playwright/test';
-import { BACKEND, resetBackend, signedToken } from './support';
+import type { APIRequestContext, APIResponse } from '@playwright/test';
+import { backendTest as test, backendUrl, expect, resetBackend, signedToken } from './support';
 
 // The stand-in backend answers every content address the app's clients use, in the shapes the
 // app's records expect. No browser page is needed: these run on the request fixture.
-
-test.use({ baseURL: BACKEND });
 
 /** A parsed JSON answer; its shape is what these tests check. */
 type Answer = Awaited<ReturnType<APIResponse['json']>>;
@@ -1036,7 +1034,7 @@ test.describe('pictures and recordings', () => {
       [book.pic, /^image\/svg\+xml/],
       [album.af_image, /^image\/svg\+xml/],
       ...album.tracks.map((t: Answer) => [t.audio_file, /^audio\/wav$/]),
-      [`${BACKEND}/media/backgrounds/1.svg`, /^image\/svg\+xml/],
+      [`${backendUrl()}/media/backgrounds/1.svg`, /^image\/svg\+xml/],
     ];
   }
 

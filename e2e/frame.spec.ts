@@ -1,15 +1,18 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
   injectFault,
   menuItem,
   openInApp,
   openMenu,
   requestLog,
   resetBackend,
+  setOnline,
   sideMenu,
   signedToken,
   startSignedIn,
   startWith,
+  test,
 } from './support';
 
 const TOGGLE_POST = '/mobile_api/toggle-interest/';
@@ -98,30 +101,29 @@ test.describe('side menu', () => {
 test.describe('offline alert', () => {
   test('a lost connection shows one alert; a second loss while it is open adds none', async ({
     page,
-    context,
   }) => {
     await startWith(page, '/network-fail', { lang: 'en' });
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
-    await context.setOffline(true);
+    await setOnline(page, false);
     const alert = page.locator('ion-alert');
     await expect(alert).toHaveCount(1);
     await expect(alert.locator('.alert-title')).toHaveText('Attention !');
     await expect(alert.locator('.alert-message')).toHaveText('Check your network connection');
 
-    await context.setOffline(false);
+    await setOnline(page, true);
     await page.waitForTimeout(500);
-    await context.setOffline(true);
+    await setOnline(page, false);
     await page.waitForTimeout(1000);
     await expect(alert).toHaveCount(1);
 
     await alert.locator('button', { hasText: 'Confirm' }).click();
     await expect(alert).toHaveCount(0);
-    await context.setOffline(false);
+    await setOnline(page, true);
     await page.waitForTimeout(500);
-    await context.setOffline(true);
+    await setOnline(page, false);
     await expect(alert).toHaveCount(1);
-    await context.setOffline(false);
+    await setOnline(page, true);
   });
 });
 

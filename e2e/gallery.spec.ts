@@ -1,9 +1,16 @@
-import { Page, expect, test } from '@playwright/test';
-import { openInApp, readStore, resetBackend, signedToken, startWith } from './support';
+import type { Page } from '@playwright/test';
+import {
+  appBackendUrl,
+  expect,
+  openInApp,
+  readStore,
+  resetBackend,
+  signedToken,
+  startWith,
+  test,
+} from './support';
 
 const ANNA = { id: 1 };
-/** The stand-in as the e2e build addresses it; it names its pictures after the host asked. */
-const APP_BACKEND = 'http://localhost:8000';
 
 const settings = (page: Page) => page.locator('app-settings');
 const gallery = (page: Page) => page.locator('app-background-gallery-modal');
@@ -12,7 +19,7 @@ const viewer = (page: Page) => page.locator('app-viewer-modal');
 
 /** The addresses of the stand-in's background pictures, in its order. */
 async function collection(page: Page): Promise<string[]> {
-  const response = await page.request.get(`${APP_BACKEND}/mobile_api/background-images/`);
+  const response = await page.request.get(`${appBackendUrl()}/mobile_api/background-images/`);
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { image: string }[]).map((record) => record.image);
 }

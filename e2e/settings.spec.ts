@@ -1,5 +1,14 @@
-import { Page, expect, test } from '@playwright/test';
-import { openInApp, readStore, resetBackend, signedToken, startWith, writeStore } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  openInApp,
+  readStore,
+  resetBackend,
+  signedToken,
+  startWith,
+  test,
+  writeStore,
+} from './support';
 
 const ANNA = { id: 1 };
 

@@ -1,7 +1,8 @@
-import { expect, request, test } from '@playwright/test';
+import { request } from '@playwright/test';
 import {
-  BACKEND,
   LoggedRequest,
+  backendUrl,
+  expect,
   emailCode,
   openInApp,
   openMenu,
@@ -13,6 +14,7 @@ import {
   requestLog,
   resetBackend,
   signedToken,
+  test,
 } from './support';
 
 const ANNA = { id: 1, email: 'anna@example.com', password: 'anna-reads-1' };
@@ -197,7 +199,7 @@ test.describe('password recovery by e-mailed code', () => {
       `Bearer ${token}`,
     ]);
 
-    const backend = await request.newContext({ baseURL: BACKEND });
+    const backend = await request.newContext({ baseURL: backendUrl() });
     const signIn = await backend.post(SIGN_IN_POST, {
       data: { email: ANNA.email, password: 'new-anna-pass' },
     });

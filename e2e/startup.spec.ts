@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { readStore, resetBackend, writeStore } from './support';
+import { expect, readStore, resetBackend, test, writeStore } from './support';
 
 test.beforeEach(async () => {
   await resetBackend();

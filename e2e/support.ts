@@ -1,6 +1,7 @@
-import { APIRequestContext, Page, expect, request } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { APIRequestContext, Browser, Page, test as base, expect, request } from '@playwright/test';
 
-export const BACKEND = 'http://127.0.0.1:8000';
+export { expect };
 
 export interface LoggedRequest {
   method: string;
@@ -9,10 +10,139 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/** This worker's stand-in backend, e.g. "http://127.0.0.1:40123"; set by the `backend` fixture. */
+let workerBackend: string | null = null;
 let api: APIRequestContext | null = null;
 
+/** The address of this worker's stand-in backend, as the tests reach it. */
+export function backendUrl(): string {
+  if (!workerBackend) throw new Error('The stand-in backend of this worker has not started');
+  return workerBackend;
+}
+
+/** The same backend as the app in the page addresses it (and names its pictures after). */
+export function appBackendUrl(): string {
+  return backendUrl().replace('127.0.0.1', 'localhost');
+}
+
+/** Starts a stand-in backend with its test routes on a free port; resolves to its address. */
+async function startBackend(): Promise<{ url: string; stop(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts', '--test'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk: Buffer) => {
+    errors += chunk;
+    process.stderr.write(chunk);
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The stand-in backend did not start')), 30_000);
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk;
+      const found = /listening on (http:\/\/[\d.]+:\d+)/.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        resolve(found[1]!);
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The stand-in backend exited (${code}) before listening: ${errors}`));
+    });
+  });
+  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  return {
+    url,
+    async stop() {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    /** The test build's backend address (read by its environment record at start). */
+    tessTestBackend?: string;
+    /** Switches the page's network state and fires the window's online or offline event. */
+    tessSetOnline?(online: boolean): void;
+  }
+}
+
+/**
+ * Runs in every page before the app: names this worker's backend and sets the network state
+ * to online, whatever the machine's connection, so that no test depends on it.
+ */
+function prepareTestPage({ backend }: { backend: string }): void {
+  window.tessTestBackend = backend;
+  let online = true;
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+  window.tessSetOnline = (value: boolean) => {
+    online = value;
+    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+  };
+}
+
+/** Fails the worker at once when the page does not see itself online. */
+async function checkOnline(browser: Browser, backend: string): Promise<void> {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(prepareTestPage, { backend });
+    const page = await context.newPage();
+    await page.goto('about:blank');
+    if (!(await page.evaluate(() => navigator.onLine))) {
+      throw new Error(
+        'The browser reports itself offline although the tests set it online; ' +
+          'every screen would show the offline alert. Check the Chromium flags in tools/chromium.mjs.',
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The browser tests' `test`: every worker has a stand-in backend of its own (fresh state, its
+ * own port), and every page starts online and talks to that backend.
+ */
+export const test = base.extend<{ preparePage: void }, { backend: string }>({
+  backend: [
+    async ({ browser }, use) => {
+      const server = await startBackend();
+      workerBackend = server.url;
+      api = null;
+      await checkOnline(browser, appBackendUrl() + '/');
+      await use(server.url);
+      await (api as APIRequestContext | null)?.dispose();
+      api = null;
+      await server.stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  preparePage: [
+    async ({ context, backend }, use) => {
+      void backend;
+      await context.addInitScript(prepareTestPage, { backend: appBackendUrl() + '/' });
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+/** For tests that speak to the stand-in itself: relative addresses go to this worker's backend. */
+export const backendTest = test.extend({
+  baseURL: async ({ backend }, use) => use(backend),
+});
+
+/** Switches the page's network state, as the platform's connectivity events would. */
+export async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.evaluate((value) => window.tessSetOnline?.(value), online);
+}
+
 async function backend(): Promise<APIRequestContext> {
-  api ??= await request.newContext({ baseURL: BACKEND });
+  api ??= await request.newContext({ baseURL: backendUrl() });
   return api;
 }
 

@@ -53,4 +53,5 @@ for (const step of steps) {
   }
 }
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(broken || failed > 0 ? 1 : 0);
+// No process.exit(): output still queued for a pipe would be lost with it.
+process.exitCode = broken || failed > 0 ? 1 : 0;

@@ -1,7 +1,7 @@
 // Serves a built app folder; unknown paths get index.html so deep links open the app.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,10 +18,17 @@ const TYPES = {
 
 export function startStaticServer(root, port, host = '127.0.0.1') {
   const base = resolve(root);
+  // Every file served lies inside `base`; a path that leaves it is refused.
   const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    let file = resolve(base, '.' + sep + path);
+    if (path.includes('\0') || (file !== base && !file.startsWith(base + sep))) {
       response.writeHead(403).end();
       return;
     }
