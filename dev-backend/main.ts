@@ -30,6 +30,14 @@ server.on('error', (err: NodeJS.ErrnoException) => {
 
 server.listen(port, host);
 
+// Started by a test run with a pipe on standard input: when that run ends, however it ends, the
+// pipe closes and this backend goes too.
+if (process.argv.includes('--exit-with-parent')) {
+  process.stdin.on('end', () => process.exit(0));
+  process.stdin.on('error', () => process.exit(0));
+  process.stdin.resume();
+}
+
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => {
     server.close(() => process.exit(0));

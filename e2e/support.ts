@@ -27,10 +27,11 @@ export function appBackendUrl(): string {
 
 /** Starts a stand-in backend with its test routes on a free port; resolves to its address. */
 async function startBackend(): Promise<{ url: string; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts', '--test'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'dev-backend/main.ts', '--test', '--exit-with-parent'],
+    { env: { ...process.env, PORT: '0', HOST: '127.0.0.1' }, stdio: ['pipe', 'pipe', 'pipe'] },
+  );
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => {
     errors += chunk;
@@ -111,13 +112,16 @@ export const test = base.extend<{ preparePage: void }, { backend: string }>({
   backend: [
     async ({ browser }, use) => {
       const server = await startBackend();
-      workerBackend = server.url;
-      api = null;
-      await checkOnline(browser, appBackendUrl() + '/');
-      await use(server.url);
-      await (api as APIRequestContext | null)?.dispose();
-      api = null;
-      await server.stop();
+      try {
+        workerBackend = server.url;
+        api = null;
+        await checkOnline(browser, appBackendUrl() + '/');
+        await use(server.url);
+        await (api as APIRequestContext | null)?.dispose();
+        api = null;
+      } finally {
+        await server.stop();
+      }
     },
     { scope: 'worker', auto: true },
   ],
