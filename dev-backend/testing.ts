@@ -15,6 +15,10 @@ export interface Fault {
   status?: number;
   delay?: number;
   malformed?: boolean;
+  /** Closes the connection without an answer, as a dropped network would. */
+  drop?: boolean;
+  /** Answers this JSON body (with `status`, 200 when absent) instead of the real answer. */
+  body?: unknown;
   /** How many more requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -84,7 +88,11 @@ export function applyFaults(req: Request, res: Response, next: NextFunction): vo
   const fault = takeFault(req);
   if (!fault) return next();
   const act = () => {
-    if (fault.malformed) {
+    if (fault.drop) {
+      req.socket.destroy();
+    } else if ('body' in fault) {
+      res.status(fault.status ?? 200).json(fault.body);
+    } else if (fault.malformed) {
       res
         .status(fault.status ?? 200)
         .type('application/json')

@@ -166,6 +166,8 @@ export async function injectFault(fault: {
   status?: number;
   delay?: number;
   malformed?: boolean;
+  drop?: boolean;
+  body?: unknown;
   times?: number;
 }): Promise<void> {
   expect((await (await backend()).post('/__test/faults', { data: fault })).ok()).toBe(true);

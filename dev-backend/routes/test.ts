@@ -10,12 +10,13 @@ function isWhole(value: unknown, min: number, max: number): value is number {
 }
 
 function readFault(body: Record<string, unknown>): Fault | string {
-  const { path, method, status, delay, malformed, times } = body;
+  const { path, method, status, delay, malformed, drop, times } = body;
   if (typeof path !== 'string' || path === '') return 'path: a non-empty text is required';
   if (method !== undefined && typeof method !== 'string') return 'method: must be text';
   if (status !== undefined && !isWhole(status, 100, 599)) return 'status: 100 to 599';
   if (delay !== undefined && !isWhole(delay, 0, 120_000)) return 'delay: 0 to 120000 ms';
   if (malformed !== undefined && typeof malformed !== 'boolean') return 'malformed: true or false';
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop: true or false';
   if (times !== undefined && !isWhole(times, 1, 1_000_000)) return 'times: a whole number from 1';
   return {
     path: path.startsWith('/') ? path : `/${path}`,
@@ -23,6 +24,8 @@ function readFault(body: Record<string, unknown>): Fault | string {
     ...(status !== undefined ? { status } : {}),
     ...(delay !== undefined ? { delay } : {}),
     ...(malformed !== undefined ? { malformed } : {}),
+    ...(drop !== undefined ? { drop } : {}),
+    ...('body' in body ? { body: body['body'] } : {}),
     ...(times !== undefined ? { times } : {}),
   };
 }
