@@ -7,6 +7,11 @@ if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error) => console.error(error));
+if (!environment.url) {
+  // A production build made without its deployment settings: there is no backend to talk to.
+  console.error('This build has no backend address: build it with TESS_API_URL set (see README).');
+} else {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error) => console.error(error));
+}

@@ -9,6 +9,7 @@ const steps = [
     counts: /unit tests: (\d+) passed, (\d+) failed/,
   },
   { name: 'production build', command: 'npx ng build' },
+  { name: 'bundle check', command: 'node tools/check-bundle.mjs' },
   { name: 'test build', command: 'npx ng build --configuration e2e' },
   {
     name: 'browser tests',

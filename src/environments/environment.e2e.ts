@@ -10,7 +10,5 @@ export const environment: EnvironmentConfig = {
   url: typeof workerBackend === 'string' ? workerBackend : 'http://localhost:8001/',
   SQL_DB_NAME: '__native.db',
   firebaseConfig: EMPTY_FIREBASE_CONFIG,
-  fakeGoogleSignIn: true,
-  testHooks: true,
   otherVersionsUrl: 'https://example.com/apps/',
 };

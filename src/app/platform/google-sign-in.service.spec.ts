@@ -1,29 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { EnvironmentConfig } from '../shell/environment-config';
-import { GoogleSignInService, createGoogleSignIn } from './google-sign-in.service';
+import { provideGoogleSignIn } from './google-sign-in.provider';
+import { provideGoogleSignIn as provideTestBuildGoogleSignIn } from './google-sign-in.provider.e2e';
+import { GoogleSignInService, GoogleSignInUnavailableError } from './google-sign-in.service';
 import { FakeGoogleSignInService } from './google-sign-in.service.fake';
 
-const env = (production: boolean, fakeGoogleSignIn?: boolean): EnvironmentConfig =>
+const env = (ids: { web?: string; ios?: string } = { web: 'web-id', ios: 'ios-id' }) =>
   ({
-    production,
+    production: true,
     url: 'https://backend.example/',
-    fakeGoogleSignIn,
-    googleWebClientId: 'web-id',
-    googleIosClientId: 'ios-id',
-  }) as EnvironmentConfig;
+    googleWebClientId: ids.web,
+    googleIosClientId: ids.ios,
+  }) as unknown as EnvironmentConfig;
 
 describe('Google sign-in', () => {
   it.each([
-    ['the test build', env(false, true), FakeGoogleSignInService],
-    ['a development build', env(false), GoogleSignInService],
-    ['a production build', env(true), GoogleSignInService],
-    ['a production build asking for the fake', env(true, true), GoogleSignInService],
-  ])('%s uses %o', (_case, config, kind) => {
-    expect(createGoogleSignIn(config)).toBeInstanceOf(kind);
-  });
-
-  it('the unit-test environment gets the real service from the injector', () => {
-    expect(TestBed.inject(GoogleSignInService)).toBeInstanceOf(GoogleSignInService);
+    ['this build', provideGoogleSignIn, GoogleSignInService],
+    ['the test build', provideTestBuildGoogleSignIn, FakeGoogleSignInService],
+  ])('%s provides %o', (_build, provide, kind) => {
+    TestBed.configureTestingModule({ providers: provide() });
+    expect(TestBed.inject(GoogleSignInService)).toBeInstanceOf(kind);
   });
 
   it('the fake gives a token the stand-in backend accepts', async () => {
@@ -51,8 +47,16 @@ describe('Google sign-in', () => {
       },
     });
 
-    function withPlugin(login: () => Promise<unknown>, initialize = async () => undefined) {
-      const service = Object.assign(new GoogleSignInService(), { env: env(true) });
+    function withPlugin(
+      login: () => Promise<unknown>,
+      initialize = async () => undefined,
+      config = env(),
+      platform = 'android',
+    ) {
+      const service = Object.assign(new GoogleSignInService(), {
+        env: config,
+        platformName: () => platform,
+      });
       const plugin = { initialize: vi.fn(initialize), login: vi.fn(login) };
       service.plugin = plugin as unknown as GoogleSignInService['plugin'];
       return { service, plugin };
@@ -87,5 +91,33 @@ describe('Google sign-in', () => {
       expect(await service.signIn()).toEqual({ accessToken: 'google-token' });
       expect(plugin.initialize).toHaveBeenCalledTimes(2);
     });
+
+    it.each([
+      { platform: 'android', ids: { web: 'web-id' }, available: true },
+      { platform: 'web', ids: { web: 'web-id' }, available: true },
+      { platform: 'ios', ids: { ios: 'ios-id' }, available: true },
+      { platform: 'android', ids: {}, available: false },
+      { platform: 'web', ids: { web: '' }, available: false },
+      { platform: 'android', ids: { ios: 'ios-id' }, available: false },
+      { platform: 'ios', ids: { web: 'web-id' }, available: false },
+    ])(
+      'on $platform with the client ids $ids: available $available',
+      async ({ platform, ids, available }) => {
+        const { service, plugin } = withPlugin(
+          async () => online('google-token'),
+          undefined,
+          env(ids),
+          platform,
+        );
+        expect(service.available()).toBe(available);
+        if (available) {
+          expect(await service.signIn()).toEqual({ accessToken: 'google-token' });
+        } else {
+          await expect(service.signIn()).rejects.toBeInstanceOf(GoogleSignInUnavailableError);
+          expect(plugin.initialize).not.toHaveBeenCalled();
+          expect(plugin.login).not.toHaveBeenCalled();
+        }
+      },
+    );
   });
 });

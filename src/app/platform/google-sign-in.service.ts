@@ -1,37 +1,51 @@
 import { Injectable } from '@angular/core';
 import { SocialLogin, SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
 import { EnvironmentConfig } from '../shell/environment-config';
-import { FakeGoogleSignInService } from './google-sign-in.service.fake';
 
 export interface GoogleSignInResult {
   /** Google's access token, which the backend exchanges for the app's own token. */
   accessToken: string;
 }
 
-/**
- * The Google sign-in of the real app, or the fake one when the build's environment asks for
- * it. Production builds never use the fake, whatever their environment says.
- */
-export function createGoogleSignIn(
-  env: EnvironmentConfig = environment,
-): GoogleSignInService | FakeGoogleSignInService {
-  return env.fakeGoogleSignIn === true && !env.production
-    ? new FakeGoogleSignInService()
-    : Object.assign(new GoogleSignInService(), { env });
+/** The build holds no Google client id for this platform, so Google cannot be asked. */
+export class GoogleSignInUnavailableError extends Error {
+  constructor() {
+    super('This build has no Google client id for this platform');
+    this.name = 'GoogleSignInUnavailableError';
+  }
 }
 
-/** The platform's Google sign-in; its client ids are settings of the deployment. */
-@Injectable({ providedIn: 'root', useFactory: () => createGoogleSignIn() })
+/**
+ * The platform's Google sign-in; its client ids are settings of the deployment. The test
+ * build provides a fake in its place (google-sign-in.provider.e2e.ts).
+ */
+@Injectable({ providedIn: 'root' })
 export class GoogleSignInService {
   /** The plugin; replaced in tests. */
   plugin: Pick<SocialLoginPlugin, 'initialize' | 'login'> = SocialLogin;
   /** The environment record that holds the client ids. */
   env: EnvironmentConfig = environment;
+  /** The platform the app runs on ("ios", "android" or "web"); replaced in tests. */
+  platformName: () => string = () => Capacitor.getPlatform();
   private initialised: Promise<void> | null = null;
 
-  /** Runs the platform's sign-in with no options and gives Google's access token. */
+  /** Whether the build holds the client id that Google needs on this platform. */
+  available(): boolean {
+    const clientId =
+      this.platformName() === 'ios' ? this.env.googleIosClientId : this.env.googleWebClientId;
+    return typeof clientId === 'string' && clientId.trim() !== '';
+  }
+
+  /**
+   * Runs the platform's sign-in with no options and gives Google's access token; fails with
+   * GoogleSignInUnavailableError, before asking Google, when the build has no client id.
+   */
   async signIn(): Promise<GoogleSignInResult> {
+    if (!this.available()) {
+      throw new GoogleSignInUnavailableError();
+    }
     await this.initialise();
     const { result } = await this.plugin.login({ provider: 'google', options: {} });
     const token = result.responseType === 'online' ? result.accessToken?.token : undefined;

@@ -1,6 +1,5 @@
 import {
   NgModule,
-  Injector,
   inject,
   isDevMode,
   provideBrowserGlobalErrorListeners,
@@ -22,12 +21,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideGoogleSignIn } from '../platform/google-sign-in.provider';
 import { requestHookModule } from '../signin/jwt-options';
 import { StorageService } from '../signin/storage.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { AppStartupService, DEFAULT_LANGUAGE } from './app-startup.service';
-import { installTestHooks } from './test-hooks';
+import { DEFAULT_LANGUAGE, provideStartupSettings } from './app-startup.service';
+import { provideTestHooks } from './test-hooks';
 
 @NgModule({
   declarations: [AppComponent],
@@ -57,15 +57,16 @@ import { installTestHooks } from './test-hooks';
       fallbackLang: DEFAULT_LANGUAGE,
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
     }),
+    // The stored theme, language and text style apply before the first screen is routed.
+    provideStartupSettings(),
+    provideGoogleSignIn(),
+    provideTestHooks(),
   ],
   bootstrap: [AppComponent],
 })
 export class AppModule {
   constructor() {
-    // Creating the store service starts opening the store; the settings follow the
-    // platform's ready signal.
+    // Creating the store service starts opening the store.
     inject(StorageService);
-    void inject(AppStartupService).start();
-    installTestHooks(inject(Injector));
   }
 }

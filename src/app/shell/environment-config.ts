@@ -16,11 +16,10 @@ export interface EnvironmentConfig {
   url: string;
   SQL_DB_NAME: string;
   firebaseConfig: FirebaseConfig;
-  /** Test builds only: the Google sign-in is replaced by a fake the stand-in backend accepts. */
-  fakeGoogleSignIn?: boolean;
-  /** Test builds only: hooks the browser tests call for actions whose screen is not built yet. */
-  testHooks?: boolean;
-  /** Google sign-in: the web client id (Android and browser); a deployment setting. */
+  /**
+   * Google sign-in: the web client id (Android and browser); a deployment setting. Unset, the
+   * Google button only tells the reader that this build cannot sign in with Google.
+   */
   googleWebClientId?: string;
   /** Google sign-in: the iOS client id; a deployment setting. */
   googleIosClientId?: string;

@@ -1,20 +1,9 @@
-import { Injector } from '@angular/core';
-import { environment } from '../../environments/environment';
-import { AuthService } from '../signin/auth.service';
-import { EnvironmentConfig } from './environment-config';
-
-export interface TestHooks {
-  logout(): void;
-}
+import { EnvironmentProviders } from '@angular/core';
 
 /**
- * In test builds only, lets the browser tests sign the reader out before the profile
- * screen, which holds the exit entry, exists.
+ * Hooks the browser tests call on the window. This build installs none: the test build
+ * replaces this file with test-hooks.e2e.ts (angular.json).
  */
-export function installTestHooks(injector: Injector, env: EnvironmentConfig = environment): void {
-  if (!env.testHooks || env.production) {
-    return;
-  }
-  const hooks: TestHooks = { logout: () => injector.get(AuthService).logout() };
-  (window as unknown as { tessTestHooks: TestHooks }).tessTestHooks = hooks;
+export function provideTestHooks(): EnvironmentProviders[] {
+  return [];
 }

@@ -1,6 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import {
   FakeAuthService,
   FakeMenuController,
@@ -12,7 +14,10 @@ import {
 } from '../../../testing/account';
 import { expiry, makeToken, provideTestStore } from '../../../testing/storage';
 import { FakeAppPlatformService } from '../../platform/app-platform.service.fake';
-import { GoogleSignInService } from '../../platform/google-sign-in.service';
+import {
+  GoogleSignInService,
+  GoogleSignInUnavailableError,
+} from '../../platform/google-sign-in.service';
 import { FakeGoogleSignInService } from '../../platform/google-sign-in.service.fake';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { FakeSystemBrowserService } from '../../platform/system-browser.service.fake';
@@ -21,6 +26,8 @@ import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
+const fakeGoogle: Provider = { provide: GoogleSignInService, useClass: FakeGoogleSignInService };
+
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
   let auth: FakeAuthService;
@@ -28,19 +35,26 @@ describe('LoginPage', () => {
   let google: FakeGoogleSignInService;
   let navigations: string[];
   let menu: FakeMenuController;
+  let toasts: string[];
 
-  function configure(realAuth = false): void {
+  function configure(realAuth = false, googleSignIn: Provider[] = [fakeGoogle]): void {
+    toasts = [];
+    const toastController = {
+      create: vi.fn(async ({ message }: { message: string }) => ({
+        present: async () => void toasts.push(message),
+      })),
+    };
     configureAccountScreen({
       imports: [LoginPageModule],
       realAuth,
       providers: [
         ...(realAuth ? [provideTestStore(), provideHttpClient(), provideHttpClientTesting()] : []),
-        { provide: GoogleSignInService, useClass: FakeGoogleSignInService },
+        ...googleSignIn,
         { provide: SystemBrowserService, useClass: FakeSystemBrowserService },
+        { provide: ToastController, useValue: toastController },
       ],
     });
     ({ auth, platform, menu } = accountFakes());
-    google = TestBed.inject(GoogleSignInService) as unknown as FakeGoogleSignInService;
     navigations = recordNavigations();
   }
 
@@ -48,6 +62,7 @@ describe('LoginPage', () => {
 
   async function create(): Promise<void> {
     fixture = await createScreen(LoginPage);
+    google = TestBed.inject(GoogleSignInService) as unknown as FakeGoogleSignInService;
   }
 
   /** Lets pending promise steps run, then the redraw they asked for. */
@@ -138,6 +153,37 @@ describe('LoginPage', () => {
     await fixture.whenStable();
     expect(auth.loginGoogle).not.toHaveBeenCalled();
     expect(errors).toHaveBeenCalledWith(expect.any(String), google.error);
+  });
+
+  describe('in a build without Google client ids', () => {
+    it('the real sign-in says so instead of doing nothing', async () => {
+      TestBed.resetTestingModule();
+      configure(false, []);
+      await create();
+      const real = TestBed.inject(GoogleSignInService);
+      expect(real).toBeInstanceOf(GoogleSignInService);
+      const plugin = { initialize: vi.fn(), login: vi.fn() };
+      real.plugin = plugin as unknown as GoogleSignInService['plugin'];
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      click(fixture, 'ion-button.google-button');
+      await vi.waitFor(() => expect(toasts).toEqual(['GOOGLE_SIGN_IN_UNAVAILABLE']));
+      expect(plugin.initialize).not.toHaveBeenCalled();
+      expect(plugin.login).not.toHaveBeenCalled();
+      expect(auth.loginGoogle).not.toHaveBeenCalled();
+    });
+
+    it('shows the message only for that failure', async () => {
+      await create();
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      errors.mockClear();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      for (const failure of [new GoogleSignInUnavailableError(), new Error('cancelled')]) {
+        google.error = failure;
+        await fixture.componentInstance.doGoogleLogin();
+      }
+      expect(toasts).toEqual(['GOOGLE_SIGN_IN_UNAVAILABLE']);
+      expect(errors.mock.calls).toEqual([['The Google sign-in failed', google.error]]);
+    });
   });
 
   it('opens the e-mail sign-in and the page of other versions', async () => {

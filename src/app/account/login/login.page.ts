@@ -1,14 +1,21 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { AppPlatformService } from '../../platform/app-platform.service';
-import { GoogleSignInService } from '../../platform/google-sign-in.service';
+import {
+  GoogleSignInService,
+  GoogleSignInUnavailableError,
+} from '../../platform/google-sign-in.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { requestFailure } from '../../services/api';
 import { AuthService } from '../../signin/auth.service';
+
+/** How long the message of a build without Google sign-in stays. */
+export const GOOGLE_UNAVAILABLE_TOAST_MS = 3000;
 
 /** The sign-in screen: Google, e-mail and the maker's page of other versions. */
 @Component({
@@ -27,6 +34,8 @@ export class LoginPage implements OnInit {
   private readonly google = inject(GoogleSignInService);
   private readonly browser = inject(SystemBrowserService);
   private readonly menu = inject(MenuController);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   private readonly otherVersionsUrl = environment.otherVersionsUrl;
 
   constructor() {
@@ -56,7 +65,12 @@ export class LoginPage implements OnInit {
     try {
       ({ accessToken } = await this.google.signIn());
     } catch (failure) {
-      console.error('The Google sign-in failed', failure);
+      if (failure instanceof GoogleSignInUnavailableError) {
+        console.warn(failure.message);
+        await this.showGoogleUnavailable();
+      } else {
+        console.error('The Google sign-in failed', failure);
+      }
       return;
     }
     // The service stores the app's token and moves on; a refusal shows nothing here.
@@ -73,6 +87,21 @@ export class LoginPage implements OnInit {
   openSite(): void {
     if (this.otherVersionsUrl) {
       void this.browser.open(this.otherVersionsUrl);
+    }
+  }
+
+  /** Tells the reader that this build cannot sign in with Google; the toast loads on first use. */
+  private async showGoogleUnavailable(): Promise<void> {
+    try {
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({
+        message: this.translate.instant('GOOGLE_SIGN_IN_UNAVAILABLE'),
+        duration: GOOGLE_UNAVAILABLE_TOAST_MS,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('The message could not be shown', error);
     }
   }
 
