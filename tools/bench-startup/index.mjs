@@ -1,4 +1,4 @@
-// Start-up benchmark, run by hand: `npm run bench:startup` after `npx ng build`.
+// Start-up benchmark, run by hand: `npm run bench:startup` after `npm run build:production`.
 // Loads the production build in headless Chromium with the CPU slowed 4x, 7 times, and prints
 // the median time from navigation to the first screen's content being visible, and the bytes
 // of JavaScript and CSS fetched for it (raw and gzip-compressed).
@@ -15,7 +15,7 @@ const PORT = 4400;
 const FIRST_CONTENT = 'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content';
 
 if (!existsSync(`${ROOT}/index.html`)) {
-  console.error(`No build in ${ROOT}: run "npx ng build" first.`);
+  console.error(`No build in ${ROOT}: run "npm run build:production" first.`);
   process.exit(1);
 }
 const executablePath = findChromium();
