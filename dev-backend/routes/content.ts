@@ -17,7 +17,7 @@ import { recommendationReadRoutes, recommendationWriteRoutes } from './recommend
 export function contentRoutes(lang: Lang): Router {
   const router = Router({ strict: true });
 
-  router.get('/menu/', (_req, res) => {
+  router.get('/menu/', optionalReader, (_req, res) => {
     res.json(MENU[lang].map((entry) => ({ ...entry })));
   });
 

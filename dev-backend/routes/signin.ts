@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { Router } from 'express';
-import { readerOf, requireReader } from '../auth.js';
+import { optionalReader, readerOf, requireReader } from '../auth.js';
 import { FormErrors, bodyOf, isEmail, requiredSecret, requiredText } from '../http.js';
 import { hashPassword, passwordProblems, verifyPassword } from '../passwords.js';
 import { signInAnswer } from '../serialize.js';
@@ -67,12 +67,12 @@ function checkNewPassword(body: Record<string, unknown>, errors: FormErrors): st
   return errors.empty ? password1 : undefined;
 }
 
-// The sign-in addresses never look at the Authorization header: a stale token stored on the
-// device still goes out with them and must not stand in the way of a new sign-in.
+// As on every address, a bearer that is not valid is refused with 401, also on the sign-in
+// posts; the app sends none with them.
 export function signInRoutes(): Router {
   const router = Router({ strict: true });
 
-  router.post('/dj-rest-auth/login/', async (req, res) => {
+  router.post('/dj-rest-auth/login/', optionalReader, async (req, res) => {
     const body = bodyOf(req);
     const errors = new FormErrors();
     const email = requiredText(body, 'email', errors);
@@ -87,7 +87,7 @@ export function signInRoutes(): Router {
     res.json(signInAnswer(reader, tokens.access, tokens.refresh));
   });
 
-  router.post('/dj-rest-auth/registration/', async (req, res) => {
+  router.post('/dj-rest-auth/registration/', optionalReader, async (req, res) => {
     const body = bodyOf(req);
     const errors = new FormErrors();
     const email = requiredText(body, 'email', errors);
@@ -104,7 +104,7 @@ export function signInRoutes(): Router {
     res.status(201).json(signInAnswer(reader, tokens.access, tokens.refresh));
   });
 
-  router.post('/social-login/google/', async (req, res) => {
+  router.post('/social-login/google/', optionalReader, async (req, res) => {
     const token = bodyOf(req)['access_token'];
     if (typeof token !== 'string' || token === '') {
       res.status(400).json({ non_field_errors: ['Define code or access_token.'] });
@@ -120,7 +120,7 @@ export function signInRoutes(): Router {
     res.json(signInAnswer(reader, tokens.access, tokens.refresh));
   });
 
-  router.post('/user/send_code_to_email/', (req, res) => {
+  router.post('/user/send_code_to_email/', optionalReader, (req, res) => {
     const errors = new FormErrors();
     const email = requiredText(bodyOf(req), 'email', errors);
     if (email !== undefined && !readerByEmail(email)) errors.add('email', NO_SUCH_EMAIL);
@@ -130,7 +130,7 @@ export function signInRoutes(): Router {
     res.json({ detail: 'A verification code has been sent to your e-mail.' });
   });
 
-  router.post('/user/login_with_email_and_verify_code/', async (req, res) => {
+  router.post('/user/login_with_email_and_verify_code/', optionalReader, async (req, res) => {
     const body = bodyOf(req);
     const errors = new FormErrors();
     const email = requiredText(body, 'email', errors);

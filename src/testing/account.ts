@@ -11,7 +11,6 @@ import { FakeAppPlatformService } from '../app/platform/app-platform.service.fak
 import {
   AuthService,
   type AuthTokenResponse,
-  type CodeSignInToken,
   type LoginForm,
   type RegistrationForm,
 } from '../app/signin/auth.service';
@@ -29,7 +28,7 @@ export class FakeAuthService {
     loginGoogle: new Subject<AuthTokenResponse>(),
     register: new Subject<AuthTokenResponse>(),
     sendEmail: new Subject<unknown>(),
-    loginWithEmailAndCode: new Subject<CodeSignInToken | null>(),
+    loginWithEmailAndCode: new Subject<AuthTokenResponse>(),
     resetPassword: new Subject<unknown>(),
   };
   readonly login = vi.fn<(form: LoginForm) => Observable<AuthTokenResponse>>(() =>
@@ -45,7 +44,7 @@ export class FakeAuthService {
     this.answers.sendEmail.asObservable(),
   );
   readonly loginWithEmailAndCode = vi.fn<
-    (email: string, code: string) => Observable<CodeSignInToken | null>
+    (email: string, code: string) => Observable<AuthTokenResponse>
   >(() => this.answers.loginWithEmailAndCode.asObservable());
   readonly resetPassword = vi.fn<(password1: string, password2: string) => Observable<unknown>>(
     () => this.answers.resetPassword.asObservable(),
@@ -142,6 +141,11 @@ export async function createScreen<T>(component: Type<T>): Promise<ComponentFixt
 /** A refusal of the backend carrying this error body. */
 export function refused(body: unknown): HttpErrorResponse {
   return new HttpErrorResponse({ status: 400, error: body });
+}
+
+/** A request that did not reach the backend (no connection). */
+export function unreached(): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') });
 }
 
 /** Types into an inert ion-input the way the element reports typing. */

@@ -32,11 +32,14 @@ describe('CartService', () => {
   let store: StorageService;
   let toasts: ShownToast[];
   let counts: (number | undefined)[];
+  /** Set to make the next toast fail as it is presented. */
+  let toastFailure: Error | null;
 
   beforeEach(() => {
     // Only the timers of the first count are faked; the in-memory store keeps its own.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     toasts = [];
+    toastFailure = null;
     TestBed.configureTestingModule({
       providers: [
         ...provideTestStore(),
@@ -47,7 +50,12 @@ describe('CartService', () => {
           provide: ToastController,
           useValue: {
             create: async (options: ShownToast) => ({
-              present: async () => void toasts.push(options),
+              present: async () => {
+                const failure = toastFailure;
+                toastFailure = null;
+                if (failure) throw failure;
+                toasts.push(options);
+              },
             }),
           },
         },
@@ -68,12 +76,10 @@ describe('CartService', () => {
 
   async function signIn(userId: number): Promise<void> {
     await store.set(ACCESS_TOKEN, makeToken({ user_id: userId, exp: expiry(1) }));
-    store.personalKey = null;
   }
 
   async function signOut(): Promise<void> {
     await store.remove(ACCESS_TOKEN);
-    store.personalKey = null;
   }
 
   /** The service, with every count it publishes from now on recorded in `counts`. */
@@ -217,6 +223,44 @@ describe('CartService', () => {
       expect(await store.userGet(CART_KEY)).toEqual([item(6)]);
       expect(messages()).toEqual([`success: ${ADDED}`]);
       expect(counts).toEqual([1]);
+    });
+  });
+
+  describe('the toast', () => {
+    beforeEach(() => signIn(42));
+
+    it.each<[string, (cart: CartService) => Promise<CartItem[]>, CartItem[]]>([
+      ['an add', (cart) => cart.addToCart(item(6)), [item(5), item(6)]],
+      ['a removal', (cart) => cart.removeFromCart(item(5)), []],
+      ['a toggle', (cart) => cart.toggleInCart(item(5)), []],
+    ])(
+      'a toast that fails after %s is only logged: the change stands, counted',
+      async (_case, operation, left) => {
+        await store.userSet(CART_KEY, [item(5)]);
+        const cart = cartService();
+        const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const failure = new Error('overlay failed');
+        toastFailure = failure;
+        expect(await operation(cart)).toEqual(left);
+        expect(await store.userGet(CART_KEY)).toEqual(left);
+        expect(counts).toEqual([left.length]);
+        expect(logged).toHaveBeenCalledWith('The cart message could not be shown', failure);
+        expect(await cart.addToCart(item(7))).toEqual([...left, item(7)]);
+        expect(messages()).toEqual([`success: ${ADDED}`]);
+      },
+    );
+
+    it('the count is published before the toast is shown', async () => {
+      const cart = cartService();
+      const seen: (number | undefined)[] = [];
+      TestBed.inject(ToastController).create = (async (options: ShownToast) => ({
+        present: async () => {
+          seen.push(cart.cartCountSubject.value);
+          toasts.push(options);
+        },
+      })) as unknown as ToastController['create'];
+      await cart.addToCart(item(5));
+      expect(seen).toEqual([1]);
     });
   });
 

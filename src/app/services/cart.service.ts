@@ -5,6 +5,7 @@ import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { StorageService } from '../signin/storage.service';
 import { apiUrl, queryParams } from './api';
 import { PagedList } from './paged-list';
+import { SerialQueue } from './serial-queue';
 
 /** What kind of thing a cart entry asks to print. */
 export type CartItemType =
@@ -41,6 +42,15 @@ export const CART_TOAST_DURATION_MS = 2000;
 
 export type CartToastColour = 'success' | 'danger';
 
+/** A cart change: the list after it, and the message to show once it is done, if any. */
+interface CartChange {
+  list: CartItem[];
+  toast: { key: string; colour: CartToastColour } | null;
+}
+
+const ADDED = { key: 'CART_PRODUCT_ADDED', colour: 'success' } as const;
+const REMOVED = { key: 'CART_PRODUCT_REMOVED', colour: 'danger' } as const;
+
 /** Two entries stand for the same thing when both id and type are strictly equal. */
 function sameCartThing(a: Pick<CartItem, 'item_id' | 'item_type'>, b: CartItem): boolean {
   return a.item_id === b.item_id && a.item_type === b.item_type;
@@ -54,7 +64,8 @@ function sameCartThing(a: Pick<CartItem, 'item_id' | 'item_type'>, b: CartItem):
  * time in the order they were called: each reads the cart only after the one before it has
  * finished. An operation that fails (its own result is rejected) does not hold up the next.
  * Each operation publishes the resulting number of entries on `cartCountSubject`; a cart that
- * was never stored, or no signed-in reader, publishes no number.
+ * was never stored, or no signed-in reader, publishes no number. The message of a change is
+ * shown after the change is stored and counted; a message that cannot be shown is only logged.
  */
 @Injectable({ providedIn: 'root' })
 export class CartService {
@@ -69,7 +80,7 @@ export class CartService {
   /** Number of entries in the signed-in reader's cart; 0 at start and after sign-out. */
   readonly cartCountSubject = new BehaviorSubject<number | undefined>(0);
 
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   constructor() {
     const firstCount = setTimeout(() => this.refreshCount(), FIRST_COUNT_DELAY_MS);
@@ -77,38 +88,38 @@ export class CartService {
   }
 
   /**
-   * Appends the item unless the same thing is in the cart already, shows the "added" toast in
-   * either case and publishes the count. Resolves to the cart; with nobody signed in it changes
-   * and shows nothing and resolves to an empty list.
+   * Appends the item unless the same thing is in the cart already, publishes the count and
+   * shows the "added" toast in either case. Resolves to the cart; with nobody signed in it
+   * changes and shows nothing and resolves to an empty list.
    */
   addToCart(item: CartItem): Promise<CartItem[]> {
-    return this.enqueue(() => this.add(item));
+    return this.change(() => this.add(item));
   }
 
   /**
-   * Takes out the first entry for the same thing, shows the "removed" toast (also when there
-   * was none) and publishes the count. Resolves to the cart; when no cart is stored, to an
+   * Takes out the first entry for the same thing, publishes the count and shows the "removed"
+   * toast (also when there was none). Resolves to the cart; when no cart is stored, to an
    * empty list with no toast and nothing published.
    */
   removeFromCart(item: CartItem): Promise<CartItem[]> {
-    return this.enqueue(() => this.remove(item));
+    return this.change(() => this.remove(item));
   }
 
   /** Takes the thing out when it is in the cart, otherwise adds it: one operation. */
   toggleInCart(item: CartItem): Promise<CartItem[]> {
-    return this.enqueue(async () =>
+    return this.change(async () =>
       (await this.holds(item.item_id, item.item_type)) ? this.remove(item) : this.add(item),
     );
   }
 
   /** Whether the stored cart holds an entry with exactly this id and type. */
   inCart(id: CartItem['item_id'], type: CartItemType): Promise<boolean> {
-    return this.enqueue(() => this.holds(id, type));
+    return this.queue.run(() => this.holds(id, type));
   }
 
   /** The stored cart, or undefined when none; publishes its length. */
   cart(): Promise<CartItem[] | undefined> {
-    return this.enqueue(async () => {
+    return this.queue.run(async () => {
       const list = await this.read();
       this.cartCountSubject.next(list?.length);
       return list;
@@ -117,7 +128,7 @@ export class CartService {
 
   /** Stores an empty cart and publishes 0. */
   clearCurrentCart(): Promise<void> {
-    return this.enqueue(async () => {
+    return this.queue.run(async () => {
       await this.storage.userSet(CART_KEY, []);
       this.cartCountSubject.next(0);
     });
@@ -152,38 +163,52 @@ export class CartService {
     await toast.present();
   }
 
-  private async add(item: CartItem): Promise<CartItem[]> {
+  /**
+   * Runs a change in its turn, then shows its message: the next cart operation does not wait
+   * for the toast, and a toast that fails does not undo or fail a change already made.
+   */
+  private async change(operation: () => Promise<CartChange>): Promise<CartItem[]> {
+    const { list, toast } = await this.queue.run(operation);
+    if (toast) {
+      try {
+        await this.cartToast(await this.text(toast.key), toast.colour);
+      } catch (error) {
+        console.error('The cart message could not be shown', error);
+      }
+    }
+    return list;
+  }
+
+  private async add(item: CartItem): Promise<CartChange> {
     let list = await this.read();
     if (list === undefined) {
       await this.storage.userSet(CART_KEY, []);
       list = await this.read();
       if (list === undefined) {
         // Nobody is signed in: there is no cart to add to.
-        return [];
+        return { list: [], toast: null };
       }
     }
     if (!list.some((entry) => sameCartThing(item, entry))) {
       list = [...list, item];
       await this.storage.userSet(CART_KEY, list);
     }
-    await this.cartToast(await this.text('CART_PRODUCT_ADDED'), 'success');
     this.cartCountSubject.next(list.length);
-    return list;
+    return { list, toast: ADDED };
   }
 
-  private async remove(item: CartItem): Promise<CartItem[]> {
+  private async remove(item: CartItem): Promise<CartChange> {
     const list = await this.read();
     if (list === undefined) {
-      return [];
+      return { list: [], toast: null };
     }
     const index = list.findIndex((entry) => sameCartThing(item, entry));
     if (index >= 0) {
       list.splice(index, 1);
       await this.storage.userSet(CART_KEY, list);
     }
-    await this.cartToast(await this.text('CART_PRODUCT_REMOVED'), 'danger');
     this.cartCountSubject.next(list.length);
-    return list;
+    return { list, toast: REMOVED };
   }
 
   private async holds(id: CartItem['item_id'], type: CartItemType): Promise<boolean> {
@@ -197,11 +222,5 @@ export class CartService {
 
   private text(key: string): Promise<string> {
     return firstValueFrom(this.injector.get(TranslateService).get(key)) as Promise<string>;
-  }
-
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
-    this.queue = result.catch(() => undefined);
-    return result;
   }
 }

@@ -14,7 +14,7 @@ function base64UrlDecode(part: string): string {
 }
 
 /** Decodes a token's payload; throws when the value is not a JSON Web Token. */
-export function decodeToken(token: string): TokenClaims {
+function decodeToken(token: string): TokenClaims {
   const parts = token.split('.');
   if (parts.length !== 3) {
     throw new Error('The value is not a JSON Web Token');
@@ -26,7 +26,12 @@ export function decodeToken(token: string): TokenClaims {
   return claims as TokenClaims;
 }
 
-/** The token's payload, or null when it cannot be decoded. */
+/**
+ * The one test of a stored access token: its claims, or null when there is no token. No
+ * token means nothing stored, an empty text, the text "undefined" or a value that does not
+ * decode as a JSON Web Token; the store's per-user prefix, the validity test and the request
+ * hook all go by it.
+ */
 export function tryDecodeToken(token: unknown): TokenClaims | null {
   if (typeof token !== 'string' || token === '' || token === 'undefined') {
     return null;

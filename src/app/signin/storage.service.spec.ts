@@ -3,7 +3,7 @@ import { Storage } from '@ionic/storage-angular';
 import { SecureTokenStorageService } from '../platform/secure-token-storage.service';
 import { FakeSecureTokenStorageService } from '../platform/secure-token-storage.service.fake';
 import { expiry, makeToken, provideTestStore } from '../../testing/storage';
-import { ACCESS_TOKEN, StorageService } from './storage.service';
+import { ACCESS_TOKEN, INSTALL_MARKER, StorageService } from './storage.service';
 
 describe('StorageService', () => {
   let store: StorageService;
@@ -13,9 +13,10 @@ describe('StorageService', () => {
     store = TestBed.inject(StorageService);
   });
 
+  const tokenOf = (userId: unknown) => makeToken({ user_id: userId, exp: expiry(1) });
+
   async function signIn(userId: unknown): Promise<void> {
-    store.personalKey = null;
-    await store.set(ACCESS_TOKEN, makeToken({ user_id: userId, exp: expiry(1) }));
+    await store.set(ACCESS_TOKEN, tokenOf(userId));
   }
 
   it('gives values back as they were stored, and no value for absent keys', async () => {
@@ -76,7 +77,9 @@ describe('StorageService', () => {
 
   it.each([
     ['no token', null],
+    ['an empty text', ''],
     ['the text "undefined"', 'undefined'],
+    ['a value that cannot be decoded', 'not-a-token'],
     ['a token without user_id', makeToken({ exp: expiry(1) })],
   ])('reads and writes nothing per user with %s', async (_case, token) => {
     if (token !== null) {
@@ -95,30 +98,117 @@ describe('StorageService', () => {
     expect(await store.getPersonalKey()).toBe('5_');
   });
 
-  it('rejects per-user operations when the stored token cannot be decoded', async () => {
-    await store.set(ACCESS_TOKEN, 'not-a-token');
-    await expect(store.userGet('CART')).rejects.toThrow();
-    await expect(store.userSet('CART', 1)).rejects.toThrow();
+  it('drops the cached prefix whenever the token is written or removed', async () => {
+    await signIn(42);
+    await store.userSet('CART', ['a']);
+    expect(store.personalKey).toBe('42_');
+
+    await signIn(7);
+    expect(await store.userGet('CART')).toBeNull();
+    await store.userSet('CART', ['b']);
+
+    await store.remove(ACCESS_TOKEN);
+    expect(await store.userGet('CART')).toBeNull();
+    expect(await store.userKeys()).toEqual([]);
+
+    // Issued after the write but before it has finished: still the new reader's.
+    const written = signIn(42);
+    const cart = store.userGet('CART');
+    await written;
+    expect(await cart).toEqual(['a']);
+    expect(await store.get('7_CART')).toEqual(['b']);
+  });
+
+  it('a per-user read issued before a token change keeps its prefix out of the cache', async () => {
+    await signIn(42);
+    const before = store.getPersonalKey();
+    const written = signIn(7);
+    expect(await before).toBe('42_');
+    await written;
+    expect(await store.getPersonalKey()).toBe('7_');
   });
 });
 
 describe('StorageService on a phone', () => {
-  it('keeps the access token in secure storage and everything else in the store', async () => {
-    TestBed.configureTestingModule({ providers: provideTestStore() });
-    const secure = TestBed.inject(
-      SecureTokenStorageService,
-    ) as unknown as FakeSecureTokenStorageService;
-    secure.available = true;
-    const store = TestBed.inject(StorageService);
-    const token = makeToken({ user_id: 9, exp: expiry(1) });
+  const token = makeToken({ user_id: 9, exp: expiry(1) });
+  const older = makeToken({ user_id: 3, exp: expiry(1) });
+  let secure: FakeSecureTokenStorageService;
 
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideTestStore() });
+    secure = TestBed.inject(SecureTokenStorageService) as unknown as FakeSecureTokenStorageService;
+  });
+
+  /** The store as the app finds it at start: plain entries and secure ones, then the service. */
+  async function start(
+    plain: Record<string, unknown>,
+    kept: Record<string, string>,
+    available = true,
+  ): Promise<{ store: StorageService; plainStore: Storage }> {
+    const plainStore = await new Storage().create();
+    for (const [key, value] of Object.entries(plain)) await plainStore.set(key, value);
+    for (const [key, value] of Object.entries(kept)) secure.values.set(key, value);
+    secure.available = available;
+    return { store: TestBed.inject(StorageService), plainStore };
+  }
+
+  it('keeps the access token in secure storage and everything else in the store', async () => {
+    const { store, plainStore } = await start({ [INSTALL_MARKER]: true }, {});
     await store.set(ACCESS_TOKEN, token);
     await store.userSet('CART', []);
     expect(secure.values.get(ACCESS_TOKEN)).toBe(token);
-    expect(await (store._storage as Storage).get(ACCESS_TOKEN)).toBeNull();
+    expect(await plainStore.get(ACCESS_TOKEN)).toBeNull();
     expect(await store.get('9_CART')).toEqual([]);
 
     await store.remove(ACCESS_TOKEN);
     expect(await store.get(ACCESS_TOKEN)).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, string>, string | null]>([
+    [
+      'first start after an update: the token an earlier version left in the store moves',
+      { [ACCESS_TOKEN]: token, theme: 'dark' },
+      {},
+      token,
+    ],
+    [
+      'first start after a reinstall: the token the Keychain kept is forgotten',
+      {},
+      { [ACCESS_TOKEN]: older },
+      null,
+    ],
+    [
+      'a later start: the token in secure storage stays',
+      { [INSTALL_MARKER]: true },
+      { [ACCESS_TOKEN]: token },
+      token,
+    ],
+    [
+      'a later start with a copy left in the store: secure storage wins',
+      { [INSTALL_MARKER]: true, [ACCESS_TOKEN]: older },
+      { [ACCESS_TOKEN]: token },
+      token,
+    ],
+    [
+      'a value in the store that is no token is dropped, not moved',
+      { [ACCESS_TOKEN]: 'undefined' },
+      {},
+      null,
+    ],
+  ])('%s', async (_case, plain, kept, stored) => {
+    const { store, plainStore } = await start(plain, kept);
+    expect(await store.get(ACCESS_TOKEN)).toBe(stored);
+    expect(secure.values.get(ACCESS_TOKEN) ?? null).toBe(stored);
+    expect(await plainStore.get(ACCESS_TOKEN)).toBeNull();
+    expect(await plainStore.get(INSTALL_MARKER)).toBe(true);
+    expect(await store.getPersonalKey()).toBe(stored === null ? null : '9_');
+  });
+
+  it('in a browser the token stays in the store and no marker is written', async () => {
+    const { store, plainStore } = await start({ [ACCESS_TOKEN]: token }, {}, false);
+    expect(await store.get(ACCESS_TOKEN)).toBe(token);
+    expect(await plainStore.get(ACCESS_TOKEN)).toBe(token);
+    expect(await plainStore.get(INSTALL_MARKER)).toBeNull();
+    expect(secure.values.size).toBe(0);
   });
 });
