@@ -40,7 +40,7 @@ export function createApp(options: AppOptions): express.Express {
   app.use('/media', mediaRoutes());
   app.use(
     '/mobile_api',
-    signInRoutes(),
+    signInRoutes({ printEmailCodes: !options.testRoutes }),
     userRoutes(),
     profileRoutes(),
     contentWriteRoutes(),

@@ -560,6 +560,30 @@ test.describe('reads answer the records the clients expect', () => {
     }
   });
 
+  test('the sign-in addresses and the menu refuse a bad token as every other address does', async ({
+    request,
+  }) => {
+    const posts: [string, object][] = [
+      ['dj-rest-auth/login/', { email: 'anna@example.com', password: 'anna-reads-1' }],
+      ['dj-rest-auth/registration/', { email: 'new@example.com', password1: 'x', password2: 'x' }],
+      ['social-login/google/', { access_token: 'dev-google:anna@example.com' }],
+      ['user/send_code_to_email/', { email: 'anna@example.com' }],
+      [
+        'user/login_with_email_and_verify_code/',
+        { email: 'anna@example.com', verificationCode: '1' },
+      ],
+    ];
+    for (const [path, data] of posts) {
+      const forged = await request.post(RU + path, { data, headers: auth('not-a-token') });
+      expect(forged.status(), path).toBe(401);
+      const anonymous = await request.post(RU + path, { data });
+      expect(anonymous.status(), path).not.toBe(401);
+    }
+    for (const path of [RU + 'menu/', EN + 'menu/']) {
+      expect((await request.get(path, { headers: auth('not-a-token') })).status(), path).toBe(401);
+    }
+  });
+
   const LOCALIZED: [string, (answer: Answer) => string, string, string][] = [
     ['folders/11/', (a) => a.title, 'Утренние ритуалы', 'Morning rituals'],
     ['folders/11/days/', (a) => a[0].name, 'День 1', 'Day 1'],

@@ -69,7 +69,8 @@ function checkNewPassword(body: Record<string, unknown>, errors: FormErrors): st
 
 // As on every address, a bearer that is not valid is refused with 401, also on the sign-in
 // posts; the app sends none with them.
-export function signInRoutes(): Router {
+/** `printEmailCodes`: the "mailed" codes go to the console, for signing in by hand. */
+export function signInRoutes({ printEmailCodes = false } = {}): Router {
   const router = Router({ strict: true });
 
   router.post('/dj-rest-auth/login/', optionalReader, async (req, res) => {
@@ -125,8 +126,11 @@ export function signInRoutes(): Router {
     const email = requiredText(bodyOf(req), 'email', errors);
     if (email !== undefined && !readerByEmail(email)) errors.add('email', NO_SUCH_EMAIL);
     if (errors.refuse(res)) return;
-    // The code is "mailed" by keeping it; test runs read it back through the test routes.
-    state.emailCodes.set(email!.toLowerCase(), String(randomInt(0, 1_000_000)).padStart(6, '0'));
+    // The code is "mailed" by keeping it; test runs read it back through the test routes, and
+    // a stand-in run by hand prints it.
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    state.emailCodes.set(email!.toLowerCase(), code);
+    if (printEmailCodes) console.log(`dev-backend: the code e-mailed to ${email} is ${code}`);
     res.json({ detail: 'A verification code has been sent to your e-mail.' });
   });
 
