@@ -1,68 +1,78 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-/** The folder under the external storage root that pictures are saved to. */
-export const DOWNLOAD_FOLDER = 'Download';
+/** A file fetched for handing to other apps. */
+export interface LocalFile {
+  /** The file's name, as other apps show it. */
+  name: string;
+  /** The address it was fetched from. */
+  source: string;
+  /** On a phone, the file's address in the app's data directory; empty in a browser. */
+  uri: string;
+  /** In a browser, where no file system can hand a file to other apps, the fetched bytes. */
+  blob?: Blob;
+}
 
-/**
- * File storage: folders and files under the platform's external storage root, and files in
- * the app's own data directory.
- */
+/** The file calls used here. */
+export type DataFiles = Pick<
+  typeof Filesystem,
+  'downloadFile' | 'getUri' | 'readdir' | 'deleteFile' | 'rmdir'
+>;
+
+/** Files in the app's own data directory. */
 @Injectable({ providedIn: 'root' })
 export class FilesService {
-  /** True when the folder exists under the external storage root; false also when it cannot be told. */
-  async externalFolderExists(folder: string): Promise<boolean> {
-    try {
-      return (
-        (await Filesystem.stat({ path: folder, directory: Directory.ExternalStorage })).type ===
-        'directory'
-      );
-    } catch {
-      return false;
+  /** The plugin and browser calls; replaced in tests. */
+  files: DataFiles = Filesystem;
+  isNative: () => boolean = () => Capacitor.isNativePlatform();
+  fetch: (address: string) => Promise<Response> = (address) => fetch(address);
+
+  /**
+   * Fetches the file at the address into `folder/name` of the app's data directory (creating
+   * the folders); in a browser, into memory.
+   */
+  async fetchToData(address: string, folder: string, name: string): Promise<LocalFile> {
+    if (!this.isNative()) {
+      const response = await this.fetch(address);
+      if (!response.ok) {
+        throw new Error(`The file answered with status ${response.status}`);
+      }
+      return { name, source: address, uri: '', blob: await response.blob() };
     }
-  }
-
-  /** Creates the folder under the external storage root; fails when anything of that name is there. */
-  async createExternalFolder(folder: string): Promise<void> {
-    await Filesystem.mkdir({
-      path: folder,
-      directory: Directory.ExternalStorage,
-      recursive: false,
-    });
-  }
-
-  /** True when the folder under the external storage root holds a file of that name. */
-  async externalFileExists(folder: string, name: string): Promise<boolean> {
-    try {
-      const info = await Filesystem.stat({
-        path: `${folder}/${name}`,
-        directory: Directory.ExternalStorage,
-      });
-      return info.type === 'file';
-    } catch {
-      return false;
-    }
-  }
-
-  /** The address of a file in a folder under the external storage root. */
-  async externalFileUri(folder: string, name: string): Promise<string> {
-    return (
-      await Filesystem.getUri({ path: `${folder}/${name}`, directory: Directory.ExternalStorage })
-    ).uri;
-  }
-
-  /** Copies the file of that name from the app's data directory into the external folder. */
-  async copyFromData(name: string, folder: string): Promise<void> {
-    await Filesystem.copy({
-      from: name,
+    const path = `${folder}/${name}`;
+    await this.files.downloadFile({
+      url: address,
+      path,
       directory: Directory.Data,
-      to: `${folder}/${name}`,
-      toDirectory: Directory.ExternalStorage,
+      recursive: true,
     });
+    const { uri } = await this.files.getUri({ path, directory: Directory.Data });
+    return { name, source: address, uri };
   }
 
-  /** Fetches the picture at the address into the app's data directory under the name. */
-  async fetchToData(address: string, name: string): Promise<void> {
-    await Filesystem.downloadFile({ url: address, path: name, directory: Directory.Data });
+  /**
+   * Removes everything in a folder of the app's data directory except the entry named `keep`;
+   * a missing folder is nothing to remove. Nothing is kept on disk in a browser.
+   */
+  async removeDataEntries(folder: string, keep: string): Promise<void> {
+    if (!this.isNative()) {
+      return;
+    }
+    let entries: { name: string; type: 'file' | 'directory' }[];
+    try {
+      entries = (await this.files.readdir({ path: folder, directory: Directory.Data })).files;
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      if (entry.name === keep) {
+        continue;
+      }
+      const path = `${folder}/${entry.name}`;
+      await (entry.type === 'directory'
+        ? this.files.rmdir({ path, directory: Directory.Data, recursive: true })
+        : this.files.deleteFile({ path, directory: Directory.Data }));
+    }
   }
 }

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -148,10 +152,34 @@ describe('InterestsPage', () => {
     expect(shownChecks()).toEqual([false, false, false]);
   });
 
-  it('shows an empty list when the topics cannot be loaded', async () => {
+  it.each([
+    {
+      name: 'the server fails',
+      answer: (request: TestRequest) =>
+        request.flush({}, { status: 500, statusText: 'Server error' }),
+    },
+    {
+      name: 'the network fails',
+      answer: (request: TestRequest) => request.error(new ProgressEvent('error')),
+    },
+  ])('says so and shows an empty list when $name, and still continues', async ({ answer }) => {
+    vi.useFakeTimers();
     fixture = TestBed.createComponent(InterestsPage);
     fixture.detectChanges();
-    backend.expectOne(LIST_RU).flush({}, { status: 500, statusText: 'Server error' });
+    answer(backend.expectOne(LIST_RU));
+    await vi.advanceTimersByTimeAsync(0);
+    await redraw();
+    expect(boxes()).toHaveLength(0);
+    expect(toasts.shown).toEqual(['NETWORK_FAIL']);
+    (fixture.nativeElement.querySelector('.interests-continue') as HTMLElement).click();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(navigate).toHaveBeenCalledWith('/profile');
+  });
+
+  it('stays usable when the topics are not a list', async () => {
+    fixture = TestBed.createComponent(InterestsPage);
+    fixture.detectChanges();
+    backend.expectOne(LIST_RU).flush({ detail: 'Not a list' });
     await redraw();
     expect(boxes()).toHaveLength(0);
   });

@@ -47,10 +47,19 @@ export class InterestsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (interests) => {
+          if (!Array.isArray(interests)) {
+            console.error('The interests answer is not a list');
+            this.interests.set([]);
+            void this.showFailure();
+            return;
+          }
           this.checked.set(Object.fromEntries(interests.map((i) => [i.id, i.my === true])));
           this.interests.set(interests);
         },
-        error: (error) => console.error('Loading the interests failed', error),
+        error: (error) => {
+          console.error('Loading the interests failed', error);
+          void this.showFailure();
+        },
       });
   }
 

@@ -14,6 +14,7 @@ import {
   send,
   shownMessages,
   submit,
+  unreached,
 } from '../../../testing/account';
 import { ACCESS_TOKEN } from '../../signin/storage.service';
 import { LoginWithCodePageModule } from './login-with-code.module';
@@ -59,23 +60,46 @@ describe('LoginWithCodePage', () => {
     await sendCode('123456');
     vi.useFakeTimers();
     store.values.set(ACCESS_TOKEN, 'new-token');
-    auth.answers.loginWithEmailAndCode.next({ access: 'new-token', refresh: 'r' });
+    auth.answers.loginWithEmailAndCode.next({ token: { access: 'new-token', refresh: 'r' } });
     await vi.advanceTimersByTimeAsync(99);
     expect(navigations).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(navigations).toEqual(['/password-recovery-form']);
   });
 
+  // An accepted answer that signed nobody in shows its messages as a refusal would.
   it.each([
-    { name: 'no token record', answer: null, stored: 'earlier-token' },
-    { name: 'a record without an access token', answer: {}, stored: 'earlier-token' },
+    {
+      name: 'no token record',
+      answer: { token: null, non_field_errors: ['The code has expired.'] },
+      stored: 'earlier-token',
+      shown: [{ place: 'form', text: 'The code has expired.' }],
+    },
+    {
+      name: 'an empty access token',
+      answer: { token: { access: '' }, verification_code: ['Try again.'], email: ['x'] },
+      stored: undefined,
+      shown: [{ place: 'above verification_code', text: 'Try again.' }],
+    },
+    {
+      name: 'a record without an access token and nothing the form shows',
+      answer: { token: {}, detail: 'ok' },
+      stored: undefined,
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
+    },
     {
       name: 'a token that the store does not hold',
-      answer: { access: 'new-token' },
+      answer: { token: { access: 'new-token' } },
       stored: 'earlier-token',
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
     },
-    { name: 'a token that was not stored', answer: { access: 'new-token' }, stored: undefined },
-  ])('stays after an answer with $name', async ({ answer, stored }) => {
+    {
+      name: 'a token that was not stored',
+      answer: { token: { access: 'new-token' } },
+      stored: undefined,
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
+    },
+  ])('stays and says why after an answer with $name', async ({ answer, stored, shown }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     if (stored) {
       store.values.set(ACCESS_TOKEN, stored);
@@ -84,7 +108,10 @@ describe('LoginWithCodePage', () => {
     vi.useFakeTimers();
     auth.answers.loginWithEmailAndCode.next(answer);
     await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await fixture.whenStable();
     expect(navigations).toEqual([]);
+    expect(shownMessages(fixture)).toEqual(shown);
   });
 
   it.each([
@@ -98,10 +125,24 @@ describe('LoginWithCodePage', () => {
       body: { verification_code: 'This field may not be blank.', email: ['x'], detail: 'y' },
       shown: [{ place: 'above verification_code', text: 'This field may not be blank.' }],
     },
-    { name: 'nothing for other keys', body: { non_field_errors: ['z'] }, shown: [] },
-  ])('shows $name from a refused code', async ({ body, shown }) => {
+    {
+      name: 'the form messages',
+      body: { non_field_errors: ['z'] },
+      shown: [{ place: 'form', text: 'z' }],
+    },
+    {
+      name: 'the general message for other keys alone',
+      body: { email: ['x'], detail: 'y' },
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
+    },
+    {
+      name: 'the network message when the server was not reached',
+      failure: unreached(),
+      shown: [{ place: 'form', text: 'NETWORK_FAIL' }],
+    },
+  ])('shows $name from a failed code', async ({ body, failure, shown }) => {
     await sendCode('000000');
-    auth.answers.loginWithEmailAndCode.error(refused(body));
+    auth.answers.loginWithEmailAndCode.error(failure ?? refused(body));
     await fixture.whenStable();
     expect(shownMessages(fixture)).toEqual(shown);
     expect(navigations).toEqual([]);

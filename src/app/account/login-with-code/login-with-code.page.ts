@@ -6,11 +6,18 @@ import { AuthService } from '../../signin/auth.service';
 import { StorageService } from '../../signin/storage.service';
 import { sendForm } from '../shared/account-form';
 import { delayedStep } from '../shared/delayed-step';
-import { FormErrorBody } from '../shared/form-errors';
+import {
+  FormErrorBody,
+  REQUEST_FAILURE_MESSAGE,
+  answerErrorOf,
+  appMessage,
+} from '../shared/form-errors';
 import { holdsToken } from '../shared/stored-token';
 
 /** How long after an accepted code the new-password form opens. */
 const CODE_MOVE_ON_DELAY = 100;
+/** The keys of an error body the form shows. */
+const SHOWN = ['non_field_errors', 'verification_code'] as const;
 
 /** Second step of password recovery: the code mailed to `email` signs the reader in. */
 @Component({
@@ -44,10 +51,14 @@ export class LoginWithCodePage {
     const code = this.form.controls.verification_code.value;
     sendForm(this.error, this.auth.loginWithEmailAndCode(this.email, code), {
       refused: 'The code was refused',
-      accepted: (token) => {
-        const access = token?.access;
+      shows: SHOWN,
+      accepted: (answer) => {
+        const access = answer?.token?.access;
         if (typeof access === 'string' && access !== '') {
           this.later(CODE_MOVE_ON_DELAY, () => void this.moveOn(access));
+        } else {
+          // Nobody was signed in: the screen stays and shows why, as for a refusal.
+          this.error.set(answerErrorOf(answer, SHOWN));
         }
       },
     });
@@ -57,6 +68,7 @@ export class LoginWithCodePage {
   private async moveOn(access: string): Promise<void> {
     if (!(await holdsToken(this.storage, access))) {
       console.error('The code sign-in stored no token');
+      this.error.set(appMessage(REQUEST_FAILURE_MESSAGE));
       return;
     }
     console.log('Signed in:', this.auth.isLoggedIn());

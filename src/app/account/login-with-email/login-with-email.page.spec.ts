@@ -1,9 +1,14 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
 import { throwError } from 'rxjs';
+import { environment } from '../../../environments/environment';
 import {
   FakeAuthService,
   FakeMenuController,
   FakeProfileService,
+  FakeTokenStore,
   accountFakes,
   buttonDisabled,
   click,
@@ -15,7 +20,10 @@ import {
   shownMessages,
   submit,
   typeInto,
+  unreached,
 } from '../../../testing/account';
+import { ACCESS_TOKEN } from '../../signin/storage.service';
+import { expiry, makeToken, provideTestStore } from '../../../testing/storage';
 import { FakeAppPlatformService } from '../../platform/app-platform.service.fake';
 import { LoginWithEmailPageModule } from './login-with-email.module';
 import { LoginWithEmailPage } from './login-with-email.page';
@@ -23,6 +31,7 @@ import { LoginWithEmailPage } from './login-with-email.page';
 describe('LoginWithEmailPage', () => {
   let fixture: ComponentFixture<LoginWithEmailPage>;
   let auth: FakeAuthService;
+  let store: FakeTokenStore;
   let platform: FakeAppPlatformService;
   let profile: FakeProfileService;
   let menu: FakeMenuController;
@@ -30,7 +39,7 @@ describe('LoginWithEmailPage', () => {
 
   beforeEach(() => {
     configureAccountScreen({ imports: [LoginWithEmailPageModule] });
-    ({ auth, platform, profile, menu } = accountFakes());
+    ({ auth, store, platform, profile, menu } = accountFakes());
     navigations = recordNavigations();
   });
 
@@ -100,15 +109,59 @@ describe('LoginWithEmailPage', () => {
         { place: 'detail', text: 'D' },
       ],
     },
-    { name: 'a failure without a body', body: null, shown: [] },
-    { name: 'a body that is not JSON', body: '<html>502</html>', shown: [] },
-  ])('shows $name from a refused sign-in', async ({ body, shown }) => {
+    {
+      name: 'the general message for a refusal without a body',
+      body: null,
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
+    },
+    {
+      name: 'the general message for a body that is not JSON',
+      body: '<html>502</html>',
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
+    },
+    {
+      name: 'the network message when the server was not reached',
+      failure: unreached(),
+      shown: [{ place: 'form', text: 'NETWORK_FAIL' }],
+    },
+  ])('shows $name from a failed sign-in', async ({ body, failure, shown }) => {
     await create();
     await fillAndSubmit();
-    auth.answers.login.error(refused(body));
+    auth.answers.login.error(failure ?? refused(body));
     await fixture.whenStable();
     expect(shownMessages(fixture)).toEqual(shown);
     expect(profile.getMainAvatar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      name: 'without a token: its messages, as for a refusal',
+      answer: { access_token: '', non_field_errors: ['E-mail is not verified.'] },
+      stored: false,
+      shown: [{ place: 'form', text: 'E-mail is not verified.' }],
+    },
+    {
+      name: 'whose token the store did not keep: the general message',
+      answer: { access_token: 'token' },
+      stored: false,
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
+    },
+    {
+      name: 'whose token was stored: nothing',
+      answer: { access_token: 'token' },
+      stored: true,
+      shown: [],
+    },
+  ])('after an accepted answer $name', async ({ answer, stored, shown }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (stored) store.values.set(ACCESS_TOKEN, 'token');
+    await create();
+    await fillAndSubmit();
+    auth.answers.login.next(answer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+    expect(shownMessages(fixture)).toEqual(shown);
+    expect(buttonDisabled(fixture, 'ion-button.login-button')).toBe(false);
   });
 
   it('clears the messages of the last attempt as soon as the next one is sent', async () => {
@@ -154,5 +207,58 @@ describe('LoginWithEmailPage', () => {
     await create();
     click(fixture, button);
     expect(navigations).toEqual([address]);
+  });
+});
+
+describe('LoginWithEmailPage over the real sign-in service', () => {
+  const SIGN_IN = `${environment.url}mobile_api/dj-rest-auth/login/`;
+  const ME = `${environment.url}mobile_api/user/me/`;
+
+  function configure(storeOpens: boolean): void {
+    const broken = { create: () => Promise.reject(new Error('IndexedDB is unavailable')) };
+    configureAccountScreen({
+      imports: [LoginWithEmailPageModule],
+      realAuth: true,
+      providers: [
+        ...provideTestStore(),
+        ...(storeOpens ? [] : [{ provide: Storage, useValue: broken }]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    recordNavigations();
+  }
+
+  async function signIn(): Promise<ComponentFixture<LoginWithEmailPage>> {
+    const fixture = await createScreen(LoginWithEmailPage);
+    await send(fixture, { email: 'anna@example.com', password: 'secret' });
+    const backend = TestBed.inject(HttpTestingController);
+    (await vi.waitFor(() => backend.expectOne(SIGN_IN))).flush({
+      access_token: makeToken({ user_id: 7, exp: expiry(1) }),
+    });
+    return fixture;
+  }
+
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('says so when the token cannot be stored, and stays usable', async () => {
+    configure(false);
+    const fixture = await signIn();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(shownMessages(fixture)).toEqual([{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }]);
+    });
+    expect(buttonDisabled(fixture, 'ion-button.login-button')).toBe(false);
+  });
+
+  it('shows nothing once the token is stored', async () => {
+    configure(true);
+    const fixture = await signIn();
+    // The reader is fetched only after the token was stored; the screen's check ran before.
+    await vi.waitFor(() => TestBed.inject(HttpTestingController).expectOne(ME));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+    expect(shownMessages(fixture)).toEqual([]);
   });
 });

@@ -5,9 +5,19 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import { AuthService } from '../../signin/auth.service';
 import { ProfileService } from '../../signin/profile.service';
+import { StorageService } from '../../signin/storage.service';
 import { formComplete, sendForm } from '../shared/account-form';
-import { FormErrorBody } from '../shared/form-errors';
+import {
+  FormErrorBody,
+  REQUEST_FAILURE_MESSAGE,
+  answerErrorOf,
+  appMessage,
+} from '../shared/form-errors';
 import { askMainPicture } from '../shared/main-picture';
+import { holdsToken } from '../shared/stored-token';
+
+/** The keys of an error body the form shows. */
+const SHOWN = ['non_field_errors', 'email', 'password', 'detail'] as const;
 
 /** Sign-in by e-mail and password. */
 @Component({
@@ -30,6 +40,7 @@ export class LoginWithEmailPage implements OnInit {
 
   private readonly auth = inject(AuthService);
   private readonly profile = inject(ProfileService);
+  private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly platform = inject(AppPlatformService);
   private readonly menu = inject(MenuController);
@@ -51,9 +62,31 @@ export class LoginWithEmailPage implements OnInit {
   login(): void {
     sendForm(this.error, this.auth.login(this.form.getRawValue()), {
       refused: 'The sign-in was refused',
+      shows: SHOWN,
       clearFirst: true,
-      accepted: () => askMainPicture(this.profile),
+      accepted: (answer) => {
+        const token = answer?.access_token;
+        if (typeof token !== 'string' || token === '') {
+          // Nobody was signed in: the screen stays and shows why, as for a refusal.
+          this.error.set(answerErrorOf(answer, SHOWN));
+          return;
+        }
+        askMainPicture(this.profile);
+        void this.checkStored(token);
+      },
     });
+  }
+
+  /**
+   * The service issues the token's write before this screen hears of the answer, and the store
+   * answers in the order asked, so this read finds the token unless storing it failed; then
+   * the screen says so and the reader may try again.
+   */
+  private async checkStored(token: string): Promise<void> {
+    if (!(await holdsToken(this.storage, token))) {
+      console.error('The sign-in stored no token');
+      this.error.set(appMessage(REQUEST_FAILURE_MESSAGE));
+    }
   }
 
   open(address: string): void {

@@ -11,6 +11,7 @@ import {
   refused,
   shownMessages,
   submit,
+  unreached,
 } from '../../../testing/account';
 import { PasswordRecoveryFormPageModule } from './password-recovery-form.module';
 import { PasswordRecoveryFormPage } from './password-recovery-form.page';
@@ -65,11 +66,20 @@ describe('PasswordRecoveryFormPage', () => {
         { place: 'above password2', text: 'This field may not be blank.' },
       ],
     },
-    { name: 'nothing of other keys', body: { detail: 'Not allowed.', email: ['x'] }, shown: [] },
-  ])('shows $name of a refused password and keeps the fields', async ({ body, shown }) => {
+    {
+      name: 'the general message for other keys alone',
+      body: { detail: 'Not allowed.', email: ['x'] },
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
+    },
+    {
+      name: 'the network message when unreached',
+      failure: unreached(),
+      shown: [{ place: 'form', text: 'NETWORK_FAIL' }],
+    },
+  ])('shows $name of a failed password and keeps the fields', async ({ body, failure, shown }) => {
     await fill('123', '456');
     submit(fixture);
-    auth.answers.resetPassword.error(refused(body));
+    auth.answers.resetPassword.error(failure ?? refused(body));
     await fixture.whenStable();
     expect(shownMessages(fixture)).toEqual(shown);
     expect(navigations).toEqual([]);

@@ -30,6 +30,7 @@ export class PasswordRecoveryFormPage {
     const { password1, password2 } = this.form.getRawValue();
     sendForm(this.error, this.auth.resetPassword(password1, password2), {
       refused: 'The new password was refused',
+      shows: ['non_field_errors', 'password1', 'password2'],
       clearFirst: true,
       accepted: () => void this.router.navigateByUrl('/folder-list'),
     });

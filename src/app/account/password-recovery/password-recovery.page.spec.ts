@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { Subject } from 'rxjs';
 import {
   FakeAuthService,
   FakeNavController,
@@ -12,6 +13,7 @@ import {
   send,
   shownMessages,
   submit,
+  unreached,
 } from '../../../testing/account';
 import { LoginWithCodePageModule } from '../login-with-code/login-with-code.module';
 import { LoginWithCodePage } from '../login-with-code/login-with-code.page';
@@ -38,7 +40,7 @@ describe('PasswordRecoveryPage', () => {
 
   const fixture = () => harness.fixture;
 
-  it('sends the request even with the field empty and shows the e-mail message', async () => {
+  it('sends the request even with the field empty and shows the form and e-mail messages', async () => {
     expect(buttonDisabled(fixture(), 'ion-button.recovery-button')).toBe(false);
     submit(fixture());
     expect(auth.sendEmail).toHaveBeenCalledWith('');
@@ -47,9 +49,29 @@ describe('PasswordRecoveryPage', () => {
     );
     await fixture().whenStable();
     expect(shownMessages(fixture())).toEqual([
+      { place: 'form', text: 'y' },
       { place: 'above email', text: 'This field may not be blank.' },
     ]);
     expect(TestBed.inject(Router).url).toBe('/password-recovery');
+  });
+
+  it.each([
+    { name: 'the network message when unreached', failure: unreached(), text: 'NETWORK_FAIL' },
+    {
+      name: 'the general message for a refusal without a message it shows',
+      failure: refused({ detail: 'Throttled.' }),
+      text: 'ACCOUNT_REQUEST_FAILED',
+    },
+  ])('shows $name and can be sent again', async ({ failure, text }) => {
+    submit(fixture());
+    auth.answers.sendEmail.error(failure);
+    await fixture().whenStable();
+    expect(shownMessages(fixture())).toEqual([{ place: 'form', text }]);
+    auth.answers.sendEmail = new Subject();
+    await send(fixture(), { email: 'anna@example.com' });
+    auth.answers.sendEmail.next({ detail: 'sent' });
+    await fixture().whenStable();
+    expect(TestBed.inject(Router).url).toBe('/login-with-code/anna@example.com');
   });
 
   it.each([

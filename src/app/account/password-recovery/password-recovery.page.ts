@@ -34,6 +34,7 @@ export class PasswordRecoveryPage {
     const email = this.form.controls.email.value;
     sendForm(this.error, this.auth.sendEmail(email), {
       refused: 'The code request was refused',
+      shows: ['non_field_errors', 'email'],
       // The address travels as one encoded segment, whatever characters it holds.
       accepted: () => void this.router.navigate(['/login-with-code', email]),
     });

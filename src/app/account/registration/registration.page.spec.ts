@@ -16,7 +16,9 @@ import {
   send,
   shownMessages,
   submit,
+  unreached,
 } from '../../../testing/account';
+import type { AuthTokenResponse } from '../../signin/auth.service';
 import { ACCESS_TOKEN } from '../../signin/storage.service';
 import { RegistrationPageModule } from './registration.module';
 import { RegistrationPage } from './registration.page';
@@ -70,34 +72,50 @@ describe('RegistrationPage', () => {
     expect(navigations).toEqual(['/folder-promo']);
   });
 
-  // An accepted answer is no error body: whatever keys it has, nothing shows.
+  // An accepted answer that signed nobody in shows its messages as a refusal would.
   it.each([
     {
       name: 'no token, an earlier reader still stored',
-      answer: { non_field_errors: ['Confirm your e-mail first.'] },
+      answer: { non_field_errors: ['Confirm your e-mail first.'], password2: ['x'] },
       stored: 'earlier-token',
+      shown: [{ place: 'form', text: 'Confirm your e-mail first.' }],
     },
     {
       name: 'an empty token',
       answer: { access_token: '', email: ['Check the address.'] },
       stored: 'earlier-token',
+      shown: [{ place: 'above email', text: 'Check the address.' }],
+    },
+    {
+      name: 'no token and nothing the form shows',
+      answer: { detail: 'Verification e-mail sent.' },
+      stored: undefined,
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
+    },
+    {
+      name: 'no body at all',
+      answer: null,
+      stored: undefined,
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
     },
     {
       name: 'a token the store does not hold',
       answer: { access_token: 'new-token', non_field_errors: ['Welcome.'] },
       stored: 'earlier-token',
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
     },
-  ])('stays as it is after an answer with $name', async ({ answer, stored }) => {
+  ])('stays and says why after an answer with $name', async ({ answer, stored, shown }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    store.values.set(ACCESS_TOKEN, stored);
+    if (stored) store.values.set(ACCESS_TOKEN, stored);
     await register();
     vi.useFakeTimers();
-    auth.answers.register.next(answer);
+    auth.answers.register.next(answer as AuthTokenResponse);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     await fixture.whenStable();
     expect(navigations).toEqual([]);
-    expect(shownMessages(fixture)).toEqual([]);
+    expect(shownMessages(fixture)).toEqual(shown);
+    expect(buttonDisabled(fixture, 'ion-button.registration-button')).toBe(false);
   });
 
   it.each([
@@ -117,10 +135,24 @@ describe('RegistrationPage', () => {
         },
       ],
     },
-    { name: 'nothing of password2 or detail', body: { password2: ['x'], detail: 'y' }, shown: [] },
-  ])('shows $name from a refused registration', async ({ body, shown }) => {
+    {
+      name: 'nothing of password2 or detail, but the general message',
+      body: { password2: ['x'], detail: 'y' },
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
+    },
+    {
+      name: 'the network message when the server was not reached',
+      failure: unreached(),
+      shown: [{ place: 'form', text: 'NETWORK_FAIL' }],
+    },
+    {
+      name: 'the general message when the token could not be stored',
+      failure: new Error('The store could not be opened'),
+      shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
+    },
+  ])('shows $name from a failed registration', async ({ body, failure, shown }) => {
     await register();
-    auth.answers.register.error(refused(body));
+    auth.answers.register.error(failure ?? refused(body));
     await fixture.whenStable();
     expect(shownMessages(fixture)).toEqual(shown);
     expect(profile.getMainAvatar).not.toHaveBeenCalled();

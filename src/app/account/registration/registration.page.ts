@@ -7,12 +7,19 @@ import { ProfileService } from '../../signin/profile.service';
 import { StorageService } from '../../signin/storage.service';
 import { formComplete, sendForm } from '../shared/account-form';
 import { delayedStep } from '../shared/delayed-step';
-import { FormErrorBody } from '../shared/form-errors';
+import {
+  FormErrorBody,
+  REQUEST_FAILURE_MESSAGE,
+  answerErrorOf,
+  appMessage,
+} from '../shared/form-errors';
 import { askMainPicture } from '../shared/main-picture';
 import { holdsToken } from '../shared/stored-token';
 
 /** How long after an accepted registration the course promo opens. */
 const REGISTRATION_MOVE_ON_DELAY = 300;
+/** The keys of an error body the form shows. */
+const SHOWN = ['non_field_errors', 'email', 'password1'] as const;
 
 /** Registration by e-mail and a password typed twice (the server compares them). */
 @Component({
@@ -50,11 +57,13 @@ export class RegistrationPage {
   register(): void {
     sendForm(this.error, this.auth.register(this.form.getRawValue()), {
       refused: 'The registration was refused',
+      shows: SHOWN,
       clearFirst: true,
       accepted: (answer) => {
         const token = answer?.access_token;
         if (typeof token !== 'string' || token === '') {
-          // Nobody was signed in: the screen stays as it is.
+          // Nobody was signed in: the screen stays and shows why, as for a refusal.
+          this.error.set(answerErrorOf(answer, SHOWN));
           return;
         }
         askMainPicture(this.profile);
@@ -67,6 +76,7 @@ export class RegistrationPage {
   private async moveOn(token: string): Promise<void> {
     if (!(await holdsToken(this.storage, token))) {
       console.error('The registration stored no token');
+      this.error.set(appMessage(REQUEST_FAILURE_MESSAGE));
       return;
     }
     void this.router.navigateByUrl('/folder-promo');

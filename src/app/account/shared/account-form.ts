@@ -1,27 +1,47 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Signal, WritableSignal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { Observable, map } from 'rxjs';
-import { FormErrorBody, errorBodyOf } from './form-errors';
+import { FormErrorBody, errorBodyOf, formErrorOf } from './form-errors';
 
 /** Whether the form is valid (its required fields filled in), updated as the reader types. */
 export function formComplete(form: AbstractControl): Signal<boolean> {
   return toSignal(form.statusChanges.pipe(map(() => form.valid)), { initialValue: form.valid });
 }
 
+/**
+ * A failure without an error body, for the log: a failed answer by its status and message
+ * only, since a malformed accepted answer's text may carry a token.
+ */
+function loggable(failure: unknown): unknown {
+  return failure instanceof HttpErrorResponse
+    ? { status: failure.status, message: failure.message }
+    : failure;
+}
+
 export interface FormRequest<T> {
   /** The log line of a refusal; the error body follows it. */
   refused: string;
+  /**
+   * The keys of the error body the form's template shows; when a failure carries a message
+   * under none of them, the form shows the app's own message instead.
+   */
+  shows: readonly string[];
   /** Drop the messages of the last attempt as soon as this one is sent. */
   clearFirst?: boolean;
   accepted?: (answer: T) => void;
 }
 
-/** Sends a form's request; a refusal's error body (none for a network failure) becomes `error`. */
+/**
+ * Sends a form's request; a failure becomes `error`: the refusal's error body, or the app's
+ * own message when it has nothing the form shows (a network failure, a malformed answer, a
+ * failure of the app's own steps), so that a failure never leaves the form silent.
+ */
 export function sendForm<T>(
   error: WritableSignal<FormErrorBody | null>,
   request: Observable<T>,
-  { refused, clearFirst = false, accepted }: FormRequest<T>,
+  { refused, shows, clearFirst = false, accepted }: FormRequest<T>,
 ): void {
   if (clearFirst) {
     error.set(null);
@@ -29,9 +49,8 @@ export function sendForm<T>(
   request.subscribe({
     next: (answer) => accepted?.(answer),
     error: (failure: unknown) => {
-      const body = errorBodyOf(failure);
-      console.log(refused, body);
-      error.set(body);
+      console.log(refused, errorBodyOf(failure) ?? loggable(failure));
+      error.set(formErrorOf(failure, shows));
     },
   });
 }

@@ -1,9 +1,10 @@
 import { Component, computed, input } from '@angular/core';
-import { FormErrorBody, fieldMessage, messageLines } from './form-errors';
+import { FormErrorBody, appMessageOf, fieldMessage, messageLines } from './form-errors';
 
 /**
  * One key's messages of a refused form: `field` above its field (a list joined by commas),
- * `form` one line a message above the form, `detail` one message below the submit button.
+ * `form` one line a message above the form, followed by the app's own message when there is
+ * one, `detail` one message below the submit button.
  */
 @Component({
   selector: 'app-form-message',
@@ -12,6 +13,9 @@ import { FormErrorBody, fieldMessage, messageLines } from './form-errors';
       @case ('form') {
         @for (line of lines(); track $index) {
           <p class="form-error non-field-error">{{ line }}</p>
+        }
+        @if (appMessage(); as key) {
+          <p class="form-error non-field-error app-error">{{ key | translate }}</p>
         }
       }
       @case ('detail') {
@@ -48,4 +52,5 @@ export class FormMessageComponent {
 
   protected readonly text = computed(() => fieldMessage(this.error(), this.key()));
   protected readonly lines = computed(() => messageLines(this.error(), this.key()));
+  protected readonly appMessage = computed(() => appMessageOf(this.error()));
 }

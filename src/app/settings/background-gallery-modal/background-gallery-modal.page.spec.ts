@@ -102,12 +102,18 @@ describe('BackgroundGalleryModalPage', () => {
     vi.restoreAllMocks();
   });
 
-  async function open(collection: string[] | 'fails' = [A, B, C]): Promise<void> {
+  type Fault = 'fails' | 'unreached' | 'not a list';
+
+  async function open(collection: string[] | Fault = [A, B, C]): Promise<void> {
     fixture = TestBed.createComponent(BackgroundGalleryModalPage);
     fixture.detectChanges();
     const request = backend.expectOne(COLLECTION);
     if (collection === 'fails') {
       request.flush({}, { status: 500, statusText: 'Server error' });
+    } else if (collection === 'unreached') {
+      request.error(new ProgressEvent('error'));
+    } else if (collection === 'not a list') {
+      request.flush({ detail: 'Not a list' });
     } else {
       request.flush(collection.map((image, id) => ({ id, image })));
     }
@@ -182,12 +188,28 @@ describe('BackgroundGalleryModalPage', () => {
     expect(await storage.get('backgroundImages')).toEqual(stored ?? null);
   });
 
-  it('shows no pictures when the collection cannot be fetched, and still closes', async () => {
-    await storage.set('backgroundImages', [A]);
-    await open('fails');
+  it.each(['fails', 'unreached'] as const)(
+    'when the collection request %s: says so, shows no pictures, and still closes',
+    async (fault) => {
+      await storage.set('backgroundImages', [A]);
+      await open(fault);
+      expect(cells()).toHaveLength(0);
+      expect(page().querySelector('.gallery-failure')?.textContent?.trim()).toBe('NETWORK_FAIL');
+      close();
+      expect(handedOver()).toEqual([['settings'], { state: { images: [A] } }]);
+    },
+  );
+
+  it('stays usable when the collection is not a list', async () => {
+    await open('not a list');
     expect(cells()).toHaveLength(0);
     close();
-    expect(handedOver()).toEqual([['settings'], { state: { images: [A] } }]);
+    expect(handedOver()).toEqual([['settings'], { state: { images: undefined } }]);
+  });
+
+  it('shows no failure message for a collection that loaded', async () => {
+    await open();
+    expect(page().querySelector('.gallery-failure')).toBeNull();
   });
 
   it('takes a choice made in the viewer into its own buttons and into what it hands over', async () => {

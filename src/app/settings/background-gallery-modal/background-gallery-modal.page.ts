@@ -25,6 +25,8 @@ export class BackgroundGalleryModalPage implements OnInit {
 
   /** The server's pictures, in the server's order. */
   readonly images = signal<string[]>([]);
+  /** True once the collection could not be loaded: the screen says so. */
+  readonly failed = signal(false);
   /** The chosen pictures, in the order chosen; null when nothing was stored. */
   readonly selectedServerBackgroundImages = this.choice.chosen;
 
@@ -38,8 +40,18 @@ export class BackgroundGalleryModalPage implements OnInit {
       .backgroundImages()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (records) => this.images.set(records.map((record) => record.image)),
-        error: (error) => console.error('Loading the background pictures failed', error),
+        next: (records) => {
+          if (!Array.isArray(records)) {
+            console.error('The background pictures answer is not a list');
+            this.failed.set(true);
+            return;
+          }
+          this.images.set(records.map((record) => record.image));
+        },
+        error: (error) => {
+          console.error('Loading the background pictures failed', error);
+          this.failed.set(true);
+        },
       });
   }
 

@@ -19,7 +19,6 @@ import { ViewerModalComponent } from './viewer-modal.component';
 
 const PICTURE = 'http://127.0.0.1:8000/media/backgrounds/bg-1.jpg';
 const NAME = 'bg-1.jpg';
-const IN_DOWNLOAD = `file:///storage/Download/${NAME}`;
 
 type ModalElement = HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
 
@@ -282,117 +281,17 @@ describe('ViewerModalComponent', () => {
   });
 
   describe('share and download', () => {
-    const open_ = () => open({ image: PICTURE });
-
-    it.each([
-      {
-        name: 'picture already in Download: opened there without copying',
-        folder: true,
-        file: true,
-        calls: [`fetch ${PICTURE} as ${NAME}`, 'folder? Download', `file? Download/${NAME}`],
-      },
-      {
-        name: 'Download without the picture: copied, then opened',
-        folder: true,
-        file: false,
-        calls: [
-          `fetch ${PICTURE} as ${NAME}`,
-          'folder? Download',
-          `file? Download/${NAME}`,
-          `copy ${NAME} to Download`,
-        ],
-      },
-      {
-        name: 'Download missing: created first, then copied and opened',
-        folder: false,
-        file: false,
-        calls: [
-          `fetch ${PICTURE} as ${NAME}`,
-          'folder? Download',
-          'create Download',
-          `copy ${NAME} to Download`,
-        ],
-      },
-    ])('download, $name', async ({ folder, file, calls }) => {
-      await open_();
-      if (folder) files.folders.add('Download');
-      if (file) files.externalFiles.add(`Download/${NAME}`);
-      await viewer.saveImg(PICTURE, false);
-      expect(files.calls).toEqual(calls);
-      expect(opener.opened).toEqual([{ filePath: IN_DOWNLOAD, contentType: 'image/jpeg' }]);
-      expect(alerts.shown).toEqual([]);
-    });
-
-    it.each([
-      { name: 'in Download', folder: true, file: true, copies: false },
-      { name: 'not in Download', folder: true, file: false, copies: true },
-      { name: 'without a Download folder', folder: false, file: false, copies: true },
-    ])('share, picture $name: shares the file in Download', async ({ folder, file, copies }) => {
-      await open_();
-      if (folder) files.folders.add('Download');
-      if (file) files.externalFiles.add(`Download/${NAME}`);
-      await viewer.saveImg(PICTURE, true);
-      expect(files.calls[0]).toBe(`fetch ${PICTURE} as ${NAME}`);
-      expect(files.calls.includes(`copy ${NAME} to Download`)).toBe(copies);
-      expect(sharing.shared).toEqual([
-        { text: 'PRAVENKO LOGIC . TESSALINE', title: 'Subject', files: [IN_DOWNLOAD], url: NAME },
-      ]);
-      expect(opener.opened).toEqual([]);
-    });
-
-    it('uses a safe name for the copy and the type of the last extension', async () => {
-      await open_();
-      files.folders.add('Download');
-      await viewer.saveImg('https://host/media/a.b.png?size=big', false);
-      expect(files.calls[0]).toBe('fetch https://host/media/a.b.png?size=big as a.b.png');
-      expect(opener.opened).toEqual([
-        { filePath: 'file:///storage/Download/a.b.png', contentType: 'image/png' },
-      ]);
-    });
-
-    it.each([
-      { name: 'fetch fails', fail: 'fetch', share: false, alert: 'error {"code":"E1"}' },
-      {
-        name: 'folder cannot be created',
-        fail: 'createFolder',
-        share: false,
-        alert: 'error{"code":"E1"}',
-      },
-      { name: 'copy fails', fail: 'copy', share: false, alert: 'error {"code":"E1"}' },
-      { name: 'copy for sharing fails', fail: 'copy', share: true, alert: 'error {"code":"E1"}' },
-    ] as const)(
-      '$name: alert "$alert", nothing opened or shared',
-      async ({ fail, share, alert }) => {
-        await open_();
-        files.failing.set(fail, { code: 'E1' });
-        await viewer.saveImg(PICTURE, share);
-        expect(alerts.shown).toEqual([alert]);
-        expect(opener.opened).toEqual([]);
-        expect(sharing.shared).toEqual([]);
-      },
-    );
-
-    it.each([
-      { name: 'opener', share: false, alert: 'Error{"message":"No app"}' },
-      { name: 'share sheet', share: true, alert: 'error {"message":"No app"}' },
-    ])('a failing $name alerts "$alert"', async ({ share, alert }) => {
-      await open_();
-      files.folders.add('Download');
-      opener.failure = new Error('No app');
-      sharing.failure = new Error('No app');
-      await viewer.saveImg(PICTURE, share);
-      expect(alerts.shown).toEqual([alert]);
-    });
-
-    it('runs from the footer buttons', async () => {
-      await open_();
-      files.folders.add('Download');
+    it('the footer buttons open and share a copy fetched into the data directory', async () => {
+      await open({ image: PICTURE });
       find('.viewer-download')?.click();
-      await redraw();
-      expect(opener.opened).toHaveLength(1);
+      await vi.waitFor(() => expect(opener.opened).toHaveLength(1));
       find('.viewer-share')?.click();
-      await redraw();
-      expect(sharing.shared).toHaveLength(1);
+      await vi.waitFor(() => expect(sharing.shared).toHaveLength(1));
+      expect(opener.opened[0]!.file).toMatchObject({ name: NAME, source: PICTURE });
+      expect(opener.opened[0]!.file.uri).toMatch(/^file:\/\/\/data\/exported-pictures\//);
+      expect(sharing.shared[0]!.files).toEqual([expect.objectContaining({ source: PICTURE })]);
+      expect(files.calls.filter((call) => call.startsWith('fetch'))).toHaveLength(2);
+      expect(alerts.shown).toEqual([]);
     });
   });
 });

@@ -12,20 +12,15 @@ import {
 } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { Config } from '@ionic/angular/config';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, downloadOutline, shareSocialOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element';
 import { Zoom } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { imageContentType, safeFileName } from '../../platform/file-names';
-import { DOWNLOAD_FOLDER, FilesService } from '../../platform/files.service';
-import { FileOpenerService } from '../../platform/file-opener.service';
-import { ShareService } from '../../platform/share.service';
 import { StoragePermissionService } from '../../platform/storage-permission.service';
-import { SystemAlertService } from '../../platform/system-alert.service';
 import { BackgroundChoiceService } from './background-choice.service';
+import { PictureExportService } from './picture-export.service';
 
 export type ViewerScheme = 'auto' | 'light' | 'dark';
 
@@ -116,12 +111,8 @@ export class ViewerModalComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly modalElement = inject(IonModalToken, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly ionicConfig = inject(Config);
-  private readonly translate = inject(TranslateService);
-  private readonly files = inject(FilesService);
-  private readonly opener = inject(FileOpenerService);
-  private readonly sharing = inject(ShareService);
+  private readonly exporter = inject(PictureExportService);
   private readonly permission = inject(StoragePermissionService);
-  private readonly systemAlert = inject(SystemAlertService);
   private readonly choice =
     inject(BackgroundChoiceService, { optional: true }) ??
     Injector.create({
@@ -232,87 +223,9 @@ export class ViewerModalComponent implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /**
-   * Shares or downloads a picture: fetches it into the app's data directory, then shares or
-   * opens it in the Download folder, copying it there when it is not there yet.
-   */
+  /** The share button (`share` set) and the download button. */
   async saveImg(url: string, share: boolean): Promise<void> {
-    const name = safeFileName(url);
-    try {
-      await this.files.fetchToData(url, name);
-    } catch (error) {
-      await this.alert('error ', error);
-      return;
-    }
-    if (await this.files.externalFolderExists(DOWNLOAD_FOLDER)) {
-      if (await this.files.externalFileExists(DOWNLOAD_FOLDER, name)) {
-        await (share ? this.shareImg(name) : this.openFile(name));
-      } else {
-        await (share ? this.copyAndShare(name) : this.copyAndOpen(name));
-      }
-      return;
-    }
-    try {
-      await this.files.createExternalFolder(DOWNLOAD_FOLDER);
-    } catch (error) {
-      await this.alert('error', error);
-      return;
-    }
-    await (share ? this.copyAndShare(name) : this.copyAndOpen(name));
-  }
-
-  /** Copies the file from the app's data directory into the Download folder and opens the copy. */
-  async copyAndOpen(name: string): Promise<void> {
-    if (await this.copyToDownload(name)) {
-      await this.openFile(name);
-    }
-  }
-
-  async openFile(name: string): Promise<void> {
-    try {
-      const path = await this.files.externalFileUri(DOWNLOAD_FOLDER, name);
-      await this.opener.open(path, imageContentType(name));
-    } catch (error) {
-      await this.alert('Error', error);
-    }
-  }
-
-  async shareImg(name: string): Promise<void> {
-    try {
-      const path = await this.files.externalFileUri(DOWNLOAD_FOLDER, name);
-      const message = `${this.translate.instant('PRAVENKO LOGIC')} . ${this.translate.instant('TESSALINE')}`;
-      await this.sharing.share({ text: message, title: 'Subject', files: [path], url: name });
-    } catch (error) {
-      await this.alert('error ', error);
-    }
-  }
-
-  /** Sharing needs the file in the Download folder too: copies it there first. */
-  private async copyAndShare(name: string): Promise<void> {
-    if (await this.copyToDownload(name)) {
-      await this.shareImg(name);
-    }
-  }
-
-  /**
-   * Copies the file from the app's data directory into the Download folder; false, once the
-   * failure has been shown, when the copy fails.
-   */
-  private async copyToDownload(name: string): Promise<boolean> {
-    try {
-      await this.files.copyFromData(name, DOWNLOAD_FOLDER);
-      return true;
-    } catch (error) {
-      await this.alert('error ', error);
-      return false;
-    }
-  }
-
-  private async alert(prefix: string, failure: unknown): Promise<void> {
-    // An Error's message is not one of its own enumerable fields; the record shows it.
-    const record =
-      failure instanceof Error ? { ...failure, message: failure.message } : (failure ?? null);
-    await this.systemAlert.alert(prefix + JSON.stringify(record));
+    await (share ? this.exporter.share(url) : this.exporter.download(url));
   }
 
   private applyScheme(modal: HTMLElement): void {

@@ -174,6 +174,17 @@ describe('SettingsPage', () => {
       expect(page.backgroundImageEnabled()).toBe(true);
     });
 
+    it.each([true, false])(
+      'takes the theme from the theme service (dark %s), not from the page',
+      async (dark) => {
+        body.setAttribute('data-theme', dark ? 'light' : 'dark');
+        vi.spyOn(TestBed.inject(ThemeService), 'dark').mockReturnValue(dark);
+        await open();
+        expect(page.dark()).toBe(dark);
+        expect(find('.theme-toggle')!.checked).toBe(dark);
+      },
+    );
+
     it('drops the stored server pictures when an own picture is stored', async () => {
       await open({ backgroundImage: OWN, backgroundImages: SERVER, backgroundImageEnabled: true });
       expect(page.backgroundImage()).toBe(OWN);

@@ -13,8 +13,10 @@ import {
   TEXT_SIZE_KEY,
   VIRTUAL_SCROLLING_KEY,
 } from '../../services/mobile-settings.service';
+import { SerialQueue } from '../../services/serial-queue';
 import { MENU_ID } from '../../shell/app.component';
 import { interfaceLanguage } from '../../shell/app-startup.service';
+import { ThemeService } from '../../shell/theme.service';
 import { StorageService } from '../../signin/storage.service';
 import { BACKGROUND_IMAGES_KEY } from '../img-viewer/background-choice.service';
 
@@ -72,6 +74,7 @@ export class SettingsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly document = inject(DOCUMENT);
+  private readonly theme = inject(ThemeService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly dark = signal(false);
@@ -85,7 +88,7 @@ export class SettingsPage implements OnInit {
   readonly language = signal(interfaceLanguage(this.translate));
 
   /** Size taps run one after another, so each one reads the size the one before stored. */
-  private sizeSteps: Promise<void> = Promise.resolve();
+  private readonly sizeSteps = new SerialQueue();
 
   constructor() {
     addIcons({ add, image, images, menu, remove, trash });
@@ -119,8 +122,9 @@ export class SettingsPage implements OnInit {
     );
   }
 
+  /** The app's theme, as ThemeService holds it. */
   isDark(): boolean {
-    return this.document.body.getAttribute('data-theme') === 'dark';
+    return this.theme.dark();
   }
 
   /** The menu button of the title bar. */
@@ -161,9 +165,7 @@ export class SettingsPage implements OnInit {
 
   /** A tap of the minus or plus button; every tap stores and publishes, also at a bound. */
   changeFontSize(direction: SizeStep): Promise<void> {
-    const step = this.sizeSteps.then(() => this.stepFontSize(direction));
-    this.sizeSteps = step.catch(() => undefined);
-    return step;
+    return this.sizeSteps.run(() => this.stepFontSize(direction));
   }
 
   /** The scrolling toggle: stored first, then published to the text lists. */
