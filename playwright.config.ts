@@ -8,7 +8,9 @@ if (!executablePath) {
 }
 
 /** The test build is served here; `npm start` keeps 4200 and 8000, so both can run at once. */
-export const APP_PORT = 4300;
+export const APP_PORT = Number(process.env['E2E_APP_PORT']) || 4300;
+/** The test build's folder (`ng build --configuration e2e --output-path <dir>` puts it under browser/). */
+const APP_DIST = process.env['E2E_DIST'] || 'dist/e2e/browser';
 export const APP_URL = `http://localhost:${APP_PORT}`;
 
 // Each worker runs a stand-in backend of its own (see e2e/support.ts), so tests run in parallel.
@@ -31,7 +33,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node tools/static-server.mjs dist/e2e/browser ${APP_PORT}`,
+      command: `node tools/static-server.mjs ${APP_DIST} ${APP_PORT}`,
       url: `${APP_URL}/index.html`,
       reuseExistingServer: false,
     },
