@@ -36,15 +36,18 @@ interface Row {
   body: unknown;
   /** The address carries the language segment. */
   localised: boolean;
+  /** An answer of the shape the client checks; by default any JSON value is passed on. */
+  answer?: unknown;
 }
 
-const get = (label: string, call: Call, path: string): Row => ({
+const get = (label: string, call: Call, path: string, answer?: unknown): Row => ({
   label,
   call,
   verb: 'GET',
   path,
   body: null,
   localised: true,
+  answer,
 });
 
 const write = (
@@ -331,8 +334,12 @@ const rows: Row[] = [
     'crud-recommendation/3/',
     null,
   ),
-  get('interests', (c, l) => c.interests.interests(l), 'interests/'),
-  get('chosen interests', (c, l) => c.interests.userInterests(l), 'interests/my/'),
+  get('interests', (c, l) => c.interests.interests(l), 'interests/', [
+    { id: 21, name: 'Finance', my: true },
+  ]),
+  get('chosen interests', (c, l) => c.interests.userInterests(l), 'interests/my/', [
+    { id: 22, name: 'Health' },
+  ]),
   write('interest toggle', (c) => c.interests.toggleInterest('12'), 'POST', 'toggle-interest/', {
     interest: '12',
   }),
@@ -376,7 +383,7 @@ describe('content clients', () => {
     expect(BASE).toBe('http://localhost:8000/');
   });
 
-  it.each(cases)('$label ($lang): $verb $url', ({ call, lang, verb, url, body, label }) => {
+  it.each(cases)('$label ($lang): $verb $url', ({ call, lang, verb, url, body, label, ...row }) => {
     const answers: unknown[] = [];
     let completed = false;
     call(clients, lang).subscribe({
@@ -388,7 +395,7 @@ describe('content clients', () => {
     expect(request.request.urlWithParams).toBe(url);
     expect(request.request.body).toStrictEqual(body);
     expect(request.request.headers.keys()).toEqual([]);
-    const answer = { answer: label };
+    const answer = row.answer ?? { answer: label };
     request.flush(answer);
     expect(answers).toEqual([answer]);
     expect(completed).toBe(true);

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { InterestsService } from './interests.service';
 
@@ -44,5 +44,20 @@ describe('InterestsService', () => {
     expect(request.request.method).toBe(method);
     expect(request.request.body).toEqual(body);
     request.flush([]);
+  });
+
+  it.each<[string, (s: InterestsService) => Observable<unknown>, string]>([
+    ['interests', (s) => s.interests('ru'), `${BASE}mobile_api/interests/`],
+    ['userInterests', (s) => s.userInterests('ru'), `${BASE}mobile_api/interests/my/`],
+  ])('%s leaves out records without an id or a name', async (_name, call, url) => {
+    const good = { id: 21, name: 'Calm', my: true };
+    for (const [answer, expected] of [
+      [[null, { id: 22 }, { name: 'x' }, { id: '23', name: 'y' }, good], [good]],
+      [{ detail: 'oops' }, []],
+    ]) {
+      const topics = firstValueFrom(call(service));
+      backend.expectOne(url).flush(answer);
+      expect(await topics).toEqual(expected);
+    }
   });
 });

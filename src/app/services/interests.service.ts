@@ -1,13 +1,20 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { apiUrl, contentUrl } from './api';
+import { hasId, hasText, recordsOf } from './records';
 
 /** A topic of interest; `my` is set when the reader has chosen it. */
 export interface Interest {
   id: number;
   name: string;
-  my: boolean;
+  /** Absent counts as not chosen. */
+  my?: boolean;
+}
+
+/** A topic the interests screen can show: an id and a name. */
+export function isInterest(value: unknown): value is Interest {
+  return hasId(value) && hasText(value, 'name');
 }
 
 /** Topics of interest and the reader's choice of them. */
@@ -17,16 +24,21 @@ export class InterestsService {
 
   /** Every topic, each with the reader's choice. */
   interests(lang: string): Observable<Interest[]> {
-    return this.http.get<Interest[]>(contentUrl(lang, 'interests/'));
+    return this.topics(contentUrl(lang, 'interests/'));
   }
 
   /** The topics the reader has chosen. */
   userInterests(lang: string): Observable<Interest[]> {
-    return this.http.get<Interest[]>(contentUrl(lang, 'interests/my/'));
+    return this.topics(contentUrl(lang, 'interests/my/'));
   }
 
   /** Flips the reader's choice of one topic on the server; the id is sent as given. */
   toggleInterest(id: string | number): Observable<unknown> {
     return this.http.post(apiUrl('toggle-interest/'), { interest: id });
+  }
+
+  /** A list of topics; records without an id or a name are left out. */
+  private topics(url: string): Observable<Interest[]> {
+    return this.http.get<unknown>(url).pipe(map((answer) => recordsOf(answer, isInterest)));
   }
 }

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { signal } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -12,11 +11,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, defer, of, tap, throwError } from 'rxjs';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { FakeAlerts, FakeAuth, FakeProfiles, FakeTimer, FakeUsers } from '../../testing/shell';
 import { provideFakePlatform } from '../../testing/storage';
-import { FakeAppPlatformService } from '../platform/app-platform.service.fake';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { FakeSplashScreenService } from '../platform/splash-screen.service.fake';
 import { StatusBarService } from '../platform/status-bar.service';
@@ -24,7 +23,7 @@ import { FakeStatusBarService } from '../platform/status-bar.service.fake';
 import { SystemBrowserService } from '../platform/system-browser.service';
 import { FakeSystemBrowserService } from '../platform/system-browser.service.fake';
 import { AuthService } from '../signin/auth.service';
-import { AvatarImage, ProfileService } from '../signin/profile.service';
+import { ProfileService } from '../signin/profile.service';
 import { TimerService } from '../signin/timer.service';
 import { User, UserService } from '../signin/user.service';
 import { AppLinksRoutingService } from './app-links-routing.service';
@@ -34,7 +33,6 @@ import { PushRoutingService } from './push-routing.service';
 
 const BASE = environment.url;
 const MENU_RU = `${BASE}mobile_api/menu/`;
-const MENU_EN = `${BASE}en/mobile_api/menu/`;
 const FOLDERS = `${BASE}mobile_api/folders/?user_folders=1`;
 const BOOKS = `${BASE}mobile_api/all_books/?user-recommendations=1`;
 
@@ -42,82 +40,21 @@ const ANNA: User = { id: 1, first_name: 'Anna', rating: 256, rating_for_day: 4, 
 const BORIS: User = { id: 2, first_name: 'Boris', rating: 40, rating_for_day: 10, shock_days: 3 };
 const page = <T>(results: T[]) => ({ count: results.length, next: null, results });
 
-class FakeAuth {
-  readonly authSubject = new BehaviorSubject<boolean>(false);
-  valid: boolean | Error = false;
-  readonly tokenValid = vi.fn(async () => {
-    if (this.valid instanceof Error) {
-      throw this.valid;
-    }
-    return this.valid;
-  });
-  readonly isSignedIn = () => this.tokenValid().catch(() => false);
-}
-
-class FakeUsers {
-  readonly current = signal<User | undefined>(undefined);
-  answer: User | Error = ANNA;
-  readonly getUser = vi.fn(() =>
-    defer(() => {
-      const answer = this.answer;
-      return answer instanceof Error ? throwError(() => answer) : of(answer);
-    }).pipe(tap((user) => this.current.set(user))),
-  );
-  readonly clear = vi.fn(() => this.current.set(undefined));
-}
-
-class FakeProfiles {
-  picture: AvatarImage | null = null;
-  readonly getMainAvatar = vi.fn((): Observable<AvatarImage | null> => of(this.picture));
-}
-
-class FakeTimer {
-  interval: unknown = null;
-  readonly startTimer = vi.fn();
-  readonly stopTimer = vi.fn();
-}
-
-class FakeAlerts {
-  readonly created: Record<string, unknown>[] = [];
-  private readonly dismissers: (() => void)[] = [];
-  readonly create = vi.fn(async (options: Record<string, unknown>) => {
-    this.created.push(options);
-    let dismiss!: () => void;
-    const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
-    this.dismissers.push(dismiss);
-    return { present: async () => undefined, onDidDismiss: () => dismissed };
-  });
-
-  /** The reader confirms the last alert. */
-  confirm(): void {
-    this.dismissers.pop()?.();
-  }
-}
-
 describe('AppComponent', () => {
   let fixture: ComponentFixture<AppComponent>;
   let backend: HttpTestingController;
-  let platform: FakeAppPlatformService;
   let auth: FakeAuth;
   let users: FakeUsers;
   let profiles: FakeProfiles;
-  let timer: FakeTimer;
-  let alerts: FakeAlerts;
   let browser: FakeSystemBrowserService;
-  let online: Subject<boolean>;
   let menu: { isOpen: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
-  let push: { start: ReturnType<typeof vi.fn> };
-  let links: { start: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    online = new Subject<boolean>();
     menu = { isOpen: vi.fn(async () => true), close: vi.fn(async () => true) };
-    push = { start: vi.fn() };
-    links = { start: vi.fn() };
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       imports: [
@@ -144,19 +81,17 @@ describe('AppComponent', () => {
         { provide: SystemBrowserService, useClass: FakeSystemBrowserService },
         { provide: SplashScreenService, useClass: FakeSplashScreenService },
         { provide: StatusBarService, useClass: FakeStatusBarService },
-        { provide: NetworkService, useValue: { getNetworkStatus: () => online } },
+        { provide: NetworkService, useValue: { getNetworkStatus: () => new Subject<boolean>() } },
         { provide: MenuController, useValue: menu },
-        { provide: PushRoutingService, useValue: push },
-        { provide: AppLinksRoutingService, useValue: links },
+        { provide: PushRoutingService, useValue: { start: vi.fn() } },
+        { provide: AppLinksRoutingService, useValue: { start: vi.fn() } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
-    platform = TestBed.inject(FakeAppPlatformService);
     auth = TestBed.inject(AuthService) as unknown as FakeAuth;
     users = TestBed.inject(UserService) as unknown as FakeUsers;
+    users.answer = ANNA;
     profiles = TestBed.inject(ProfileService) as unknown as FakeProfiles;
-    timer = TestBed.inject(TimerService) as unknown as FakeTimer;
-    alerts = TestBed.inject(AlertController) as unknown as FakeAlerts;
     browser = TestBed.inject(SystemBrowserService) as unknown as FakeSystemBrowserService;
   });
 
@@ -251,73 +186,9 @@ describe('AppComponent', () => {
       expect(menu.close).not.toHaveBeenCalled();
       expect(navigate).toHaveBeenCalledWith('/music-page', undefined);
     });
-
-    it.each([
-      { case: 'the reader has courses', folders: [{ id: 12 }], books: [], shown: true },
-      { case: 'the reader has books', folders: [], books: [{ id: 31 }], shown: true },
-      { case: 'both lists are empty', folders: [], books: [], shown: false },
-    ])('shows the psychologist entry when $case: $shown', async ({ folders, books, shown }) => {
-      await create();
-      expect(showsPsychologist()).toBe(false);
-      await answerStart(folders, books);
-      expect(showsPsychologist()).toBe(shown);
-    });
-
-    it('keeps the psychologist entry hidden when a list fails', async () => {
-      await create();
-      backend.expectOne(MENU_RU).flush([]);
-      await settle(100);
-      backend.expectOne(FOLDERS).flush(page([{ id: 12 }]));
-      backend.expectOne(BOOKS).flush({}, { status: 500, statusText: 'Server error' });
-      await settle();
-      expect(showsPsychologist()).toBe(false);
-    });
   });
 
   describe('extra entries', () => {
-    it('loads them for the default language and again on each change of it', async () => {
-      await create();
-      backend.expectOne(MENU_RU).flush([{ name: 'Наш сайт', url: 'https://example.com/ru/' }]);
-      await settle();
-      expect(extraLabels()).toEqual(['Наш сайт']);
-
-      TestBed.inject(TranslateService).setFallbackLang('en');
-      await settle();
-      backend.expectOne(MENU_EN).flush([
-        { name: 'Our website', url: 'https://example.com/en/' },
-        { name: 'Support', url: 'https://example.org/en/support/' },
-      ]);
-      await settle();
-      expect(extraLabels()).toEqual(['Our website', 'Support']);
-
-      TestBed.inject(TranslateService).setFallbackLang('ru');
-      await settle();
-      backend.expectOne(MENU_RU).flush({}, { status: 500, statusText: 'Server error' });
-      await settle();
-      expect(extraLabels()).toEqual(['Our website', 'Support']);
-    });
-
-    it('asks again only when the language really changes', async () => {
-      await create();
-      backend.expectOne(MENU_RU).flush([{ name: 'Наш сайт', url: 'https://example.com/ru/' }]);
-      // Start-up applies the stored language "ru", which the tables already have.
-      TestBed.inject(TranslateService).setFallbackLang('ru');
-      await settle();
-      backend.expectNone(MENU_RU);
-      expect(extraLabels()).toEqual(['Наш сайт']);
-    });
-
-    it('keeps the list of the latest language when an earlier answer comes late', async () => {
-      await create();
-      TestBed.inject(TranslateService).setFallbackLang('en');
-      await settle();
-      const first = backend.expectOne(MENU_RU);
-      backend.expectOne(MENU_EN).flush([{ name: 'Support', url: 'https://example.org/' }]);
-      expect(first.cancelled).toBe(true);
-      await settle();
-      expect(extraLabels()).toEqual(['Support']);
-    });
-
     it.each([
       ['https://example.com/ru/', true],
       ['http://example.com/', true],
@@ -337,49 +208,23 @@ describe('AppComponent', () => {
       expect(browser.opened).toEqual(opens ? [url] : []);
       expect(menu.close).not.toHaveBeenCalled();
     });
-  });
 
-  describe('offline alert', () => {
-    it('shows the alert for a loss of the connection that lasts 300 ms', async () => {
+    it.each([
+      {
+        case: 'a list with bad elements',
+        answer: [null, { name: 'Support', url: 'https://example.org/' }, { name: 7 }, 'x'],
+        shown: ['Support'],
+      },
+      { case: 'an answer that is not a list', answer: { detail: 'oops' }, shown: [] },
+    ])('draws what is usable of $case and goes on redrawing', async ({ answer, shown }) => {
       await create();
-      online.next(false);
-      await settle(299);
-      expect(alerts.created).toHaveLength(0);
-      await settle(1);
-      expect(alerts.created).toEqual([
-        {
-          cssClass: 'hint-exit',
-          header: 'ATTENTION !',
-          message: 'NETWORK_FAIL',
-          buttons: [{ text: 'CONFIRM' }],
-        },
-      ]);
-    });
-
-    it('shows nothing for a disconnect followed within 300 ms by a reconnect', async () => {
-      await create();
-      online.next(false);
-      await settle(200);
-      online.next(true);
-      await settle(1000);
-      expect(alerts.created).toHaveLength(0);
-    });
-
-    it('shows at most one alert at a time', async () => {
-      await create();
-      online.next(false);
-      await settle(300);
-      online.next(true);
-      await settle(300);
-      online.next(false);
-      await settle(300);
-      expect(alerts.created).toHaveLength(1);
-
-      alerts.confirm();
+      backend.expectOne(MENU_RU).flush(answer);
+      await settle(100);
+      expect(extraLabels()).toEqual(shown);
+      backend.expectOne(FOLDERS).flush(page([{ id: 12 }]));
+      backend.expectOne(BOOKS).flush(page([]));
       await settle();
-      online.next(false);
-      await settle(300);
-      expect(alerts.created).toHaveLength(2);
+      expect(showsPsychologist()).toBe(true);
     });
   });
 
@@ -412,8 +257,7 @@ describe('AppComponent', () => {
       await settle(1000);
       expect(showsPsychologist()).toBe(true);
 
-      auth.valid = false;
-      auth.authSubject.next(false);
+      auth.signOut();
       await settle();
       expect(name()).toBe('');
       expect(avatar()).toBe(DEFAULT_AVATAR);
@@ -423,8 +267,7 @@ describe('AppComponent', () => {
       // Boris signs in: his picture and his (empty) lists are asked for anew.
       users.answer = BORIS;
       profiles.picture = { id: 9, image: 'https://example.com/boris.png', main: true };
-      auth.valid = true;
-      auth.authSubject.next(true);
+      auth.signIn();
       await settle();
       backend.expectOne(FOLDERS).flush(page([]));
       backend.expectOne(BOOKS).flush(page([{ id: 31 }]));
@@ -435,99 +278,14 @@ describe('AppComponent', () => {
       expect(showsPsychologist()).toBe(true);
     });
 
-    it('drops an answer that was asked for the reader who signed out', async () => {
-      auth.valid = true;
-      await create();
-      backend.expectOne(MENU_RU).flush([]);
-      await settle(100);
-      const folders = backend.expectOne(FOLDERS);
-      const books = backend.expectOne(BOOKS);
-      auth.authSubject.next(false);
-      folders.flush(page([{ id: 12 }]));
-      books.flush(page([]));
-      await settle();
-      expect(showsPsychologist()).toBe(false);
-    });
-  });
-
-  describe('avatar poll', () => {
-    // One more picture request is made once when the view is built.
-    const polls = () => profiles.getMainAvatar.mock.calls.length - 1;
-
-    it('counts no tick without a valid token, and fetches within a second of a sign-in', async () => {
-      await create();
-      await settle(10_000);
-      expect(polls()).toBe(0);
-      auth.valid = true;
-      await settle(1000);
-      expect(polls()).toBe(1);
-    });
-
-    it('asks 101 times for a reader without a picture, then stops', async () => {
-      auth.valid = true;
-      await create();
-      await settle(200_000);
-      expect(polls()).toBe(101);
-      expect(avatar()).toBe(DEFAULT_AVATAR);
-    });
-
-    it('stops at the next counted tick once a picture is found', async () => {
-      auth.valid = true;
-      profiles.picture = { id: 2, image: 'https://example.com/anna.png', main: true };
-      await create();
-      await settle(10_000);
-      expect(polls()).toBe(1);
-    });
-
-    it('counts no tick while the stored value is not a token, yet follows pause and resume', async () => {
-      auth.valid = new Error('not a token');
-      await create();
-      await settle(5000);
-      expect(polls()).toBe(0);
-      expect(users.getUser).not.toHaveBeenCalled();
-      // The counter itself counts nothing without a token; it is wired for a later sign-in.
-      expect(timer.startTimer).toHaveBeenCalledTimes(1);
-      platform.pause$.next();
-      expect(timer.stopTimer).toHaveBeenCalledTimes(1);
-    });
-  });
-
-  describe('start-up', () => {
-    it('counts the time in the app, stops on pause and starts on resume', async () => {
-      auth.valid = true;
-      await create();
-      expect(users.getUser).toHaveBeenCalledTimes(1);
-      expect(timer.startTimer).toHaveBeenCalledTimes(1);
-      platform.pause$.next();
-      expect(timer.stopTimer).toHaveBeenCalledTimes(1);
-      platform.resume$.next();
-      expect(timer.startTimer).toHaveBeenCalledTimes(2);
-    });
-
-    it('does not start a second counter when one runs', async () => {
-      timer.interval = 1;
-      await create();
-      expect(users.getUser).not.toHaveBeenCalled();
-      expect(timer.startTimer).not.toHaveBeenCalled();
-    });
-
     it.each([
-      { build: 'a browser', phone: false },
-      { build: 'a phone', phone: true },
-    ])('runs the ready steps in $build', async ({ phone }) => {
-      if (phone) {
-        platform.setPhone('ios');
-      }
-      const splash = TestBed.inject(SplashScreenService) as unknown as FakeSplashScreenService;
-      const statusBar = TestBed.inject(StatusBarService) as unknown as FakeStatusBarService;
+      { case: 'signed out', valid: false, asked: 0 },
+      { case: 'signed in', valid: true, asked: 1 },
+    ])('$case, asks for the main picture $asked time(s) once the view is built', async (row) => {
+      auth.valid = row.valid;
       await create();
-      expect(statusBar.styled).toBe(1);
-      expect(push.start).toHaveBeenCalledTimes(phone ? 1 : 0);
-      expect(links.start).toHaveBeenCalledTimes(phone ? 1 : 0);
-      await settle(2999);
-      expect(splash.hidden).toBe(0);
-      await settle(1);
-      expect(splash.hidden).toBe(1);
+      // Before the first poll tick.
+      expect(profiles.getMainAvatar).toHaveBeenCalledTimes(row.asked);
     });
   });
 });

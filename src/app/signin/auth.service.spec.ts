@@ -100,7 +100,9 @@ describe('AuthService', () => {
   describe('token validity', () => {
     it.each([
       ['no token', null, false],
+      ['an empty text', '', false],
       ['the text "undefined"', 'undefined', false],
+      ['a value that cannot be decoded', 'not-a-token', false],
       ['an expired token', tokenOf(7, -1), false],
       ['a valid token', tokenOf(7), true],
       ['a token without expiry', makeToken({ user_id: 7 }), true],
@@ -110,9 +112,10 @@ describe('AuthService', () => {
       expect(await auth.isSignedIn()).toBe(valid);
     });
 
-    it('rejects a stored value that cannot be decoded, which isSignedIn counts as signed out', async () => {
-      await store.set(ACCESS_TOKEN, 'not-a-token');
-      await expect(auth.tokenValid()).rejects.toThrow();
+    it('a store that fails rejects tokenValid, which isSignedIn counts as signed out', async () => {
+      vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('store closed'));
+      await expect(auth.tokenValid()).rejects.toThrow('store closed');
+      vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('store closed'));
       expect(await auth.isSignedIn()).toBe(false);
     });
 
@@ -250,13 +253,26 @@ describe('AuthService', () => {
       backend.expectNone(ME);
     });
 
-    it('an answer without a token is emitted with nothing stored', async () => {
+    it.each([
+      { name: 'without a token', body: { detail: 'Check your mail' } },
+      { name: 'with an empty token', body: { access_token: '', email: ['Check the address.'] } },
+    ])('an answer $name is emitted with nothing stored', async ({ body }) => {
       const answer = firstValueFrom(
         auth.register({ email: 'b@example.com', password1: 'p', password2: 'p' }),
       );
-      (await next(`${API}/dj-rest-auth/registration/`)).flush({ detail: 'Check your mail' });
-      expect(await answer).toEqual({ detail: 'Check your mail' });
+      (await next(`${API}/dj-rest-auth/registration/`)).flush(body);
+      expect(await answer).toEqual(body);
       expect(await store.get(ACCESS_TOKEN)).toBeNull();
+      expect(auth.authSubject.value).toBe(false);
+    });
+
+    it('fails, signed out again, when the token cannot be stored', async () => {
+      vi.mocked(store.set).mockRejectedValueOnce(new Error('The store could not be opened'));
+      const answer = firstValueFrom(
+        auth.register({ email: 'b@example.com', password1: 'p', password2: 'p' }),
+      );
+      (await next(`${API}/dj-rest-auth/registration/`)).flush({ access_token: tokenOf(8) });
+      await expect(answer).rejects.toThrow('The store could not be opened');
       expect(auth.authSubject.value).toBe(false);
     });
   });
@@ -281,7 +297,7 @@ describe('AuthService', () => {
       const post = await next(`${API}/user/login_with_email_and_verify_code/`);
       expect(post.request.body).toEqual({ email: 'a@example.com', verificationCode: '123456' });
       post.flush({ token: { access: token, refresh: 'r' } });
-      expect(await answer).toEqual({ access: token, refresh: 'r' });
+      expect(await answer).toEqual({ token: { access: token, refresh: 'r' } });
       events.push('emitted');
       expect(events).toEqual([
         'stored ACCESS_TOKEN',
@@ -299,30 +315,34 @@ describe('AuthService', () => {
       reset.flush({ detail: 'Password has been reset.' });
     });
 
-    it("an answer without a token emits null and leaves no earlier reader's token for the reset", async () => {
-      await store.set(ACCESS_TOKEN, tokenOf(9));
-      auth.authSubject.next(true);
-      TestBed.inject(CartService).cartCountSubject.next(2);
+    it.each([
+      { name: 'no token record', body: { non_field_errors: ['Expired.'], token: null } },
+      { name: 'an empty access token', body: { detail: 'ok', token: { access: '' } } },
+    ])(
+      "an answer with $name is emitted and leaves no earlier reader's token for the reset",
+      async ({ body }) => {
+        await store.set(ACCESS_TOKEN, tokenOf(9));
+        auth.authSubject.next(true);
+        TestBed.inject(CartService).cartCountSubject.next(2);
 
-      const answer = firstValueFrom(auth.loginWithEmailAndCode('a@example.com', '123456'));
-      (await next(`${API}/user/login_with_email_and_verify_code/`)).flush({
-        detail: 'ok',
-        token: null,
-      });
-      expect(await answer).toBeNull();
-      expect(await store.get(ACCESS_TOKEN)).toBeNull();
-      expect(auth.authSubject.value).toBe(false);
-      expect(TestBed.inject(CartService).cartCountSubject.value).toBe(0);
-      expect(await auth.isSignedIn()).toBe(false);
+        const answer = firstValueFrom(auth.loginWithEmailAndCode('a@example.com', '123456'));
+        (await next(`${API}/user/login_with_email_and_verify_code/`)).flush(body);
+        // The caller shows the answer's messages.
+        expect(await answer).toEqual(body);
+        expect(await store.get(ACCESS_TOKEN)).toBeNull();
+        expect(auth.authSubject.value).toBe(false);
+        expect(TestBed.inject(CartService).cartCountSubject.value).toBe(0);
+        expect(await auth.isSignedIn()).toBe(false);
 
-      auth.resetPassword('new-pw', 'new-pw').subscribe({ error: () => undefined });
-      const reset = await next(`${API}/user/reset_password/`);
-      expect(reset.request.headers.has('Authorization')).toBe(false);
-      reset.flush(
-        { detail: 'Authentication credentials were not provided.' },
-        { status: 401, statusText: 'Unauthorized' },
-      );
-    });
+        auth.resetPassword('new-pw', 'new-pw').subscribe({ error: () => undefined });
+        const reset = await next(`${API}/user/reset_password/`);
+        expect(reset.request.headers.has('Authorization')).toBe(false);
+        reset.flush(
+          { detail: 'Authentication credentials were not provided.' },
+          { status: 401, statusText: 'Unauthorized' },
+        );
+      },
+    );
 
     it('a refused code gives the error body and changes nothing', async () => {
       const earlier = tokenOf(9);

@@ -6,8 +6,9 @@ import { AppPlatformService } from '../platform/app-platform.service';
 import { backendUrl, requestFailure } from '../services/api';
 import { CartService } from '../services/cart.service';
 import { DeviceService, FCM_TOKEN } from './device.service';
-import { decodeToken, isExpired } from './jwt';
+import { isExpired, tryDecodeToken } from './jwt';
 import { ProfileService } from './profile.service';
+import { SessionService } from './session.service';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
 import { TimerService } from './timer.service';
 import { UserService } from './user.service';
@@ -62,6 +63,7 @@ export class AuthService {
   private readonly cart = inject(CartService);
   private readonly platform = inject(AppPlatformService);
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
 
   /** Base of the sign-in addresses; every path appended to it begins with "/". */
   readonly USER_SERVER_ADDRESS = backendUrl('mobile_api');
@@ -70,17 +72,25 @@ export class AuthService {
 
   /**
    * Registers a reader. Emits the answer once its `access_token` has been stored (the flag is
-   * published at once); an answer without `access_token` stored nothing, and the caller must
-   * not go on as if signed in.
+   * published at once, and taken back when the token cannot be stored, which fails the
+   * request); an answer without `access_token` (none, or an empty one) stored nothing, and
+   * the caller must not go on as if signed in.
    */
   register(form: RegistrationForm): Observable<AuthTokenResponse> {
     return this.signInPost('/dj-rest-auth/registration/', form).pipe(
       concatMap(async (answer) => {
         const token = nonEmptyText(answer?.access_token);
         if (token !== null) {
+          const before = this.authSubject.value;
           const stored = this.storeToken(token);
           this.authSubject.next(true);
-          await stored;
+          try {
+            await stored;
+          } catch (error) {
+            // Nobody is signed in after all: the caller gets the failure.
+            this.authSubject.next(before);
+            throw error;
+          }
         }
         return answer;
       }),
@@ -111,16 +121,17 @@ export class AuthService {
   }
 
   /**
-   * Signs in with an e-mailed code, for setting a new password. Emits the answer's token
-   * record once its access token has been stored, the device registration sent and the flag
-   * published; emits null when the answer carried no access token.
+   * Signs in with an e-mailed code, for setting a new password. Emits the answer once its
+   * access token (`token.access`) has been stored, the device registration sent and the flag
+   * published. An answer without an access token (none, or an empty one) signed nobody in:
+   * it is emitted all the same, so that the caller can show its messages.
    *
    * The new password is authorised only by the stored token, so an answer without a token
    * must not leave an earlier reader's token behind: it would let the password form change
    * that reader's password. Such an answer therefore signs the device out (as sign-out does,
-   * without leaving the screen) before null is emitted.
+   * without leaving the screen) before it is emitted.
    */
-  loginWithEmailAndCode(email: string, code: string): Observable<CodeSignInToken | null> {
+  loginWithEmailAndCode(email: string, code: string): Observable<AuthTokenResponse> {
     return defer(() =>
       this.http.post<AuthTokenResponse>(
         this.USER_SERVER_ADDRESS + '/user/login_with_email_and_verify_code/',
@@ -128,17 +139,21 @@ export class AuthService {
       ),
     ).pipe(
       concatMap(async (answer) => {
-        const record = answer?.token ?? null;
-        const token = nonEmptyText(record?.access);
+        const token = nonEmptyText(answer?.token?.access);
         if (token === null) {
           await this.forgetReader();
-          return null;
+          return answer;
         }
         this.storage.personalKey = null;
-        await this.storeToken(token);
-        this.sendDeviceToBack();
-        this.authSubject.next(true);
-        return record;
+        const stored = this.storeToken(token);
+        const session = this.session.current();
+        await stored;
+        // A sign-out while the token was written ends this sign-in here.
+        if (this.session.isCurrent(session)) {
+          this.sendDeviceToBack();
+          this.authSubject.next(true);
+        }
+        return answer;
       }),
     );
   }
@@ -169,18 +184,16 @@ export class AuthService {
   }
 
   /**
-   * True while a token is stored, is not the text "undefined" and has not expired. Rejects
-   * when the stored value cannot be decoded; `isSignedIn` counts that as signed out.
+   * True while a token is stored and has not expired; false without one (nothing stored, an
+   * empty text, the text "undefined" or a value that does not decode). Rejects only when the
+   * store fails.
    */
   async tokenValid(): Promise<boolean> {
-    const token = await this.storage.get(ACCESS_TOKEN);
-    if (token === null || token === undefined || token === 'undefined') {
-      return false;
-    }
-    return !isExpired(decodeToken(String(token)));
+    const claims = tryDecodeToken(await this.storage.get(ACCESS_TOKEN));
+    return claims !== null && !isExpired(claims);
   }
 
-  /** `tokenValid`, with a stored value that is not a token counting as signed out. */
+  /** `tokenValid`, with a store that fails counting as signed out. */
   async isSignedIn(): Promise<boolean> {
     try {
       return await this.tokenValid();
@@ -189,12 +202,15 @@ export class AuthService {
     }
   }
 
-  /** Registers the device for push messages with the stored push token, on a phone only. */
+  /**
+   * Registers the device for push messages with the stored push token, only inside the
+   * Android or iOS shell (a phone's browser has no push messages).
+   */
   sendDeviceToBack(): void {
     void this.platform
       .ready()
       .then(async () => {
-        if (!this.platform.isPhone()) {
+        if (!this.platform.isNative()) {
           return;
         }
         const pushToken = await this.storage.get<string>(FCM_TOKEN);
@@ -232,20 +248,33 @@ export class AuthService {
   }
 
   /**
-   * Stores a sign-in's token. The prefix cache is emptied again so it is refilled from this
-   * token, and the cart count is read afresh for the reader it names.
+   * Stores a sign-in's token. A new session begins at once, before the write, so that no
+   * answer asked for an earlier reader is applied from here on. The prefix cache is emptied
+   * again so it is refilled from this token, and the cart count is read afresh for the
+   * reader it names.
    */
   private async storeToken(token: string): Promise<void> {
+    this.session.renew();
     await this.storage.set(ACCESS_TOKEN, token);
     this.storage.personalKey = null;
     this.cart.refreshCount();
   }
 
+  /**
+   * The steps after a password or Google sign-in. A sign-out meanwhile ends them: nothing is
+   * registered or published once the session they began in is over, and the reader fetch of
+   * an ended session is dropped, so it neither starts the counter nor navigates.
+   */
   private async afterSignIn(token: string, kind: 'password' | 'google'): Promise<void> {
+    const stored = this.storeToken(token);
+    const session = this.session.current();
     try {
-      await this.storeToken(token);
+      await stored;
     } catch (error) {
       console.error('The access token could not be stored', error);
+      return;
+    }
+    if (!this.session.isCurrent(session)) {
       return;
     }
     this.sendDeviceToBack();
@@ -273,6 +302,8 @@ export class AuthService {
   private async forgetReader(): Promise<void> {
     this.timer.stopTimer();
     this.timer.time = 0;
+    // Every answer still to come for this reader is dropped from here on.
+    this.session.renew();
     this.authSubject.next(false);
     const removed = this.storage.remove(ACCESS_TOKEN);
     this.storage.personalKey = null;

@@ -5,6 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { expiry, makeToken, provideFakePlatform, provideTestStore } from '../../testing/storage';
 import { ProfileForm, ProfileService } from './profile.service';
+import { SessionService } from './session.service';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
 
 const API = environment.url + 'mobile_api/';
@@ -51,6 +52,79 @@ describe('ProfileService', () => {
       expect(await answer).toBeNull();
       expect(profiles.avatarUrl).toBeNull();
       expect(await store.userKeys()).toEqual([]);
+    });
+  });
+
+  describe('answers of an ended session and the per-user key', () => {
+    it('writes under the key of the reader signed in when the request was issued', async () => {
+      const answer = firstValueFrom(profiles.getMainAvatar());
+      const request = backend.expectOne(`${API}profile-avatars/?main=true`);
+      // The stored token changes while the answer is under way.
+      await store.set(ACCESS_TOKEN, makeToken({ user_id: 7, exp: expiry(1) }));
+      request.flush([{ id: 3, image: 'https://example.com/3.png', main: true }]);
+      await answer;
+      await vi.waitFor(async () =>
+        expect(await store.get('42_sideMenuAvatar')).toBe('https://example.com/3.png'),
+      );
+      expect(await store.get('7_sideMenuAvatar')).toBeNull();
+    });
+
+    it("drops A's picture that lands after A signed out and B signed in", async () => {
+      const seen: unknown[] = [];
+      profiles.getMainAvatar().subscribe((picture) => seen.push(picture));
+      const request = backend.expectOne(`${API}profile-avatars/?main=true`);
+      const session = TestBed.inject(SessionService);
+      session.renew(); // A signs out
+      await store.remove(ACCESS_TOKEN);
+      session.renew(); // B signs in
+      await store.set(ACCESS_TOKEN, makeToken({ user_id: 2, exp: expiry(1) }));
+      expect(request.cancelled).toBe(true);
+      expect(seen).toEqual([]);
+      expect(profiles.avatarUrl).toBeNull();
+      expect(await store.get('2_sideMenuAvatar')).toBeNull();
+      expect(await store.get('42_sideMenuAvatar')).toBeNull();
+    });
+
+    it.each([
+      ['profileUser', (): Observable<unknown> => profiles.profileUser(), 'user/me/'],
+      ['getAvatars', (): Observable<unknown> => profiles.getAvatars(), 'profile-avatars/'],
+    ])('%s gives nothing once its session has ended', (_name, call, path) => {
+      const seen: unknown[] = [];
+      call().subscribe((answer) => seen.push(answer));
+      const request = backend.expectOne(`${API}${path}`);
+      TestBed.inject(SessionService).renew();
+      expect(request.cancelled).toBe(true);
+      expect(seen).toEqual([]);
+    });
+  });
+
+  describe('pictures without the fields the menu and the galleries read', () => {
+    const GOOD = { id: 5, image: 'https://example.com/5.png', main: true };
+    const BAD = [
+      null,
+      'x',
+      { id: 3 },
+      { id: 4, image: '' },
+      { image: 'https://example.com/n.png' },
+    ];
+
+    it.each<[string, object, unknown[]]>([
+      ['bad elements', [...BAD, GOOD], [GOOD]],
+      ['an answer that is not a list', { detail: 'oops' }, []],
+    ])('getAvatars leaves out %s', async (_case, answer, expected) => {
+      const pictures = firstValueFrom(profiles.getAvatars());
+      backend.expectOne(`${API}profile-avatars/`).flush(answer);
+      expect(await pictures).toEqual(expected);
+    });
+
+    it.each<[string, object, unknown]>([
+      ['bad elements before a good one', [...BAD, GOOD], GOOD],
+      ['only bad elements', BAD, null],
+      ['an answer that is not a list', { detail: 'oops' }, null],
+    ])('getMainAvatar takes the first usable picture of %s', async (_case, answer, expected) => {
+      const picture = firstValueFrom(profiles.getMainAvatar());
+      backend.expectOne(`${API}profile-avatars/?main=true`).flush(answer);
+      expect(await picture).toEqual(expected);
     });
   });
 

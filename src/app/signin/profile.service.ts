@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
 import { apiUrl, queryParams, segment } from '../services/api';
+import { hasId, hasText, recordsOf } from '../services/records';
+import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
 import type { User } from './user.service';
 
@@ -37,22 +39,32 @@ export interface ProfileForm {
 /** Per-user store key of the side menu's picture address. */
 export const SIDE_MENU_AVATAR = 'sideMenuAvatar';
 
+/** One of the signed-in reader's pictures, with its id and an address to show. */
+export function isOwnPicture(value: unknown): value is AvatarImage & { image: string } {
+  return hasId(value) && hasText(value, 'image') && value.image !== '';
+}
+
 /** The signed-in reader's pictures and profile record. */
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
 
   /** Address of the reader's main picture, once `getMainAvatar` has found one. */
   avatarUrl: string | null = null;
 
   /** The signed-in reader, with no caching and no profile check (the profile form uses it). */
   profileUser(): Observable<User> {
-    return this.http.get<User>(apiUrl('user/me/'));
+    return this.http.get<User>(apiUrl('user/me/')).pipe(this.session.inSession());
   }
 
+  /** The reader's pictures; records without an id or an address are left out. */
   getAvatars(): Observable<AvatarImage[]> {
-    return this.http.get<AvatarImage[]>(apiUrl('profile-avatars/'));
+    return this.http.get<unknown>(apiUrl('profile-avatars/')).pipe(
+      this.session.inSession(),
+      map((answer) => recordsOf(answer, isOwnPicture)),
+    );
   }
 
   /** Any reader's pictures; their address stands under `img`. */
@@ -61,29 +73,33 @@ export class ProfileService {
   }
 
   /**
-   * The reader's main picture, or null when there is none. A found picture's address is
-   * kept in `avatarUrl` and under the per-user key "sideMenuAvatar".
+   * The reader's main picture (the first usable record), or null when there is none. A found
+   * picture's address is kept in `avatarUrl` and under the per-user key "sideMenuAvatar" of
+   * the reader signed in when the request was issued; an answer that lands after that
+   * session has ended is dropped.
    */
   getMainAvatar(): Observable<AvatarImage | null> {
-    return this.http
-      .get<AvatarImage[]>(apiUrl('profile-avatars/'), {
-        params: queryParams({ main: 'true' }),
-      })
-      .pipe(
-        map((pictures) => {
-          const first = Array.isArray(pictures) ? pictures[0] : undefined;
-          if (!first) {
-            return null;
-          }
-          this.avatarUrl = first.image ?? null;
-          if (first.image) {
-            this.storage.userSet(SIDE_MENU_AVATAR, first.image).catch((error: unknown) => {
-              console.error('The side menu picture could not be stored', error);
-            });
-          }
-          return first;
-        }),
-      );
+    return defer(() => {
+      const prefix = this.storage.getPersonalKey().catch(() => null);
+      return this.http
+        .get<unknown>(apiUrl('profile-avatars/'), { params: queryParams({ main: 'true' }) })
+        .pipe(
+          this.session.inSession(),
+          map((answer) => {
+            const first = recordsOf(answer, isOwnPicture)[0];
+            if (!first) {
+              return null;
+            }
+            this.avatarUrl = first.image;
+            prefix
+              .then((key) => (key ? this.storage.set(key + SIDE_MENU_AVATAR, first.image) : null))
+              .catch((error: unknown) => {
+                console.error('The side menu picture could not be stored', error);
+              });
+            return first;
+          }),
+        );
+    });
   }
 
   /** Saves the profile form; the name goes as a record of its own. */

@@ -5,6 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import { environment } from '../../environments/environment';
+import { SessionService } from './session.service';
 import { User, UserService, profileIncomplete } from './user.service';
 
 const API = environment.url + 'mobile_api/';
@@ -95,6 +96,39 @@ describe('UserService', () => {
       undefined,
     ]);
     expect(users.current()).toBeUndefined();
+  });
+
+  it('drops an answer that lands after its session ended: nothing kept, nobody sent anywhere', () => {
+    const seen: string[] = [];
+    users.getUser().subscribe({
+      next: () => seen.push('answer'),
+      complete: () => seen.push('complete'),
+    });
+    const me = backend.expectOne(`${API}user/me/`);
+    TestBed.inject(SessionService).renew();
+    expect(me.cancelled).toBe(true);
+    expect(seen).toEqual(['complete']);
+    expect(users.current()).toBeUndefined();
+    expect(users.rating).toBeUndefined();
+    expect(navigate).not.toHaveBeenCalled();
+
+    // A request of the new session is applied as usual.
+    users.getUser().subscribe();
+    backend.expectOne(`${API}user/me/`).flush(complete);
+    expect(users.current()).toEqual(complete);
+  });
+
+  it.each<[string, object, string[]]>([
+    [
+      'bad elements',
+      [null, { image: 'https://example.com/1.jpg' }, { image: '' }, { image: 3 }, {}],
+      ['https://example.com/1.jpg'],
+    ],
+    ['an answer that is not a list', { detail: 'oops' }, []],
+  ])('backgroundImages leaves out %s', async (_case, answer, expected) => {
+    const images = firstValueFrom(users.backgroundImages());
+    backend.expectOne(`${API}background-images/`).flush(answer);
+    expect((await images).map((record) => record.image)).toEqual(expected);
   });
 
   describe('query values', () => {

@@ -1,10 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, tap } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { apiUrl, queryParams, segment } from '../services/api';
 import { PagedList } from '../services/paged-list';
+import { hasText, recordsOf } from '../services/records';
 import type { Profile } from './profile.service';
+import { SessionService } from './session.service';
 
 /** A reader, as the backend sends it. */
 export interface User {
@@ -37,6 +39,11 @@ export interface BackgroundImage {
   image: string;
 }
 
+/** A background picture record with an address to show. */
+export function isBackgroundImage(value: unknown): value is BackgroundImage {
+  return hasText(value, 'image') && value.image !== '';
+}
+
 /** A new subscription; its `id` is what lists later report as `is_subscribe`. */
 export interface FriendSubscription {
   id: number;
@@ -62,6 +69,7 @@ export function profileIncomplete(user: User): boolean {
 export class UserService {
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
 
   /** The last reader fetched by `getUser`; unset before the first answer and after sign-out. */
   user: User | undefined;
@@ -74,10 +82,12 @@ export class UserService {
   /**
    * The signed-in reader. Every answer is kept, and a reader whose profile the backend
    * requires but who has not completed it is sent to the profile form before the caller
-   * sees the answer.
+   * sees the answer. An answer that lands after the session it was asked in has ended is
+   * dropped: nothing is kept, nobody is sent anywhere and the caller sees no value.
    */
   getUser(): Observable<User> {
     return this.http.get<User>(apiUrl('user/me/')).pipe(
+      this.session.inSession(),
       tap((user) => {
         this.keep(user);
         if (user.profile_required === true && profileIncomplete(user)) {
@@ -150,8 +160,11 @@ export class UserService {
     return this.page(`users-who-liked/${segment(textId)}/`, limit, offset);
   }
 
+  /** The server's background pictures; records without an address are left out. */
   backgroundImages(): Observable<BackgroundImage[]> {
-    return this.http.get<BackgroundImage[]>(apiUrl('background-images/'));
+    return this.http
+      .get<unknown>(apiUrl('background-images/'))
+      .pipe(map((answer) => recordsOf(answer, isBackgroundImage)));
   }
 
   private page(path: string, limit: number, offset: number): Observable<PagedList<User>> {

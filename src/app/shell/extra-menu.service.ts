@@ -1,0 +1,46 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, filter } from 'rxjs';
+import { requestFailure } from '../services/api';
+import { interfaceLanguage } from './app-startup.service';
+import { MenuEntry, MenuService } from './menu.service';
+
+/** The extra side-menu entries of the current interface language. */
+@Injectable({ providedIn: 'root' })
+export class ExtraMenuService {
+  private readonly menuService = inject(MenuService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Null until the first list arrives; a failure leaves the last list in place. */
+  readonly entries = signal<MenuEntry[] | null>(null);
+
+  private request: Subscription | null = null;
+  /** The language of the entries last asked for. */
+  private language: string | null = null;
+
+  /** Loads the entries and again after each change of the language. */
+  start(): void {
+    this.load();
+    // Setting the language it already has is no change: the entries are not asked for again.
+    this.translate.onFallbackLangChange
+      .pipe(
+        filter(() => interfaceLanguage(this.translate) !== this.language),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.load());
+    this.destroyRef.onDestroy(() => this.request?.unsubscribe());
+  }
+
+  /** The latest request's list is the one kept: an earlier one still under way is cancelled. */
+  load(): void {
+    this.request?.unsubscribe();
+    this.language = interfaceLanguage(this.translate);
+    this.request = this.menuService.loadMenu(this.language).subscribe({
+      next: (entries) => this.entries.set(entries),
+      error: (error: unknown) =>
+        console.error('The extra menu entries failed', requestFailure(error)),
+    });
+  }
+}

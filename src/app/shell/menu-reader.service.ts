@@ -1,0 +1,43 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter, skip } from 'rxjs';
+import { requestFailure } from '../services/api';
+import { AuthService } from '../signin/auth.service';
+import { User, UserService } from '../signin/user.service';
+
+/** The reader whose name the side menu shows; forgotten at sign-out. */
+@Injectable({ providedIn: 'root' })
+export class MenuReaderService {
+  private readonly auth = inject(AuthService);
+  private readonly users = inject(UserService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The reader last fetched for the menu. */
+  readonly user = signal<User | null>(null);
+
+  /** Follows sign-out: nothing of the reader stays in the menu. */
+  start(): void {
+    this.auth.authSubject
+      .pipe(
+        skip(1),
+        filter((signedIn) => !signedIn),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        this.user.set(null);
+        this.users.clear();
+      });
+  }
+
+  /** Fetches the reader; `getUser` drops an answer whose session has ended. */
+  refresh(what: string): void {
+    this.users.getUser().subscribe({
+      next: (user) => {
+        console.log(what, user?.id);
+        this.user.set(user);
+      },
+      error: (error: unknown) =>
+        console.error(`${what} could not be fetched`, requestFailure(error)),
+    });
+  }
+}

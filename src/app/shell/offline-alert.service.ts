@@ -1,0 +1,53 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { debounceTime } from 'rxjs';
+import { NetworkService } from './network.service';
+
+export const NETWORK_DEBOUNCE_MS = 300;
+
+/** Warns the reader when the connection is lost for longer than 300 ms. */
+@Injectable({ providedIn: 'root' })
+export class OfflineAlertService {
+  private readonly network = inject(NetworkService);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private alertOpen = false;
+
+  start(): void {
+    this.network
+      .getNetworkStatus()
+      .pipe(debounceTime(NETWORK_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe((online) => this.handleNotConnected(online));
+  }
+
+  handleNotConnected(online: boolean): void {
+    if (!online) {
+      void this.presentAlertConfirm();
+    }
+  }
+
+  /** The offline alert; while one is open a further loss of the connection adds none. */
+  async presentAlertConfirm(): Promise<void> {
+    if (this.alertOpen) {
+      return;
+    }
+    this.alertOpen = true;
+    try {
+      const alert = await this.alerts.create({
+        cssClass: 'hint-exit',
+        header: this.translate.instant('ATTENTION') + ' !',
+        message: this.translate.instant('NETWORK_FAIL'),
+        buttons: [{ text: this.translate.instant('CONFIRM') }],
+      });
+      void alert.onDidDismiss().then(() => (this.alertOpen = false));
+      await alert.present();
+    } catch (error) {
+      this.alertOpen = false;
+      console.error('The offline alert could not be shown', error);
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { forkJoin, skip } from 'rxjs';
+import { requestFailure } from '../services/api';
+import { BooksService } from '../services/books.service';
+import { FoldersService } from '../services/folders.service';
+import { hasId, recordsOf } from '../services/records';
+import { AuthService } from '../signin/auth.service';
+import { SessionService } from '../signin/session.service';
+import { interfaceLanguage } from './app-startup.service';
+
+export const PSYCHOLOGIST_CHECK_DELAY_MS = 100;
+
+/**
+ * Whether the side menu shows the personal-psychologist entry: shown once the courses or the
+ * books chosen for the reader hold at least one record. Checked once per run after start-up
+ * and again at each sign-in; hidden at sign-out.
+ */
+@Injectable({ providedIn: 'root' })
+export class PsychologistEntryService {
+  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionService);
+  private readonly folders = inject(FoldersService);
+  private readonly books = inject(BooksService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly shown = signal(false);
+
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Follows sign-in and sign-out. */
+  start(): void {
+    this.auth.authSubject
+      .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((signedIn) => {
+        if (signedIn) {
+          this.check();
+        } else {
+          this.shown.set(false);
+        }
+      });
+    this.destroyRef.onDestroy(() => {
+      if (this.timer !== null) {
+        clearTimeout(this.timer);
+      }
+    });
+  }
+
+  /** The check of start-up, 100 ms from now. */
+  scheduleCheck(): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.check();
+    }, PSYCHOLOGIST_CHECK_DELAY_MS);
+  }
+
+  /** Asks for both lists at once; answers of a session that has ended change nothing. */
+  check(): void {
+    const lang = interfaceLanguage(this.translate);
+    forkJoin([
+      this.folders.folders(lang, { user_folders: 1 }),
+      this.books.loadBooksMyPsychologist(lang),
+    ])
+      .pipe(this.session.inSession())
+      .subscribe({
+        next: ([folders, books]) => {
+          const courses = recordsOf(folders?.results, hasId);
+          const chosenBooks = recordsOf(books?.results, hasId);
+          console.log('Courses chosen for the reader', courses);
+          console.log('Books chosen for the reader', chosenBooks);
+          if (courses.length > 0 || chosenBooks.length > 0) {
+            this.shown.set(true);
+          }
+        },
+        error: (error: unknown) =>
+          console.error('The personal-psychologist check failed', requestFailure(error)),
+      });
+  }
+}
