@@ -23,7 +23,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./tools/playwright-summary-reporter.mjs']],
-  outputDir: 'test-results',
+  outputDir: process.env['E2E_OUTPUT'] || 'test-results',
   use: {
     baseURL: APP_URL,
     browserName: 'chromium',

@@ -121,3 +121,42 @@ test('a picture chosen in the viewer counts with the gallery; a swipe down close
   expect(await readStore(page, 'backgroundImages')).toEqual([pictures[0], pictures[1]]);
   await closeAndExpect(page, [pictures[0]!, pictures[1]!]);
 });
+
+test.describe('the viewer hands out the picture just fetched', () => {
+  test('download saves the picture under its own name', async ({ page }) => {
+    const pictures = await collection(page);
+    await openGallery(page);
+    await cells(page).nth(1).locator('.img-viewer-open').click();
+    await expect(viewer(page)).toBeVisible();
+    const downloaded = page.waitForEvent('download');
+    await viewer(page).getByRole('button', { name: 'Скачать картинку' }).click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe(new URL(pictures[1]!).pathname.split('/').pop());
+    const bytes = await (await download.createReadStream()).toArray();
+    // A JPEG picture, not a page or an error.
+    expect(Buffer.concat(bytes).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  });
+
+  test('share says so where the browser cannot share, and the viewer stays usable', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await page.evaluate(() => {
+      // This browser has no share sheet (as Chromium on Linux); make that certain.
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await cells(page).nth(0).locator('.img-viewer-open').click();
+    await expect(viewer(page)).toBeVisible();
+    // The system's alert names the reason in the reader's language, never a plugin's code.
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await viewer(page).getByRole('button', { name: 'Поделиться картинкой' }).click();
+    await expect.poll(() => messages).toEqual(['На этом устройстве нельзя поделиться']);
+    const choose = viewer(page).locator('.viewer-choose');
+    await choose.click();
+    await expect(choose.locator('ion-icon')).toHaveAttribute('name', 'checkmark-done');
+  });
+});
