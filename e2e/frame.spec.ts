@@ -8,6 +8,7 @@ import {
   requestLog,
   resetBackend,
   setOnline,
+  signInByPassword,
   sideMenu,
   signedToken,
   startSignedIn,
@@ -194,5 +195,34 @@ test.describe('start screen', () => {
   test('a signed-in reader goes on to the course promo at once', async ({ page }) => {
     await startWith(page, '/onbording', { ACCESS_TOKEN: await signedToken(1) });
     await expect(page).toHaveURL(/\/folder-promo$/);
+  });
+});
+
+test.describe('placeholder pages', () => {
+  test('after a sign-in the placeholder carries the menu button, and the menu leads on', async ({
+    page,
+  }) => {
+    await startWith(page, '/login-with-email', { lang: 'en' });
+    await signInByPassword(page, 'anna@example.com', 'anna-reads-1');
+    await expect(page).toHaveURL(/\/folder-promo$/);
+    const screen = page.locator('app-placeholder:not(.ion-page-hidden)');
+    await screen.getByRole('button', { name: 'Menu' }).click();
+    await expect(sideMenu(page)).toHaveClass(/show-menu/);
+    await menuItem(page, 'Search').click();
+    await expect(page).toHaveURL(/\/search-texts$/);
+    await expect(
+      page.locator('app-placeholder:not(.ion-page-hidden) .placeholder-address'),
+    ).toHaveText('/search-texts');
+  });
+
+  test('a start without a token asks for no picture of a reader', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.locator('app-login')).toBeVisible();
+    // Longer than a few turns of the picture poll.
+    await page.waitForTimeout(2500);
+    const log = await requestLog();
+    expect(log.filter((entry) => entry.path.startsWith('/mobile_api/profile-avatars/'))).toEqual(
+      [],
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { logFailure } from '../services/log';
 
 /** The device's stable identifier, as the platform's device facility reports it. */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +15,7 @@ export class DeviceIdService {
       const { identifier } = await Device.getId();
       return identifier || null;
     } catch (error) {
-      console.error('The device id could not be read', error);
+      logFailure('The device id could not be read', error);
       return null;
     }
   }

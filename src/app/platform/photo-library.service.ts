@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { logFailure, logInfo } from '../services/log';
 import { safeFileName } from './file-names';
 
 /** The picker calls used here. */
@@ -54,8 +55,8 @@ export class PhotoLibraryService {
         quality: 100,
       });
       picked = results[0];
-    } catch (error) {
-      console.log('No picture was picked', error);
+    } catch {
+      logInfo('No picture was picked');
       return null;
     }
     try {
@@ -64,7 +65,7 @@ export class PhotoLibraryService {
       }
       return picked?.webPath ? await this.copyWebPicture(picked.webPath) : null;
     } catch (error) {
-      console.error('The picked picture could not be copied', error);
+      logFailure('The picked picture could not be copied', error);
       return null;
     }
   }

@@ -17,15 +17,6 @@ export class UrlComponentCodec implements HttpParameterCodec {
   }
 }
 
-/**
- * What the logs keep of a failed request: its status when it has one (never the answer,
- * which may carry a token), otherwise the error itself.
- */
-export function requestFailure(error: unknown): unknown {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? { status } : error;
-}
-
 export type QueryValue = string | number | boolean;
 
 /** Query parameters in the order given, each encoded as a URL component. */

@@ -244,7 +244,7 @@ describe('CartService', () => {
         expect(await operation(cart)).toEqual(left);
         expect(await store.userGet(CART_KEY)).toEqual(left);
         expect(counts).toEqual([left.length]);
-        expect(logged).toHaveBeenCalledWith('The cart message could not be shown', failure);
+        expect(logged).toHaveBeenCalledWith('The cart message could not be shown', 'Error');
         expect(await cart.addToCart(item(7))).toEqual([...left, item(7)]);
         expect(messages()).toEqual([`success: ${ADDED}`]);
       },

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { StorageService } from '../signin/storage.service';
 import { apiUrl, queryParams } from './api';
+import { logFailure } from './log';
 import { PagedList } from './paged-list';
 import { SerialQueue } from './serial-queue';
 
@@ -136,7 +137,7 @@ export class CartService {
 
   /** Reads the cart again for its count; a failure is only logged. */
   refreshCount(): void {
-    this.cart().catch((error: unknown) => console.error('The cart could not be read', error));
+    this.cart().catch((error: unknown) => logFailure('The cart could not be read', error));
   }
 
   /** Sends a print order; the answer is not read. */
@@ -173,7 +174,7 @@ export class CartService {
       try {
         await this.cartToast(await this.text(toast.key), toast.colour);
       } catch (error) {
-        console.error('The cart message could not be shown', error);
+        logFailure('The cart message could not be shown', error);
       }
     }
     return list;

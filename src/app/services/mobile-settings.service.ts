@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { StorageService } from '../signin/storage.service';
 import { contentUrl } from './api';
+import { logFailure } from './log';
 
 /** The app settings kept on the server; callers use the first record of the answer. */
 export interface MobileSettings {
@@ -40,11 +41,11 @@ export class MobileSettingsService {
     this.storage
       .get<number>(TEXT_SIZE_KEY)
       .then((size) => this.fontSize.next(size || DEFAULT_TEXT_SIZE))
-      .catch((error: unknown) => console.error('The text size could not be read', error));
+      .catch((error: unknown) => logFailure('The text size could not be read', error));
     this.storage
       .get<'yes' | 'no'>(VIRTUAL_SCROLLING_KEY)
       .then((mode) => this.virtualScrolling.next(mode ?? true))
-      .catch((error: unknown) => console.error('The scrolling mode could not be read', error));
+      .catch((error: unknown) => logFailure('The scrolling mode could not be read', error));
   }
 
   /** The server's settings records, a plain list. */

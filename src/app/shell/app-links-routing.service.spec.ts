@@ -26,6 +26,12 @@ describe('AppLinksRoutingService', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  /** Everything the service logged; an app link's address is never part of it. */
+  const logged = () =>
+    JSON.stringify(
+      [console.log, console.warn, console.error].flatMap((m) => vi.mocked(m).mock.calls),
+    );
+
   it('hands both patterns to the link facility', () => {
     expect(links.routes).toEqual(DEEP_LINK_ROUTES);
   });
@@ -38,10 +44,8 @@ describe('AppLinksRoutingService', () => {
     links.open(url);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(commands);
-    expect(console.log).toHaveBeenCalledWith(
-      'Successfully matched route',
-      expect.objectContaining({ url }),
-    );
+    expect(console.log).toHaveBeenCalledWith('Successfully matched route');
+    expect(logged()).not.toContain(url);
   });
 
   it.each([
@@ -57,6 +61,7 @@ describe('AppLinksRoutingService', () => {
   ])('ignores %s: ids must be decimal digits', (url) => {
     links.open(url);
     expect(navigate).not.toHaveBeenCalled();
+    expect(logged()).not.toContain(url);
   });
 
   it.each([
@@ -68,10 +73,8 @@ describe('AppLinksRoutingService', () => {
   ])('reports %s as a link that matched no pattern', (url) => {
     links.open(url);
     expect(navigate).not.toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledWith(
-      "Got a deeplink that didn't match",
-      expect.objectContaining({ matched: false, url }),
-    );
+    expect(console.error).toHaveBeenCalledWith("Got a deeplink that didn't match");
+    expect(logged()).not.toContain(url);
   });
 
   it('goes on routing after a link that matched nothing', () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppLinkEvent, AppLinkRoutes, AppLinksService } from '../platform/app-links.service';
+import { logFailure, logInfo, logWarning } from '../services/log';
 
 /** The app-link patterns: link host → the path arguments it carries. */
 export const DEEP_LINK_ROUTES: AppLinkRoutes = {
@@ -23,30 +24,30 @@ export class AppLinksRoutingService {
   start(): void {
     this.appLinks.route(DEEP_LINK_ROUTES).subscribe({
       next: (event) => this.open(event),
-      error: (error: unknown) => console.error("Got a deeplink that didn't match", error),
+      error: (error: unknown) => logFailure("Got a deeplink that didn't match", error),
     });
   }
 
   /** Ids travel as route segments, so only decimal digits are accepted. */
   open(event: AppLinkEvent): void {
     if (!event.matched) {
-      console.error("Got a deeplink that didn't match", event);
+      logFailure("Got a deeplink that didn't match");
       return;
     }
     const { args } = event;
     if (event.host === 'tess-books-detail') {
       if (!decimal(args['id'], args['categoryId'])) {
-        console.warn('An app link with ids that are not numbers is ignored', event);
+        logWarning('An app link with ids that are not numbers is ignored');
         return;
       }
       void this.router.navigate(['/tess-books-detail', args['id'], args['categoryId']]);
     } else if (event.host === 'folder-detail') {
       if (!decimal(args['folderId'])) {
-        console.warn('An app link with ids that are not numbers is ignored', event);
+        logWarning('An app link with ids that are not numbers is ignored');
         return;
       }
       void this.router.navigate(['/folder-detail', args['folderId']]);
     }
-    console.log('Successfully matched route', event);
+    logInfo('Successfully matched route');
   }
 }

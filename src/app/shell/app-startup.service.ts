@@ -8,6 +8,7 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppPlatformService } from '../platform/app-platform.service';
+import { logFailure } from '../services/log';
 import { StorageService } from '../signin/storage.service';
 
 /**
@@ -72,11 +73,11 @@ export class AppStartupService {
       STARTUP_WAIT_MS,
       null,
     ).catch((error: unknown) => {
-      console.error('Start-up settings could not be read', error);
+      logFailure('Start-up settings could not be read', error);
       return null;
     });
     if (stored === null) {
-      console.error('The stored settings did not arrive in time; starting with the defaults');
+      logFailure('The stored settings did not arrive in time; starting with the defaults');
     }
     const settings = stored ?? DEFAULT_SETTINGS;
     this.applyPageAttributes(settings);
@@ -86,7 +87,7 @@ export class AppStartupService {
       false,
     );
     if (!loaded) {
-      console.error('The text table did not load in time; starting without it');
+      logFailure('The text table did not load in time; starting without it');
     }
   }
 
@@ -132,7 +133,7 @@ export class AppStartupService {
     try {
       return await this.storage.get(key);
     } catch (error) {
-      console.error(`Reading "${key}" failed`, error);
+      logFailure(`Reading "${key}" failed`, error);
       return null;
     }
   }
@@ -141,7 +142,7 @@ export class AppStartupService {
     try {
       await run();
     } catch (error) {
-      console.error(`Start-up step "${name}" failed`, error);
+      logFailure(`Start-up step "${name}" failed`, error);
     }
   }
 }

@@ -2,6 +2,7 @@ import { AfterViewInit, Component, computed, inject } from '@angular/core';
 import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { SystemBrowserService } from '../platform/system-browser.service';
+import { logFailure, logWarning } from '../services/log';
 import { UserService } from '../signin/user.service';
 import { AvatarPollService } from './avatar-poll.service';
 import { ExtraMenuService } from './extra-menu.service';
@@ -137,12 +138,12 @@ export class AppComponent implements AfterViewInit {
   /** An extra entry: a web page opens in the system browser; the menu stays open. */
   openExternalLink(url: string): void {
     if (!isWebAddress(url)) {
-      console.warn('A menu entry whose address is not a web page is not opened');
+      logWarning('A menu entry whose address is not a web page is not opened');
       return;
     }
     this.browser
       .open(url)
-      .catch((error: unknown) => console.error('The system browser could not be opened', error));
+      .catch((error: unknown) => logFailure('The system browser could not be opened', error));
   }
 
   isDark(): boolean {

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { skip } from 'rxjs';
-import { requestFailure } from '../services/api';
+import { logFailure } from '../services/log';
 import { AuthService } from '../signin/auth.service';
 import { ProfileService } from '../signin/profile.service';
 
@@ -57,9 +57,7 @@ export class AvatarPollService {
         return;
       }
       this.profiles.getMainAvatar().subscribe({
-        next: (picture) => console.log('Main picture:', picture ? picture.image : 'none'),
-        error: (error: unknown) =>
-          console.error('The main picture request failed', requestFailure(error)),
+        error: (error: unknown) => logFailure('The main picture request failed', error),
       });
     });
   }
@@ -71,8 +69,7 @@ export class AvatarPollService {
           this.avatarUrl.set(picture.image);
         }
       },
-      error: (error: unknown) =>
-        console.error('The main picture request failed', requestFailure(error)),
+      error: (error: unknown) => logFailure('The main picture request failed', error),
     });
   }
 

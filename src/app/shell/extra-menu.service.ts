@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
-import { requestFailure } from '../services/api';
+import { logFailure } from '../services/log';
 import { interfaceLanguage } from './app-startup.service';
 import { MenuEntry, MenuService } from './menu.service';
 
@@ -39,8 +39,7 @@ export class ExtraMenuService {
     this.language = interfaceLanguage(this.translate);
     this.request = this.menuService.loadMenu(this.language).subscribe({
       next: (entries) => this.entries.set(entries),
-      error: (error: unknown) =>
-        console.error('The extra menu entries failed', requestFailure(error)),
+      error: (error: unknown) => logFailure('The extra menu entries failed', error),
     });
   }
 }

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, skip } from 'rxjs';
-import { requestFailure } from '../services/api';
+import { logFailure } from '../services/log';
 import { AuthService } from '../signin/auth.service';
 import { User, UserService } from '../signin/user.service';
 
@@ -33,11 +33,9 @@ export class MenuReaderService {
   refresh(what: string): void {
     this.users.getUser().subscribe({
       next: (user) => {
-        console.log(what, user?.id);
         this.user.set(user);
       },
-      error: (error: unknown) =>
-        console.error(`${what} could not be fetched`, requestFailure(error)),
+      error: (error: unknown) => logFailure(`${what} could not be fetched`, error),
     });
   }
 }

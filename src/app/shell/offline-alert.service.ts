@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { debounceTime } from 'rxjs';
+import { logFailure } from '../services/log';
 import { NetworkService } from './network.service';
 
 export const NETWORK_DEBOUNCE_MS = 300;
@@ -47,7 +48,7 @@ export class OfflineAlertService {
       await alert.present();
     } catch (error) {
       this.alertOpen = false;
-      console.error('The offline alert could not be shown', error);
+      logFailure('The offline alert could not be shown', error);
     }
   }
 }

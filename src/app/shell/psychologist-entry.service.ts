@@ -2,9 +2,9 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { forkJoin, skip } from 'rxjs';
-import { requestFailure } from '../services/api';
 import { BooksService } from '../services/books.service';
 import { FoldersService } from '../services/folders.service';
+import { logFailure } from '../services/log';
 import { hasId, recordsOf } from '../services/records';
 import { AuthService } from '../signin/auth.service';
 import { SessionService } from '../signin/session.service';
@@ -68,14 +68,11 @@ export class PsychologistEntryService {
         next: ([folders, books]) => {
           const courses = recordsOf(folders?.results, hasId);
           const chosenBooks = recordsOf(books?.results, hasId);
-          console.log('Courses chosen for the reader', courses);
-          console.log('Books chosen for the reader', chosenBooks);
           if (courses.length > 0 || chosenBooks.length > 0) {
             this.shown.set(true);
           }
         },
-        error: (error: unknown) =>
-          console.error('The personal-psychologist check failed', requestFailure(error)),
+        error: (error: unknown) => logFailure('The personal-psychologist check failed', error),
       });
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { PushPayload, PushService } from '../platform/push.service';
 import { SystemAlertService } from '../platform/system-alert.service';
+import { logFailure, logInfo, logWarning } from '../services/log';
 import { DeviceService, FCM_TOKEN } from '../signin/device.service';
 import { StorageService } from '../signin/storage.service';
 
@@ -32,7 +33,7 @@ export class PushRoutingService {
       this.push
         .launchNotification()
         .then((payload) => this.openLaunchNotification(payload))
-        .catch((error: unknown) => console.error('The start-up notification failed', error));
+        .catch((error: unknown) => logFailure('The start-up notification failed', error));
       this.push.notifications().subscribe((payload) => this.showReceived(payload));
       this.push.tokenRefresh().subscribe((token) => {
         if (this.permitted) {
@@ -40,27 +41,24 @@ export class PushRoutingService {
         }
       });
     } catch (error) {
-      console.error('Setting up push messages failed', error);
+      logFailure('Setting up push messages failed', error);
     }
   }
 
   /** Asks for permission when needed, then registers the device's token. */
   async getToken(): Promise<void> {
-    console.log('////////////////////////////');
     let allowed: boolean;
     try {
       allowed = await this.push.isAllowed();
-      console.log('Push messages allowed:', allowed);
     } catch (error) {
-      console.error('The push permission check failed', error);
+      logFailure('The push permission check failed', error);
       return;
     }
     if (!allowed) {
       try {
         allowed = await this.push.requestPermission();
-        console.log('Push permission granted:', allowed);
       } catch (error) {
-        console.error('The push permission request failed', error);
+        logFailure('The push permission request failed', error);
         return;
       }
     }
@@ -72,22 +70,21 @@ export class PushRoutingService {
     try {
       token = await this.push.getToken();
     } catch (error) {
-      console.error('The push token could not be read', error);
+      logFailure('The push token could not be read', error);
       return;
     }
-    console.log('+++++++++++++++++++++');
     this.sendDeviceToBack(token);
   }
 
   /** Keeps the token for later sign-ins and registers the device with it. */
   sendDeviceToBack(token: string): void {
     if (typeof token !== 'string' || token.trim() === '') {
-      console.warn('An empty push token is not registered');
+      logWarning('An empty push token is not registered');
       return;
     }
     this.storage
       .set(FCM_TOKEN, token)
-      .catch((error: unknown) => console.error('The push token could not be stored', error));
+      .catch((error: unknown) => logFailure('The push token could not be stored', error));
     this.devices.register(token);
   }
 
@@ -105,7 +102,7 @@ export class PushRoutingService {
   private showReceived(payload: PushPayload): void {
     void this.systemAlert.alert(JSON.stringify(payload)).then(() => {
       if (!payload.wasTapped) {
-        console.log('Received in foreground');
+        logInfo('Received in foreground');
       }
     });
   }

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AppPlatformService } from '../platform/app-platform.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
+import { logFailure } from '../services/log';
 import { AppLinksRoutingService } from './app-links-routing.service';
 import { PsychologistEntryService } from './psychologist-entry.service';
 import { PushRoutingService } from './push-routing.service';
@@ -27,7 +28,7 @@ export class ReadyStepsService {
     this.platform
       .ready()
       .then(() => this.run())
-      .catch((error: unknown) => console.error('The ready steps failed', error));
+      .catch((error: unknown) => logFailure('The ready steps failed', error));
   }
 
   /** Routes app links once the platform is ready, inside the Android or iOS shell only. */
@@ -39,7 +40,7 @@ export class ReadyStepsService {
           this.appLinksRouting.start();
         }
       })
-      .catch((error: unknown) => console.error('App links could not be set up', error));
+      .catch((error: unknown) => logFailure('App links could not be set up', error));
   }
 
   private run(): void {
@@ -49,12 +50,12 @@ export class ReadyStepsService {
     }
     this.statusBar
       .styleDefault()
-      .catch((error: unknown) => console.error('The status bar style failed', error));
+      .catch((error: unknown) => logFailure('The status bar style failed', error));
     const splash = setTimeout(
       () =>
         this.splashScreen
           .hide()
-          .catch((error: unknown) => console.error('The splash screen could not be hidden', error)),
+          .catch((error: unknown) => logFailure('The splash screen could not be hidden', error)),
       SPLASH_DELAY_MS,
     );
     this.destroyRef.onDestroy(() => clearTimeout(splash));

@@ -128,6 +128,7 @@ describe('AuthService', () => {
 
   describe('password and Google sign-in', () => {
     it('stores the token, registers the device on a phone, fetches the reader, starts the counter, opens the promo', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
       platform.setPhone('android');
       await store.set(FCM_TOKEN, 'push-1');
       events.length = 0;
@@ -228,6 +229,7 @@ describe('AuthService', () => {
     });
 
     it('when the reader cannot be fetched after an accepted password, nothing navigates', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       auth.login({ email: 'a@example.com', password: 'pw' }).subscribe();
       (await next(`${API}/dj-rest-auth/login/`)).flush({ access_token: tokenOf(7) });
       const me = await next(ME);
@@ -235,6 +237,9 @@ describe('AuthService', () => {
       expect(auth.authSubject.value).toBe(true);
       expect(navigations).toEqual([]);
       expect(events).not.toContain('startTimer');
+      expect(logged.mock.calls).toEqual([
+        ['The signed-in reader could not be fetched', 'status 500'],
+      ]);
     });
   });
 

@@ -3,8 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, concatMap, defer, tap } from 'rxjs';
 import { AppPlatformService } from '../platform/app-platform.service';
-import { backendUrl, requestFailure } from '../services/api';
+import { backendUrl } from '../services/api';
 import { CartService } from '../services/cart.service';
+import { logFailure } from '../services/log';
 import { DeviceService, FCM_TOKEN } from './device.service';
 import { isExpired, tryDecodeToken } from './jwt';
 import { ProfileService } from './profile.service';
@@ -173,7 +174,7 @@ export class AuthService {
    */
   logout(): void {
     this.forgetReader().catch((error: unknown) =>
-      console.error('The access token could not be removed', error),
+      logFailure('The access token could not be removed', error),
     );
     void this.router.navigateByUrl(LOGIN_ROUTE);
   }
@@ -220,7 +221,7 @@ export class AuthService {
         }
         this.devices.register(pushToken);
       })
-      .catch((error: unknown) => console.error('The device registration failed', error));
+      .catch((error: unknown) => logFailure('The device registration failed', error));
   }
 
   /** A sign-in post, with the per-user prefix cache cleared when the caller subscribes. */
@@ -271,7 +272,7 @@ export class AuthService {
     try {
       await stored;
     } catch (error) {
-      console.error('The access token could not be stored', error);
+      logFailure('The access token could not be stored', error);
       return;
     }
     if (!this.session.isCurrent(session)) {
@@ -289,8 +290,7 @@ export class AuthService {
           void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
         }
       },
-      error: (error: unknown) =>
-        console.error('The signed-in reader could not be fetched', requestFailure(error)),
+      error: (error: unknown) => logFailure('The signed-in reader could not be fetched', error),
     });
   }
 

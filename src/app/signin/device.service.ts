@@ -2,7 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppPlatformService } from '../platform/app-platform.service';
-import { apiUrl, requestFailure } from '../services/api';
+import { apiUrl } from '../services/api';
+import { logFailure, logInfo } from '../services/log';
 import { UuidService } from './uuid.service';
 
 /** Global store key of the push registration token. */
@@ -51,11 +52,10 @@ export class DeviceService {
           registration.type = 'ios';
         }
         this.add(registration).subscribe({
-          next: () => console.log('The device is registered for push messages'),
-          error: (error: unknown) =>
-            console.error('The device registration failed', requestFailure(error)),
+          next: () => logInfo('The device is registered for push messages'),
+          error: (error: unknown) => logFailure('The device registration failed', error),
         });
       })
-      .catch((error: unknown) => console.error('The device registration failed', error));
+      .catch((error: unknown) => logFailure('The device registration failed', error));
   }
 }

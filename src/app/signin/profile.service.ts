@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { apiUrl, queryParams, segment } from '../services/api';
+import { logFailure } from '../services/log';
 import { hasId, hasText, recordsOf } from '../services/records';
 import { SessionService } from './session.service';
 import { StorageService } from './storage.service';
@@ -94,7 +95,7 @@ export class ProfileService {
             prefix
               .then((key) => (key ? this.storage.set(key + SIDE_MENU_AVATAR, first.image) : null))
               .catch((error: unknown) => {
-                console.error('The side menu picture could not be stored', error);
+                logFailure('The side menu picture could not be stored', error);
               });
             return first;
           }),
@@ -111,24 +112,21 @@ export class ProfileService {
   /** Makes the picture the main one; sent at once, the outcome is only logged. */
   setMainAvatar(id: number): void {
     this.http.patch(apiUrl(`profile-avatars/${segment(id)}/`), { main: true }).subscribe({
-      next: () => console.log('received ok response from patch request'),
-      error: (error: unknown) => console.error('There was an error during the request', error),
+      error: (error: unknown) => logFailure('There was an error during the request', error),
     });
   }
 
   /** Deletes the picture; sent at once, the outcome is only logged. */
   deleteAvatar(id: number): void {
     this.http.delete(apiUrl(`profile-avatars/${segment(id)}/`)).subscribe({
-      next: () => console.log('received ok response from patch request'),
-      error: (error: unknown) => console.error('There was an error during the request', error),
+      error: (error: unknown) => logFailure('There was an error during the request', error),
     });
   }
 
   /** Writes part of the profile ({time_in_app} or {birthday}); sent at once, only logged. */
   createOrUpdateProfile(profile: Partial<Profile>): void {
     this.http.post(apiUrl('profile/'), profile).subscribe({
-      next: (answer) => console.log('The profile is saved', answer),
-      error: (error: unknown) => console.error('There was an error during the request', error),
+      error: (error: unknown) => logFailure('There was an error during the request', error),
     });
   }
 

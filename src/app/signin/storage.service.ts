@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { SecureTokenStorageService } from '../platform/secure-token-storage.service';
+import { logFailure } from '../services/log';
 import { SerialQueue } from '../services/serial-queue';
 import { tryDecodeToken } from './jwt';
 
@@ -51,7 +52,7 @@ export class StorageService {
           await this.prepareSecureToken(storage);
         }
       })
-      .catch((error: unknown) => console.error('The store could not be prepared', error));
+      .catch((error: unknown) => logFailure('The store could not be prepared', error));
   }
 
   get<T = unknown>(key: string): Promise<T | null> {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { requestFailure } from '../services/api';
+import { logFailure } from '../services/log';
 import { tryDecodeToken } from './jwt';
 import { ProfileService } from './profile.service';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
@@ -49,10 +49,7 @@ export class TimerService {
         },
         error: (error: unknown) => {
           this.pendingReader = null;
-          console.error(
-            'The time in the app is not counted: the reader could not be fetched',
-            requestFailure(error),
-          );
+          logFailure('The time in the app is not counted: the reader could not be fetched', error);
         },
       });
     });

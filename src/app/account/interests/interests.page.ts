@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Interest, InterestsService } from '../../services/interests.service';
+import { logFailure, logInfo } from '../../services/log';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 
 /** Time between the continue tap and leaving the screen. */
@@ -48,7 +49,7 @@ export class InterestsPage implements OnInit {
       .subscribe({
         next: (interests) => {
           if (!Array.isArray(interests)) {
-            console.error('The interests answer is not a list');
+            logFailure('The interests answer is not a list');
             this.interests.set([]);
             void this.showFailure();
             return;
@@ -57,7 +58,7 @@ export class InterestsPage implements OnInit {
           this.interests.set(interests);
         },
         error: (error) => {
-          console.error('Loading the interests failed', error);
+          logFailure('Loading the interests failed', error);
           void this.showFailure();
         },
       });
@@ -76,9 +77,9 @@ export class InterestsPage implements OnInit {
     }
     this.setChecked(interest.id, checked);
     this.interestsService.toggleInterest(String(interest.id)).subscribe({
-      next: (answer) => console.log('Interest toggled', answer),
+      next: () => logInfo('Interest toggled'),
       error: (error) => {
-        console.error('Toggling the interest failed', error);
+        logFailure('Toggling the interest failed', error);
         // The server kept its choice: show the box as it was before this change. The box is
         // set directly too, as the binding may not have seen the reader's change yet.
         this.setChecked(interest.id, !this.isChecked(interest));
@@ -93,7 +94,6 @@ export class InterestsPage implements OnInit {
 
   continue(): void {
     const next = this.next();
-    console.log('Interests: continue to', next);
     setTimeout(() => void this.router.navigateByUrl(next || '/profile'), CONTINUE_DELAY_MS);
   }
 

@@ -138,14 +138,18 @@ describe('LoginWithCodePage', () => {
     {
       name: 'the network message when the server was not reached',
       failure: unreached(),
+      log: 'status 0',
       shown: [{ place: 'form', text: 'NETWORK_FAIL' }],
     },
-  ])('shows $name from a failed code', async ({ body, failure, shown }) => {
+  ])('shows $name from a failed code', async ({ body, failure, log, shown }) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await sendCode('000000');
     auth.answers.loginWithEmailAndCode.error(failure ?? refused(body));
     await fixture.whenStable();
     expect(shownMessages(fixture)).toEqual(shown);
     expect(navigations).toEqual([]);
+    // The status alone, never the messages of the answer.
+    expect(logged.mock.calls).toEqual([['The code was refused', log ?? 'status 400']]);
   });
 
   it('goes one step back', () => {

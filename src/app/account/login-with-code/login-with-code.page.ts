@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { logFailure } from '../../services/log';
 import { AuthService } from '../../signin/auth.service';
 import { StorageService } from '../../signin/storage.service';
 import { sendForm } from '../shared/account-form';
@@ -67,11 +68,10 @@ export class LoginWithCodePage {
   /** Opens the new-password form only for the reader this code signed in. */
   private async moveOn(access: string): Promise<void> {
     if (!(await holdsToken(this.storage, access))) {
-      console.error('The code sign-in stored no token');
+      logFailure('The code sign-in stored no token');
       this.error.set(appMessage(REQUEST_FAILURE_MESSAGE));
       return;
     }
-    console.log('Signed in:', this.auth.isLoggedIn());
     void this.router.navigateByUrl('/password-recovery-form');
   }
 }

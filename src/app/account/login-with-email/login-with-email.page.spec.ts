@@ -67,6 +67,8 @@ describe('LoginWithEmailPage', () => {
   });
 
   it('sends the form as typed and asks for the main picture once signed in', async () => {
+    // The stand-in store holds no token, which the screen logs.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await create();
     await fillAndSubmit('Anna@Example.com', 'pa ss');
     expect(auth.login).toHaveBeenCalledWith({ email: 'Anna@Example.com', password: 'pa ss' });
@@ -122,15 +124,19 @@ describe('LoginWithEmailPage', () => {
     {
       name: 'the network message when the server was not reached',
       failure: unreached(),
+      log: 'status 0',
       shown: [{ place: 'form', text: 'NETWORK_FAIL' }],
     },
-  ])('shows $name from a failed sign-in', async ({ body, failure, shown }) => {
+  ])('shows $name from a failed sign-in', async ({ body, failure, log, shown }) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await create();
     await fillAndSubmit();
     auth.answers.login.error(failure ?? refused(body));
     await fixture.whenStable();
     expect(shownMessages(fixture)).toEqual(shown);
     expect(profile.getMainAvatar).not.toHaveBeenCalled();
+    // The status alone, never the messages of the answer.
+    expect(logged.mock.calls).toEqual([['The sign-in was refused', log ?? 'status 400']]);
   });
 
   it.each([
@@ -165,6 +171,7 @@ describe('LoginWithEmailPage', () => {
   });
 
   it('clears the messages of the last attempt as soon as the next one is sent', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await create();
     auth.login.mockReturnValueOnce(throwError(() => refused({ non_field_errors: ['Wrong.'] })));
     await fillAndSubmit();

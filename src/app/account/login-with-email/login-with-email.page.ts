@@ -3,6 +3,7 @@ import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppPlatformService } from '../../platform/app-platform.service';
+import { logFailure } from '../../services/log';
 import { AuthService } from '../../signin/auth.service';
 import { ProfileService } from '../../signin/profile.service';
 import { StorageService } from '../../signin/storage.service';
@@ -84,7 +85,7 @@ export class LoginWithEmailPage implements OnInit {
    */
   private async checkStored(token: string): Promise<void> {
     if (!(await holdsToken(this.storage, token))) {
-      console.error('The sign-in stored no token');
+      logFailure('The sign-in stored no token');
       this.error.set(appMessage(REQUEST_FAILURE_MESSAGE));
     }
   }

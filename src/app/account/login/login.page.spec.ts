@@ -152,7 +152,7 @@ describe('LoginPage', () => {
     click(fixture, 'ion-button.google-button');
     await fixture.whenStable();
     expect(auth.loginGoogle).not.toHaveBeenCalled();
-    expect(errors).toHaveBeenCalledWith(expect.any(String), google.error);
+    expect(errors.mock.calls).toEqual([['The Google sign-in failed', 'Error']]);
   });
 
   describe('in a build without Google client ids', () => {
@@ -182,7 +182,7 @@ describe('LoginPage', () => {
         await fixture.componentInstance.doGoogleLogin();
       }
       expect(toasts).toEqual(['GOOGLE_SIGN_IN_UNAVAILABLE']);
-      expect(errors.mock.calls).toEqual([['The Google sign-in failed', google.error]]);
+      expect(errors.mock.calls).toEqual([['The Google sign-in failed', 'Error']]);
     });
   });
 

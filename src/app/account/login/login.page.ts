@@ -11,7 +11,7 @@ import {
   GoogleSignInUnavailableError,
 } from '../../platform/google-sign-in.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
-import { requestFailure } from '../../services/api';
+import { logFailure, logWarning } from '../../services/log';
 import { AuthService } from '../../signin/auth.service';
 
 /** How long the message of a build without Google sign-in stays. */
@@ -66,17 +66,16 @@ export class LoginPage implements OnInit {
       ({ accessToken } = await this.google.signIn());
     } catch (failure) {
       if (failure instanceof GoogleSignInUnavailableError) {
-        console.warn(failure.message);
+        logWarning('The Google sign-in is not available in this build');
         await this.showGoogleUnavailable();
       } else {
-        console.error('The Google sign-in failed', failure);
+        logFailure('The Google sign-in failed', failure);
       }
       return;
     }
     // The service stores the app's token and moves on; a refusal shows nothing here.
     this.auth.loginGoogle(accessToken).subscribe({
-      error: (failure: unknown) =>
-        console.error('The Google sign-in was refused', requestFailure(failure)),
+      error: (failure: unknown) => logFailure('The Google sign-in was refused', failure),
     });
   }
 
@@ -101,13 +100,12 @@ export class LoginPage implements OnInit {
       });
       await toast.present();
     } catch (error) {
-      console.error('The message could not be shown', error);
+      logFailure('The message could not be shown', error);
     }
   }
 
   private async checkToken(): Promise<void> {
     const valid = await this.auth.isSignedIn();
-    console.log('Stored token valid:', valid);
     if (valid) {
       void this.router.navigateByUrl('/folder-promo');
     }

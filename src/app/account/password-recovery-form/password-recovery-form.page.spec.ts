@@ -74,9 +74,12 @@ describe('PasswordRecoveryFormPage', () => {
     {
       name: 'the network message when unreached',
       failure: unreached(),
+      log: 'status 0',
       shown: [{ place: 'form', text: 'NETWORK_FAIL' }],
     },
-  ])('shows $name of a failed password and keeps the fields', async ({ body, failure, shown }) => {
+  ])('shows $name of a failed password and keeps the fields', async (row) => {
+    const { body, failure, log, shown } = row;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await fill('123', '456');
     submit(fixture);
     auth.answers.resetPassword.error(failure ?? refused(body));
@@ -87,9 +90,12 @@ describe('PasswordRecoveryFormPage', () => {
       password1: '123',
       password2: '456',
     });
+    // The status alone, never the messages of the answer.
+    expect(logged.mock.calls).toEqual([['The new password was refused', log ?? 'status 400']]);
   });
 
   it('clears the messages of a refused password when it is sent again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await fill('123', '456');
     submit(fixture);
     auth.answers.resetPassword.error(refused({ password1: ['Too short.'] }));

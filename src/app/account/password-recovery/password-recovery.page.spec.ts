@@ -41,6 +41,7 @@ describe('PasswordRecoveryPage', () => {
   const fixture = () => harness.fixture;
 
   it('sends the request even with the field empty and shows the form and e-mail messages', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(buttonDisabled(fixture(), 'ion-button.recovery-button')).toBe(false);
     submit(fixture());
     expect(auth.sendEmail).toHaveBeenCalledWith('');
@@ -53,6 +54,8 @@ describe('PasswordRecoveryPage', () => {
       { place: 'above email', text: 'This field may not be blank.' },
     ]);
     expect(TestBed.inject(Router).url).toBe('/password-recovery');
+    // The status alone, never the messages of the answer.
+    expect(logged.mock.calls).toEqual([['The code request was refused', 'status 400']]);
   });
 
   it.each([
@@ -63,6 +66,7 @@ describe('PasswordRecoveryPage', () => {
       text: 'ACCOUNT_REQUEST_FAILED',
     },
   ])('shows $name and can be sent again', async ({ failure, text }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     submit(fixture());
     auth.answers.sendEmail.error(failure);
     await fixture().whenStable();

@@ -143,22 +143,28 @@ describe('RegistrationPage', () => {
     {
       name: 'the network message when the server was not reached',
       failure: unreached(),
+      log: 'status 0',
       shown: [{ place: 'form', text: 'NETWORK_FAIL' }],
     },
     {
       name: 'the general message when the token could not be stored',
       failure: new Error('The store could not be opened'),
+      log: 'Error',
       shown: [{ place: 'form', text: 'ACCOUNT_REQUEST_FAILED' }],
     },
-  ])('shows $name from a failed registration', async ({ body, failure, shown }) => {
+  ])('shows $name from a failed registration', async ({ body, failure, log, shown }) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await register();
     auth.answers.register.error(failure ?? refused(body));
     await fixture.whenStable();
     expect(shownMessages(fixture)).toEqual(shown);
     expect(profile.getMainAvatar).not.toHaveBeenCalled();
+    // The status alone, never the messages of the answer.
+    expect(logged.mock.calls).toEqual([['The registration was refused', log ?? 'status 400']]);
   });
 
   it('clears the messages of the last attempt as soon as the next one is sent', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     auth.register.mockReturnValueOnce(throwError(() => refused({ email: ['Taken.'] })));
     await register();
     expect(shownMessages(fixture)).toEqual([{ place: 'above email', text: 'Taken.' }]);

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { logFailure } from '../../services/log';
 import { AuthService } from '../../signin/auth.service';
 import { ProfileService } from '../../signin/profile.service';
 import { StorageService } from '../../signin/storage.service';
@@ -75,7 +76,7 @@ export class RegistrationPage {
   /** Opens the course promo only for the reader this registration signed in. */
   private async moveOn(token: string): Promise<void> {
     if (!(await holdsToken(this.storage, token))) {
-      console.error('The registration stored no token');
+      logFailure('The registration stored no token');
       this.error.set(appMessage(REQUEST_FAILURE_MESSAGE));
       return;
     }

@@ -1,27 +1,17 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Signal, WritableSignal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { Observable, map } from 'rxjs';
-import { FormErrorBody, errorBodyOf, formErrorOf } from './form-errors';
+import { logFailure } from '../../services/log';
+import { FormErrorBody, formErrorOf } from './form-errors';
 
 /** Whether the form is valid (its required fields filled in), updated as the reader types. */
 export function formComplete(form: AbstractControl): Signal<boolean> {
   return toSignal(form.statusChanges.pipe(map(() => form.valid)), { initialValue: form.valid });
 }
 
-/**
- * A failure without an error body, for the log: a failed answer by its status and message
- * only, since a malformed accepted answer's text may carry a token.
- */
-function loggable(failure: unknown): unknown {
-  return failure instanceof HttpErrorResponse
-    ? { status: failure.status, message: failure.message }
-    : failure;
-}
-
 export interface FormRequest<T> {
-  /** The log line of a refusal; the error body follows it. */
+  /** The log line of a refusal; the failure's status follows it, never its body. */
   refused: string;
   /**
    * The keys of the error body the form's template shows; when a failure carries a message
@@ -49,7 +39,7 @@ export function sendForm<T>(
   request.subscribe({
     next: (answer) => accepted?.(answer),
     error: (failure: unknown) => {
-      console.log(refused, errorBodyOf(failure) ?? loggable(failure));
+      logFailure(refused, failure);
       error.set(formErrorOf(failure, shows));
     },
   });

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { logFailure } from '../../services/log';
 import { ThemeService } from '../../shell/theme.service';
 import { UserService } from '../../signin/user.service';
 import { BackgroundChoiceService } from '../img-viewer/background-choice.service';
@@ -42,14 +43,14 @@ export class BackgroundGalleryModalPage implements OnInit {
       .subscribe({
         next: (records) => {
           if (!Array.isArray(records)) {
-            console.error('The background pictures answer is not a list');
+            logFailure('The background pictures answer is not a list');
             this.failed.set(true);
             return;
           }
           this.images.set(records.map((record) => record.image));
         },
         error: (error) => {
-          console.error('Loading the background pictures failed', error);
+          logFailure('Loading the background pictures failed', error);
           this.failed.set(true);
         },
       });

@@ -1,4 +1,5 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
+import { logFailure } from '../../services/log';
 import { StorageService } from '../../signin/storage.service';
 
 /** Store key of the server pictures the reader chose as reading backgrounds. */
@@ -28,7 +29,7 @@ export class BackgroundChoiceService {
           this.list.set(Array.isArray(stored) ? (stored as string[]) : null);
         }
       },
-      (error) => console.error('Reading the chosen backgrounds failed', error),
+      (error) => logFailure('Reading the chosen backgrounds failed', error),
     );
     this.firstRead ??= reading;
     return reading;
@@ -47,7 +48,7 @@ export class BackgroundChoiceService {
       this.list.set(next);
       this.storage
         .set(BACKGROUND_IMAGES_KEY, next)
-        .catch((error) => console.error('Storing the chosen backgrounds failed', error));
+        .catch((error) => logFailure('Storing the chosen backgrounds failed', error));
     };
     if (this.firstRead) {
       return this.firstRead.then(apply);

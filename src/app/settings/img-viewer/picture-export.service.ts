@@ -5,6 +5,7 @@ import { FileOpenerService } from '../../platform/file-opener.service';
 import { FilesService, LocalFile } from '../../platform/files.service';
 import { ShareService, ShareUnavailableError } from '../../platform/share.service';
 import { SystemAlertService } from '../../platform/system-alert.service';
+import { logFailure } from '../../services/log';
 import { SerialQueue } from '../../services/serial-queue';
 
 /** Folder of the app's data directory that pictures are fetched into for sharing or opening. */
@@ -43,7 +44,7 @@ export class PictureExportService {
           url: file.name,
         });
       } catch (error) {
-        console.error('The picture could not be shared', error);
+        logFailure('The picture could not be shared', error);
         await this.alert(
           error instanceof ShareUnavailableError ? 'SHARE_UNAVAILABLE' : 'PICTURE_SHARE_ERROR',
         );
@@ -61,7 +62,7 @@ export class PictureExportService {
       try {
         await this.opener.open(file, imageContentType(file.name));
       } catch (error) {
-        console.error('The picture could not be opened', error);
+        logFailure('The picture could not be opened', error);
         await this.alert('PICTURE_DOWNLOAD_ERROR');
       }
     });
@@ -79,7 +80,7 @@ export class PictureExportService {
         safeFileName(address),
       );
     } catch (error) {
-      console.error('The picture could not be fetched', error);
+      logFailure('The picture could not be fetched', error);
       await this.alert('NETWORK_FAIL');
       return null;
     }
@@ -87,7 +88,7 @@ export class PictureExportService {
     // is done before the next operation fetches its own copy.
     await this.files
       .removeDataEntries(EXPORT_FOLDER, own)
-      .catch((error: unknown) => console.error('Earlier picture copies were not removed', error));
+      .catch((error: unknown) => logFailure('Earlier picture copies were not removed', error));
     return file;
   }
 

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { add, image, images, menu, remove, trash } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { PhotoLibraryService } from '../../platform/photo-library.service';
+import { logFailure } from '../../services/log';
 import {
   DEFAULT_TEXT_SIZE,
   MobileSettingsService,
@@ -150,7 +151,7 @@ export class SettingsPage implements OnInit {
           this.document.documentElement.lang = lang;
         }
       },
-      error: (error: unknown) => console.error(`The "${lang}" texts could not be loaded`, error),
+      error: (error: unknown) => logFailure(`The "${lang}" texts could not be loaded`, error),
     });
     void this.write('lang', lang);
   }
@@ -218,7 +219,7 @@ export class SettingsPage implements OnInit {
     try {
       size = stepTextSize(storedSize(await this.storage.get(TEXT_SIZE_KEY)), direction);
     } catch (error) {
-      console.error('Reading the text size failed', error);
+      logFailure('Reading the text size failed', error);
       return;
     }
     if (await this.write(TEXT_SIZE_KEY, size)) {
@@ -278,7 +279,7 @@ export class SettingsPage implements OnInit {
     try {
       value = await this.storage.get<T>(key);
     } catch (error) {
-      console.error(`Reading "${key}" failed`, error);
+      logFailure(`Reading "${key}" failed`, error);
       return;
     }
     take(value);
@@ -290,7 +291,7 @@ export class SettingsPage implements OnInit {
       await this.storage.set(key, value);
       return true;
     } catch (error) {
-      console.error(`Storing "${key}" failed`, error);
+      logFailure(`Storing "${key}" failed`, error);
       return false;
     }
   }
