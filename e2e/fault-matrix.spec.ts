@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page, type Request, request } from '@playw
 import {
   appBackendUrl,
   backendUrl,
+  clearFaults,
   emailCode,
   expect,
   injectFault,
@@ -91,11 +92,6 @@ async function standIn<T>(use: (api: APIRequestContext) => Promise<T>): Promise<
   }
 }
 
-/** Removes every injected fault (support.ts has no helper for it). */
-async function clearFaults(): Promise<void> {
-  await standIn(async (api) => expect((await api.delete('/__test/faults')).ok()).toBe(true));
-}
-
 /** Counts the page's requests once they have been answered or have failed. */
 function trackAnswers(page: Page): Run['answered'] {
   const counts = new Map<string, number>();
@@ -133,22 +129,6 @@ async function openWithState(page: Page, address: string, state: object): Promis
 /** The visible screen of the router outlet with this selector. */
 const shown = (page: Page, selector: string) =>
   page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
-
-/**
- * The page's uncaught errors. The app hands them to Angular's error handler (the browser-wide
- * error listeners), which logs them as "ERROR ..." and leaves no page error behind; template
- * errors take the same way.
- */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && message.text().startsWith('ERROR')) {
-      errors.push(message.text());
-    }
-  });
-  return errors;
-}
 
 async function expectNothingLeftUp(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -590,6 +570,7 @@ const gallery: Row = {
     const cells = galleryScreen(page).locator('.gallery-cell');
     const failure = galleryScreen(page).locator('.gallery-failure');
     if (kind === 'slow') {
+      // The stand-in's five pictures.
       await expect(cells).toHaveCount(5, LANDS);
     } else if (kind === 'bad') {
       await expect(cells).toHaveCount(1);
@@ -687,8 +668,7 @@ for (const group of GROUPS) {
   test.describe(`fault matrix: ${group.name}`, () => {
     for (const row of group.rows) {
       for (const kind of row.faults) {
-        test(`${row.name}: ${kind} answer`, async ({ page }) => {
-          const errors = collectErrors(page);
+        test(`${row.name}: ${kind} answer`, async ({ page, appErrors }) => {
           const run: Run = { page, answered: trackAnswers(page) };
 
           for (const faulted of row.requests) {
@@ -722,7 +702,7 @@ for (const group of GROUPS) {
           await clearFaults();
           await row.works(run, kind);
           await expectNothingLeftUp(page);
-          expect(errors).toEqual([]);
+          expect(appErrors).toEqual([]);
         });
       }
     }

@@ -21,9 +21,10 @@ test.describe('failed and malformed answers leave the screens usable', () => {
     { name: 'refused', status: 500 },
     { name: 'malformed', malformed: true },
   ]) {
-    test(`side menu with ${fault.name} reader, menu and psychologist answers`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+    test(`side menu with ${fault.name} reader, menu and psychologist answers`, async ({
+      page,
+      appErrors,
+    }) => {
       for (const path of [
         ME,
         '/mobile_api/menu/',
@@ -39,7 +40,7 @@ test.describe('failed and malformed answers leave the screens usable', () => {
       await expect(menu.locator('.menu-extra')).toHaveCount(0);
       await menuItem(page, 'Search').click();
       await expect(page).toHaveURL(/\/search-texts$/);
-      expect(errors).toEqual([]);
+      expect(appErrors).toEqual([]);
     });
 
     test(`password sign-in with a ${fault.name} answer can be tried again`, async ({ page }) => {

@@ -82,9 +82,7 @@ test.describe('start with a stored token', () => {
       lands: /\/login$/,
     },
   ]) {
-    test(row.name, async ({ page }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
+    test(row.name, async ({ page, appErrors }) => {
       const stored = row.valid ? await signedToken(ANNA.id) : 'not-a-token';
       await startWith(page, '/', { ACCESS_TOKEN: stored });
       await expect(page).toHaveURL(row.lands);
@@ -92,7 +90,7 @@ test.describe('start with a stored token', () => {
         await page.locator('app-login ion-button.email-button').click();
         await expect(page.locator('app-login-with-email')).toBeVisible();
       }
-      expect(errors).toEqual([]);
+      expect(appErrors).toEqual([]);
     });
   }
 });

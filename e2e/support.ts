@@ -108,7 +108,10 @@ async function checkOnline(browser: Browser, backend: string): Promise<void> {
  * The browser tests' `test`: every worker has a stand-in backend of its own (fresh state, its
  * own port), and every page starts online and talks to that backend.
  */
-export const test = base.extend<{ preparePage: void }, { backend: string }>({
+export const test = base.extend<
+  { preparePage: void; appErrors: string[]; allowAppErrors: boolean },
+  { backend: string }
+>({
   backend: [
     async ({ browser }, use) => {
       const server = await startBackend();
@@ -124,6 +127,29 @@ export const test = base.extend<{ preparePage: void }, { backend: string }>({
       }
     },
     { scope: 'worker', auto: true },
+  ],
+  /** Set true in a test that provokes an error of the app on purpose. */
+  allowAppErrors: [false, { option: true }],
+  /**
+   * The app's uncaught errors in any page of the test. The app hands them to Angular's error
+   * handler, which logs them as "ERROR ..." and leaves no page error behind; template errors
+   * take the same way. A test in which the app reported one fails.
+   */
+  appErrors: [
+    async ({ context, allowAppErrors }, use, testInfo) => {
+      const errors: string[] = [];
+      context.on('weberror', (error) => errors.push(error.error().message));
+      context.on('console', (message) => {
+        if (message.type() === 'error' && message.text().startsWith('ERROR')) {
+          errors.push(message.text());
+        }
+      });
+      await use(errors);
+      if (errors.length > 0 && !allowAppErrors && testInfo.status === testInfo.expectedStatus) {
+        throw new Error(`The app reported errors:\n${errors.join('\n')}`);
+      }
+    },
+    { auto: true },
   ],
   preparePage: [
     async ({ context, backend }, use) => {
@@ -143,6 +169,11 @@ export const backendTest = test.extend({
 /** Switches the page's network state, as the platform's connectivity events would. */
 export async function setOnline(page: Page, online: boolean): Promise<void> {
   await page.evaluate((value) => window.tessSetOnline?.(value), online);
+}
+
+/** Removes every injected fault. */
+export async function clearFaults(): Promise<void> {
+  expect((await (await backend()).delete('/__test/faults')).ok()).toBe(true);
 }
 
 async function backend(): Promise<APIRequestContext> {

@@ -7,12 +7,7 @@ import { AuthService } from '../../signin/auth.service';
 import { StorageService } from '../../signin/storage.service';
 import { sendForm } from '../shared/account-form';
 import { delayedStep } from '../shared/delayed-step';
-import {
-  FormErrorBody,
-  REQUEST_FAILURE_MESSAGE,
-  answerErrorOf,
-  appMessage,
-} from '../shared/form-errors';
+import { FormErrorBody, REQUEST_FAILURE_MESSAGE, appMessage } from '../shared/form-errors';
 import { holdsToken } from '../shared/stored-token';
 
 /** How long after an accepted code the new-password form opens. */
@@ -53,15 +48,8 @@ export class LoginWithCodePage {
     sendForm(this.error, this.auth.loginWithEmailAndCode(this.email, code), {
       refused: 'The code was refused',
       shows: SHOWN,
-      accepted: (answer) => {
-        const access = answer?.token?.access;
-        if (typeof access === 'string' && access !== '') {
-          this.later(CODE_MOVE_ON_DELAY, () => void this.moveOn(access));
-        } else {
-          // Nobody was signed in: the screen stays and shows why, as for a refusal.
-          this.error.set(answerErrorOf(answer, SHOWN));
-        }
-      },
+      token: (answer) => answer?.token?.access,
+      signedIn: (access) => this.later(CODE_MOVE_ON_DELAY, () => void this.moveOn(access)),
     });
   }
 

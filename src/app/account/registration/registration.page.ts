@@ -8,12 +8,7 @@ import { ProfileService } from '../../signin/profile.service';
 import { StorageService } from '../../signin/storage.service';
 import { formComplete, sendForm } from '../shared/account-form';
 import { delayedStep } from '../shared/delayed-step';
-import {
-  FormErrorBody,
-  REQUEST_FAILURE_MESSAGE,
-  answerErrorOf,
-  appMessage,
-} from '../shared/form-errors';
+import { FormErrorBody, REQUEST_FAILURE_MESSAGE, appMessage } from '../shared/form-errors';
 import { askMainPicture } from '../shared/main-picture';
 import { holdsToken } from '../shared/stored-token';
 
@@ -60,13 +55,8 @@ export class RegistrationPage {
       refused: 'The registration was refused',
       shows: SHOWN,
       clearFirst: true,
-      accepted: (answer) => {
-        const token = answer?.access_token;
-        if (typeof token !== 'string' || token === '') {
-          // Nobody was signed in: the screen stays and shows why, as for a refusal.
-          this.error.set(answerErrorOf(answer, SHOWN));
-          return;
-        }
+      token: (answer) => answer?.access_token,
+      signedIn: (token) => {
         askMainPicture(this.profile);
         this.later(REGISTRATION_MOVE_ON_DELAY, () => void this.moveOn(token));
       },

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { Observable, map } from 'rxjs';
 import { logFailure } from '../../services/log';
-import { FormErrorBody, formErrorOf } from './form-errors';
+import { FormErrorBody, answerErrorOf, formErrorOf } from './form-errors';
 
 /** Whether the form is valid (its required fields filled in), updated as the reader types. */
 export function formComplete(form: AbstractControl): Signal<boolean> {
@@ -21,6 +21,13 @@ export interface FormRequest<T> {
   /** Drop the messages of the last attempt as soon as this one is sent. */
   clearFirst?: boolean;
   accepted?: (answer: T) => void;
+  /**
+   * For a sign-in: where the accepted answer carries the token. An answer without one (absent
+   * or empty) signed nobody in: the screen stays and shows the answer's messages, as for a
+   * refusal; with one, `signedIn` gets it.
+   */
+  token?: (answer: T) => unknown;
+  signedIn?: (token: string) => void;
 }
 
 /**
@@ -31,13 +38,23 @@ export interface FormRequest<T> {
 export function sendForm<T>(
   error: WritableSignal<FormErrorBody | null>,
   request: Observable<T>,
-  { refused, shows, clearFirst = false, accepted }: FormRequest<T>,
+  { refused, shows, clearFirst = false, accepted, token, signedIn }: FormRequest<T>,
 ): void {
   if (clearFirst) {
     error.set(null);
   }
   request.subscribe({
-    next: (answer) => accepted?.(answer),
+    next: (answer) => {
+      accepted?.(answer);
+      if (token) {
+        const value = token(answer);
+        if (typeof value === 'string' && value !== '') {
+          signedIn?.(value);
+        } else {
+          error.set(answerErrorOf(answer, shows));
+        }
+      }
+    },
     error: (failure: unknown) => {
       logFailure(refused, failure);
       error.set(formErrorOf(failure, shows));
