@@ -9,8 +9,12 @@ import { arrowBackOutline, chevronBackOutline } from 'ionicons/icons';
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back-button" (click)="back.emit()">
-            <ion-icon slot="icon-only" [name]="icon()"></ion-icon>
+          <ion-button
+            class="back-button"
+            [attr.aria-label]="'BACK' | translate"
+            (click)="back.emit()"
+          >
+            <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

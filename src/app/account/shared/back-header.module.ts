@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from './back-header.component';
 
 /**
@@ -12,7 +13,7 @@ import { BackHeaderComponent } from './back-header.component';
  */
 @NgModule({
   declarations: [BackHeaderComponent],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe],
   exports: [BackHeaderComponent],
 })
 export class BackHeaderModule {}

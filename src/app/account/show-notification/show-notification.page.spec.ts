@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ShowNotificationPageModule } from './show-notification.module';
 import { ShowNotificationPage } from './show-notification.page';
 
@@ -11,7 +12,7 @@ describe('ShowNotificationPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [ShowNotificationPageModule],
-      providers: [provideRouter([])],
+      providers: [provideRouter([]), provideTranslateService({ lang: 'en' })],
     });
     vi.spyOn(TestBed.inject(Location), 'getState').mockImplementation(() => state);
     fixture = TestBed.createComponent(ShowNotificationPage);

@@ -135,6 +135,16 @@ describe('BackgroundGalleryModalPage', () => {
     cells().map((cell) =>
       cell.querySelector('.gallery-choose-button ion-icon')?.getAttribute('name'),
     );
+  /**
+   * What a screen reader hears of each choose button's state: Ionic moves the state the button
+   * started with onto its native button and leaves later changes on the host.
+   */
+  const pressed = () =>
+    cells().map((cell) => {
+      const button = cell.querySelector('.gallery-choose-button');
+      const native = button?.shadowRoot?.querySelector('button');
+      return button?.getAttribute('aria-pressed') ?? native?.getAttribute('aria-pressed');
+    });
   const tap = async (index: number) => {
     (cells()[index].querySelector('.gallery-choose-button') as HTMLElement).click();
     await settle();
@@ -169,6 +179,7 @@ describe('BackgroundGalleryModalPage', () => {
       await tap(index);
       expect(await storage.get('backgroundImages')).toEqual(stored);
       expect(marks()).toEqual(shown);
+      expect(pressed()).toEqual(shown.map((mark) => String(mark === 'checkmark-done')));
     }
     close();
     expect(handedOver()).toEqual([['settings'], { state: { images: [B, A] } }]);

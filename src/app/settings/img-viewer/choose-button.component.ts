@@ -14,12 +14,19 @@ import { checkmark, checkmarkDone } from 'ionicons/icons';
       shape="round"
       size="small"
       fill="outline"
+      [attr.aria-label]="'CHOOSE' | translate"
+      [attr.aria-pressed]="checked()"
       (click)="choose.emit()"
     >
       @if (checked()) {
-        <ion-icon slot="icon-only" name="checkmark-done" color="success"></ion-icon>
+        <ion-icon
+          slot="icon-only"
+          name="checkmark-done"
+          color="success"
+          aria-hidden="true"
+        ></ion-icon>
       } @else {
-        <ion-icon slot="icon-only" name="checkmark"></ion-icon>
+        <ion-icon slot="icon-only" name="checkmark" aria-hidden="true"></ion-icon>
       }
     </ion-button>
   `,

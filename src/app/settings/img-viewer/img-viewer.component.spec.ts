@@ -1,6 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../assets/i18n/en.json';
 import { ImgViewerModule } from './img-viewer.module';
 import { ImgViewerComponent } from './img-viewer.component';
 import { VIEWER_MODAL_CLASS, ViewerModalComponent } from './viewer-modal.component';
@@ -9,7 +11,7 @@ import { VIEWER_MODAL_CLASS, ViewerModalComponent } from './viewer-modal.compone
   template: `<app-img-viewer
     [src]="src()"
     srcFallback="https://host/fallback.jpg"
-    alt="A sunrise"
+    [alt]="alt()"
     title="Sunrise"
     [cssClass]="cssClass()"
     [image]="image()"
@@ -18,6 +20,7 @@ import { VIEWER_MODAL_CLASS, ViewerModalComponent } from './viewer-modal.compone
 })
 class HostComponent {
   readonly src = signal('https://host/bg-1.jpg');
+  readonly alt = signal('A sunrise');
   readonly cssClass = signal<string | string[] | undefined>(undefined);
   readonly image = signal<string | undefined>(undefined);
 }
@@ -32,6 +35,7 @@ describe('ImgViewerComponent', () => {
     present = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService({ lang: 'en' }),
         {
           provide: ModalController,
           useValue: {
@@ -43,6 +47,7 @@ describe('ImgViewerComponent', () => {
         },
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('en', en);
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -72,6 +77,20 @@ describe('ImgViewerComponent', () => {
     await redraw();
     expect(picture()?.getAttribute('src')).toBe('https://host/bg-2.jpg');
   });
+
+  it.each([
+    { alt: 'A sunrise', label: null, named: 'by its picture' },
+    { alt: '', label: 'Open the picture', named: 'with a label of its own' },
+  ])(
+    'with the alt "$alt" the button that opens the viewer is named $named',
+    async ({ alt, label }) => {
+      fixture.componentInstance.alt.set(alt);
+      await redraw();
+      const button = fixture.nativeElement.querySelector('.img-viewer-open') as HTMLElement;
+      expect(button.getAttribute('aria-label')).toBe(label);
+      expect(picture()?.getAttribute('alt')).toBe(alt);
+    },
+  );
 
   it('opens the viewer with its inputs but not alt or cssClass, missing ones left out', async () => {
     fixture.componentInstance.image.set('https://host/bg-1.jpg');

@@ -1,0 +1,424 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import {
+  appBackendUrl,
+  expect,
+  openInApp,
+  resetBackend,
+  setOnline,
+  sideMenu,
+  signedToken,
+  startWith,
+  test,
+} from './support';
+
+// Every built screen, signed out and signed in, in both themes and both languages, checked with
+// axe-core against the WCAG 2.1 A and AA rules: no serious or critical violation; every control
+// at least 24 x 24 CSS pixels; and every name a control is given by its aria-label (an icon-only
+// button, a field without a visible label) a text of the screen language's table.
+// A new screen adds its row to SCREENS.
+
+type Theme = 'light' | 'dark';
+type Lang = 'ru' | 'en';
+
+const ANNA = { id: 1, email: 'anna@example.com', password: 'anna-reads-1' };
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/** The least width and height of a control, in CSS pixels. */
+const LEAST_TARGET = 24;
+/** A tiny own picture for the settings screen's own-background row. */
+const OWN_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+const backgroundPicture = (id: number) => `${appBackendUrl()}/media/backgrounds/${id}.jpg`;
+
+interface Screen {
+  name: string;
+  signedIn: boolean;
+  /** Store entries of the row beyond the token, theme and language. */
+  stored?: () => Record<string, unknown>;
+  /** Opens the screen in the started app and waits until its content and overlays are up. */
+  open(page: Page): Promise<void>;
+}
+
+/** The screen of the router outlet with this selector, once Ionic's transition is over. */
+const shown = (page: Page, selector: string) =>
+  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
+
+/** Opens the address inside the app and waits for its screen to be the only one shown. */
+async function openScreen(page: Page, address: string, selector: string): Promise<void> {
+  if (new URL(page.url()).pathname !== address) await openInApp(page, address);
+  await settled(page, selector);
+}
+
+/** Waits until this screen is the one shown and no page is in transition. */
+async function settled(page: Page, selector: string): Promise<void> {
+  await expect(shown(page, selector)).toBeVisible();
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+}
+
+/** Waits until an overlay is up and its presentation is over. */
+async function presented(overlay: Locator): Promise<void> {
+  await expect(overlay).toBeVisible();
+  await expect(overlay).not.toHaveClass(/overlay-hidden/);
+}
+
+/** Waits until every picture of the page has loaded (or failed). */
+async function picturesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => Array.from(document.images).every((img) => !img.src || img.complete)),
+    )
+    .toBe(true);
+}
+
+/** Navigates inside the app with a history state, as a push message's navigation does. */
+async function openWithState(page: Page, address: string, state: object): Promise<void> {
+  await page.evaluate(
+    ({ url, value }) => {
+      history.pushState(value, '', url);
+      dispatchEvent(new PopStateEvent('popstate', { state: value }));
+    },
+    { url: address, value: state },
+  );
+}
+
+/** Opens the settings screen and waits for the stored values it reads after a delay. */
+async function openSettings(page: Page): Promise<void> {
+  await openScreen(page, '/settings', 'app-settings');
+  await expect(shown(page, 'app-settings').locator('.own-picture-row')).toBeVisible();
+}
+
+const screen = (name: string, address: string, selector: string, signedIn: boolean): Screen => ({
+  name,
+  signedIn,
+  open: (page) => openScreen(page, address, selector),
+});
+
+const SCREENS: Screen[] = [
+  // Signed out
+  screen('sign-in', '/login', 'app-login', false),
+  screen('password sign-in', '/login-with-email', 'app-login-with-email', false),
+  {
+    name: 'password sign-in with refused answer',
+    signedIn: false,
+    async open(page) {
+      await openScreen(page, '/login-with-email', 'app-login-with-email');
+      const form = shown(page, 'app-login-with-email');
+      await form.locator('ion-input[name="email"] input').fill(ANNA.email);
+      await form.locator('ion-input[name="password"] input').fill('not-her-password');
+      await form.locator('ion-button.login-button').click();
+      await expect(form.locator('.form-error').first()).toBeVisible();
+    },
+  },
+  screen('registration', '/registration', 'app-registration', false),
+  screen('password recovery', '/password-recovery', 'app-password-recovery', false),
+  screen(
+    'sign-in by e-mailed code',
+    `/login-with-code/${ANNA.email}`,
+    'app-login-with-code',
+    false,
+  ),
+  screen('start screen', '/onbording', 'app-onbording', false),
+  screen('offline screen', '/network-fail', 'app-network-fail', false),
+  {
+    name: 'offline alert over the sign-in screen',
+    signedIn: false,
+    async open(page) {
+      await openScreen(page, '/login', 'app-login');
+      await setOnline(page, false);
+      await presented(page.locator('ion-alert'));
+    },
+  },
+  // Signed in
+  screen('new password', '/password-recovery-form', 'app-password-recovery-form', true),
+  {
+    name: 'interests',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/interests', 'app-interests');
+      await expect(shown(page, 'app-interests').locator('ion-checkbox')).toHaveCount(8);
+    },
+  },
+  {
+    name: 'notification',
+    signedIn: true,
+    async open(page) {
+      await openWithState(page, '/show-notification', { message: '<p>Read on today</p>' });
+      await settled(page, 'app-show-notification');
+      await expect(
+        shown(page, 'app-show-notification').locator('.notification-message'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'settings with gallery pictures chosen',
+    signedIn: true,
+    stored: () => ({ backgroundImageEnabled: true, backgroundImages: [backgroundPicture(1)] }),
+    async open(page) {
+      await openSettings(page);
+      await expect(shown(page, 'app-settings').locator('.server-picture')).toHaveCount(1);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'settings with an own picture',
+    signedIn: true,
+    stored: () => ({ backgroundImageEnabled: true, backgroundImage: OWN_PICTURE, textSize: 31 }),
+    async open(page) {
+      await openSettings(page);
+      await expect(shown(page, 'app-settings').locator('.own-picture')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings with the language choice open',
+    signedIn: true,
+    async open(page) {
+      await openSettings(page);
+      await shown(page, 'app-settings').locator('ion-select.language-select').click();
+      await presented(page.locator('ion-alert'));
+    },
+  },
+  {
+    name: 'background gallery',
+    signedIn: true,
+    stored: () => ({ backgroundImages: [backgroundPicture(2)] }),
+    async open(page) {
+      await openScreen(page, '/background-gallery-modal', 'app-background-gallery-modal');
+      await expect(
+        shown(page, 'app-background-gallery-modal').locator('.gallery-cell'),
+      ).toHaveCount(5);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'picture viewer',
+    signedIn: true,
+    stored: () => ({ backgroundImages: [backgroundPicture(1)] }),
+    async open(page) {
+      await openScreen(page, '/background-gallery-modal', 'app-background-gallery-modal');
+      const gallery = shown(page, 'app-background-gallery-modal');
+      await expect(gallery.locator('.gallery-cell')).toHaveCount(5);
+      await gallery.locator('.gallery-cell .img-viewer-open').first().click();
+      await presented(page.locator('ion-modal'));
+      await expect(page.locator('ion-modal app-viewer-modal')).toBeVisible();
+      await picturesLoaded(page);
+    },
+  },
+  screen('placeholder', '/folder-promo', 'app-placeholder', true),
+  {
+    name: 'side menu',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/folder-promo', 'app-placeholder');
+      await shown(page, 'app-placeholder').locator('.menu-button').click();
+      await expect(sideMenu(page)).toHaveClass(/show-menu/);
+      await expect
+        .poll(() =>
+          sideMenu(page).evaluate((menu) =>
+            (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen(),
+          ),
+        )
+        .toBe(true);
+      await expect(sideMenu(page).locator('.menu-name')).toHaveText('Анна');
+      await picturesLoaded(page);
+    },
+  },
+];
+
+/** Starts the app with the row's store and opens its screen. */
+async function start(page: Page, row: Screen, theme: Theme, lang: Lang): Promise<void> {
+  const token = row.signedIn ? { ACCESS_TOKEN: await signedToken(ANNA.id) } : {};
+  // A guarded address opened before the token is stored would leave the app on the sign-in
+  // screen, so the app starts on an open one.
+  await startWith(page, '/network-fail', { ...token, theme, lang, ...row.stored?.() });
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  await expect(page.locator('body')).toHaveAttribute('data-theme', theme);
+  await row.open(page);
+}
+
+/** What is checked: the page shown and the open overlays; hidden pages and a closed menu stay out. */
+const OUT_OF_SCOPE = ['.ion-page-hidden', 'ion-menu:not(.show-menu)'];
+
+/** What a reader taps: native controls and Ionic's, whose host box is the tap area. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  'ion-button',
+  'ion-fab-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-checkbox',
+  'ion-toggle',
+  'ion-radio',
+  'ion-select',
+  'ion-item[button]',
+];
+
+/** The texts of a text table. */
+function tableTexts(lang: Lang): Set<string> {
+  const table = JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
+  return new Set(Object.values(table as Record<string, string>));
+}
+
+const TEXTS: Record<Lang, Set<string>> = { ru: tableTexts('ru'), en: tableTexts('en') };
+
+/**
+ * Whether a name is one text of the table, or several joined by a blank or a comma (as Ionic's
+ * select names itself: its label, a comma and the choice shown).
+ */
+function fromTable(name: string, texts: Set<string>): boolean {
+  if (texts.has(name)) return true;
+  return [...texts].some((text) =>
+    [' ', ', '].some(
+      (joint) =>
+        text !== '' &&
+        name.startsWith(text + joint) &&
+        fromTable(name.slice(text.length + joint.length), texts),
+    ),
+  );
+}
+
+async function violations(page: Page, where: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(WCAG_21_AA)
+    .exclude(OUT_OF_SCOPE)
+    .analyze();
+  return results.violations
+    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${where}: ${violation.id} (${violation.impact}) ${violation.help}: ` +
+          `${node.target.join(' ')} ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
+      ),
+    );
+}
+
+interface Controls {
+  /** Controls smaller than the least target: "tag.class width x height". */
+  small: string[];
+  /** The controls, in light and shadow trees, that carry a name of their own. */
+  named: { control: string; name: string }[];
+}
+
+/** Looks at the controls of the page shown and the open overlays. */
+async function controls(page: Page): Promise<Controls> {
+  return page.evaluate(
+    ({ least, outOfScope, selectors }) => {
+      const inScope = (element: Element) => {
+        for (let at: Element | null = element; at;) {
+          if (outOfScope.some((selector) => at!.matches(selector))) return false;
+          at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null);
+        }
+        return element.checkVisibility();
+      };
+      const describe = (element: Element) =>
+        element.tagName.toLowerCase() + (element.classList[0] ? `.${element.classList[0]}` : '');
+      const small = Array.from(document.querySelectorAll(selectors.join(',')))
+        .filter(inScope)
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < least || box.height < least)
+        .map(
+          ({ element, box }) =>
+            `${describe(element)} ${Math.round(box.width)} x ${Math.round(box.height)}`,
+        );
+      // Ionic hands a host's aria-label on to the native control in its shadow tree.
+      const named: { control: string; name: string }[] = [];
+      const visit = (root: Document | ShadowRoot) => {
+        for (const element of Array.from(root.querySelectorAll('*'))) {
+          if (element.shadowRoot) visit(element.shadowRoot);
+          const name = element.getAttribute('aria-label');
+          if (name !== null && element.matches(selectors.join(',')) && inScope(element)) {
+            const host = (element.getRootNode() as ShadowRoot).host;
+            named.push({ control: describe(host ?? element), name });
+          }
+        }
+      };
+      visit(document);
+      return { small, named };
+    },
+    { least: LEAST_TARGET, outOfScope: OUT_OF_SCOPE, selectors: CONTROLS },
+  );
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+for (const row of SCREENS) {
+  test.describe(`accessibility: ${row.name}`, () => {
+    for (const theme of ['light', 'dark'] as const) {
+      for (const lang of ['ru', 'en'] as const) {
+        test(`${theme} theme, ${lang}`, async ({ page }) => {
+          await start(page, row, theme, lang);
+          const where = `${row.name} (${theme}, ${lang})`;
+          expect.soft(await violations(page, where), 'axe violations').toEqual([]);
+          const { small, named } = await controls(page);
+          expect
+            .soft(
+              small.map((control) => `${where}: ${control}`),
+              `controls under ${LEAST_TARGET} x ${LEAST_TARGET} px`,
+            )
+            .toEqual([]);
+          expect
+            .soft(
+              named
+                .filter(({ name }) => !fromTable(name, TEXTS[lang]))
+                .map(({ control, name }) => `${where}: ${control} "${name}"`),
+              `names not from the ${lang} text table`,
+            )
+            .toEqual([]);
+        });
+      }
+    }
+  });
+}
+
+test.describe('text size', () => {
+  // The narrowest phones.
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const size of [19, 25, 31]) {
+    for (const style of ['YES', 'NO'] as const) {
+      test(`the settings sample shows ${size} px text whole, ${style === 'NO' ? 'in capitals' : 'as written'}`, async ({
+        page,
+      }) => {
+        await start(
+          page,
+          {
+            name: 'settings',
+            signedIn: true,
+            stored: () => ({ textSize: size, isStandardText: style }),
+            open: openSettings,
+          },
+          'light',
+          'en',
+        );
+        const sample = shown(page, 'app-settings').locator('.sample-text');
+        await expect(sample).toHaveCSS('font-size', `${size}px`);
+        const fit = await sample.evaluate((text) => {
+          const card = text.closest('ion-card')!.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const glyphs = range.getBoundingClientRect();
+          return {
+            overflow: [text.scrollWidth - text.clientWidth, text.scrollHeight - text.clientHeight],
+            inCard:
+              glyphs.left >= card.left &&
+              glyphs.right <= card.right &&
+              glyphs.top >= card.top &&
+              glyphs.bottom <= card.bottom,
+          };
+        });
+        expect(fit).toEqual({ overflow: [0, 0], inCard: true });
+      });
+    }
+  }
+});
