@@ -1100,4 +1100,28 @@ test.describe('pictures and recordings', () => {
     // Even-numbered texts have no recording.
     expect((await request.get('/media/audio/text-102.wav')).status()).toBe(404);
   });
+
+  test('the players have texts of 2 s, a text without a recording and album tracks of 4 s', async ({
+    request,
+  }) => {
+    /** The length of a WAV file in seconds: its data bytes over its bytes per second. */
+    async function seconds(address: string): Promise<number> {
+      const wav = await (await request.get(address)).body();
+      expect(wav.subarray(0, 4).toString(), address).toBe('RIFF');
+      return wav.readUInt32LE(40) / wav.readUInt32LE(28);
+    }
+    const texts = await getJson(request, `${EN}folders/801/texts/?limit=3&offset=0`);
+    expect(ids(texts.results)).toEqual([1901, 1902, 1903]);
+    for (const hint of texts.results) expect(await seconds(hint.audio.main.url)).toBe(2);
+    const silent = await getJson(request, `${EN}folders/798/texts/?limit=1&offset=1`);
+    expect(ids(silent.results)).toEqual([1602]);
+    expect(silent.results[0].audio.main).toBeUndefined();
+    const album = await getJson(request, `${EN}music/61/`);
+    expect(album.tracks.map((t: Answer) => [t.id, t.title, t.artist])).toEqual([
+      [601, 'Dawn', 'The Quiet Ensemble'],
+      [602, 'First light', 'The Quiet Ensemble'],
+      [603, 'Tea by the window', 'The Quiet Ensemble'],
+    ]);
+    for (const track of album.tracks) expect(await seconds(track.audio_file)).toBe(4);
+  });
 });

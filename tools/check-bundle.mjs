@@ -1,16 +1,17 @@
 // Fails when the production build (dist/app/browser) holds test-only code: the browser-test
-// hooks or the fake Google sign-in, which only the e2e build may contain.
+// hooks, the fake Google sign-in or the test bench page, which only the e2e build may contain.
 //   node tools/check-bundle.mjs [folder]
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = process.argv[2] ?? 'dist/app/browser';
 
-// Texts that only the test-only files hold: the window property of the hooks and the prefix
-// of the fake Google tokens.
+// Texts that only the test-only files hold: the window property of the hooks, the prefix of
+// the fake Google tokens and the bench page's selector.
 const MARKERS = [
   { text: 'tessTestHooks', what: 'the browser-test hooks (test-hooks.e2e.ts)' },
   { text: 'dev-google:', what: 'the fake Google sign-in (google-sign-in.service.fake.ts)' },
+  { text: 'app-test-bench', what: 'the test bench page (test-routes.e2e.ts)' },
 ];
 
 const files = existsSync(ROOT) ? readdirSync(ROOT).filter((name) => name.endsWith('.js')) : [];

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../signin/auth.guard';
+import { testRoutes } from './test-routes';
 
 // Screens not built yet show the shared placeholder with their address.
 const placeholder = () =>
@@ -72,7 +73,12 @@ export const routes: Routes = [
   { path: 'tess-history-book/:listRead', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHistoryBookPageModule (guarded)
   { path: 'music', loadChildren: placeholder, canActivate: [AuthGuard] }, // MusicPageModule (guarded)
   { path: 'music-album-detail/:id', loadChildren: placeholder, canActivate: [AuthGuard] }, // MusicAlbumDetailPageModule (guarded)
-  { path: 'player-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // PlayerModalPageModule (guarded)
+  {
+    path: 'player-modal',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../music/player-modal/player-modal.module').then((m) => m.PlayerModalPageModule),
+  }, // PlayerModalPageModule (guarded)
   { path: 'profile', loadChildren: placeholder, canActivate: [AuthGuard] }, // ProfilePageModule (guarded)
   { path: 'folder-history', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderHistoryPageModule (guarded)
   { path: 'search-modal', loadChildren: placeholder }, // SearchModalPageModule
@@ -194,7 +200,8 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  // The test build adds its own pages (test-routes.e2e.ts); other builds add none.
+  imports: [RouterModule.forRoot([...routes, ...testRoutes])],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
