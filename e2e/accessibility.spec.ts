@@ -207,6 +207,26 @@ const SCREENS: Screen[] = [
       await picturesLoaded(page);
     },
   },
+  {
+    // The text players, on the test build's page that hosts them until their screens exist.
+    name: 'text players',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/test-bench', 'app-test-bench');
+      await expect(shown(page, 'app-test-bench').locator('.bench-text app-player')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'album player',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/test-bench', 'app-test-bench');
+      await shown(page, 'app-test-bench').locator('.bench-album[data-id="61"]').click();
+      await presented(page.locator('ion-modal.player-modal'));
+      await expect(page.locator('ion-modal app-player-modal .track-title')).not.toHaveText('');
+      await picturesLoaded(page);
+    },
+  },
   screen('placeholder', '/folder-promo', 'app-placeholder', true),
   {
     name: 'side menu',
