@@ -217,6 +217,19 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    // The card and reading widgets, with the report button's rows open.
+    name: 'card and reading widgets',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/test-bench', 'app-test-bench');
+      const widgets = shown(page, 'app-test-bench').locator('app-bench-widgets');
+      await expect(widgets.locator('.bench-like ion-button')).toBeVisible();
+      await widgets.locator('.bench-reports ion-fab > ion-fab-button').click();
+      await expect(widgets.locator('.bench-reports .report-audio')).toBeVisible();
+      await picturesLoaded(page);
+    },
+  },
+  {
     name: 'album player',
     signedIn: true,
     async open(page) {
@@ -224,6 +237,85 @@ const SCREENS: Screen[] = [
       await shown(page, 'app-test-bench').locator('.bench-album[data-id="61"]').click();
       await presented(page.locator('ion-modal.player-modal'));
       await expect(page.locator('ion-modal app-player-modal .track-title')).not.toHaveText('');
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'page header with the cart button',
+    signedIn: true,
+    stored: () => ({
+      [`${ANNA.id}_CART`]: [
+        { item_type: 'userFolder', item_id: 1, name: 'Notes', description: '' },
+      ],
+    }),
+    async open(page) {
+      await openSettings(page);
+      await expect(shown(page, 'app-settings').locator('.cart-fab .cart-badge')).toHaveText('1');
+    },
+  },
+  {
+    name: 'friends modal',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/test-bench', 'app-test-bench');
+      await shown(page, 'app-test-bench').locator('app-share-folder-button ion-button').click();
+      await presented(page.locator('ion-modal.friends-modal'));
+    },
+  },
+  {
+    // The shared modals, opened on the test build's page by their real openers.
+    name: 'text-in-folders modal',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/test-bench', 'app-test-bench');
+      await shown(page, 'app-test-bench')
+        .locator('.bench-folders-text[data-id="101"] .add-to-folder-button')
+        .click();
+      await presented(page.locator('ion-modal'));
+      await expect(
+        page.locator('ion-modal app-favorites-user-text-in-folders-edit .folder-row'),
+      ).toHaveCount(3);
+    },
+  },
+  ...(['history', 'liked'] as const).map((kind): Screen => ({
+    name: kind === 'history' ? 'history modal' : 'liked-texts modal',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/test-bench', 'app-test-bench');
+      const bench = shown(page, 'app-test-bench');
+      await expect(bench.locator('app-history-button')).toContainText('10');
+      await bench
+        .locator(kind === 'history' ? 'app-history-button' : 'app-like-modal-button')
+        .click();
+      await presented(page.locator(`ion-modal.${kind}-modal`));
+      await expect(page.locator('ion-modal .modal-card')).toHaveCount(10);
+      await picturesLoaded(page);
+    },
+  })),
+  {
+    name: 'course search with results',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/search-courses-modal', 'app-search-courses-modal');
+      const search = shown(page, 'app-search-courses-modal');
+      const russian = (await page.locator('html').getAttribute('lang')) === 'ru';
+      await search.locator('ion-input.search-field input').fill(russian ? 'Спокойствие' : 'Calm');
+      await search.locator('ion-button.search-button').click();
+      await expect(search.locator('.search-result')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'course search modal over the hub widgets',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/test-bench', 'app-test-bench');
+      const hub = shown(page, 'app-test-bench').locator('app-bench-hub');
+      await expect(hub.locator('.hub-row')).toHaveCount(6);
+      await expect(hub.locator('app-messenger a')).toHaveCount(4);
+      await hub.locator('app-search-courses-button input').fill('zzz');
+      await hub.locator('ion-button.search-courses-button').click();
+      await presented(page.locator('ion-modal.search-modal'));
+      await expect(page.locator('ion-modal .search-empty')).toBeVisible();
       await picturesLoaded(page);
     },
   },

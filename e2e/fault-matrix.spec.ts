@@ -650,6 +650,114 @@ const offline: Row = {
 };
 
 // ---------------------------------------------------------------------------------------------
+// The text-in-folders modal, opened on the test build's page by the add-to-folder button
+
+const FOLDERS_OF_101 = '/en/mobile_api/personal-folders/text-in-folders/101/';
+const foldersModal = (page: Page) =>
+  page.locator('ion-modal app-favorites-user-text-in-folders-edit');
+
+const textInFolders: Row = {
+  name: 'text-in-folders modal',
+  requests: [
+    {
+      method: 'GET',
+      path: FOLDERS_OF_101,
+      bad: () => [
+        null,
+        { id: 7, name: 'No mark' },
+        { name: 'No id', text_in_folder: true },
+        { id: 9, name: 'Kept folder', text_in_folder: true },
+      ],
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/test-bench', stored);
+    await shown(page, 'app-test-bench')
+      .locator('.bench-folders-text[data-id="101"] .add-to-folder-button')
+      .click();
+    await expect(foldersModal(page)).toBeVisible();
+  },
+  async shows({ page }, kind) {
+    const rows = foldersModal(page).locator('.folder-row');
+    if (kind === 'slow') {
+      await expect(rows).toHaveCount(3, LANDS);
+    } else if (kind === 'bad') {
+      await expect(rows).toHaveText(['Kept folder']);
+      await expect(rows.locator('ion-checkbox')).toHaveJSProperty('checked', true);
+    } else {
+      await expect(rows).toHaveCount(0);
+    }
+    await expect(foldersModal(page).locator('.report-row')).toHaveCount(2);
+  },
+  async works({ page }) {
+    await foldersModal(page).locator('.report-row').filter({ hasText: 'Typo in the text' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Thanks for the error message');
+    await foldersModal(page).locator('.folders-close').click();
+    await expect(foldersModal(page)).toHaveCount(0);
+    await expect(shown(page, 'app-test-bench').locator('.bench-folders-result')).toHaveText(
+      '{"dismissed":true,"foldersIds":[]}',
+    );
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Course search
+
+const COURSE_LIST = '/en/mobile_api/folders/';
+const courseSearchScreen = (page: Page) => shown(page, 'app-search-courses-modal');
+const courseResults = (page: Page) => courseSearchScreen(page).locator('.search-result');
+
+/** The search asks for the course list's first page when the reader searches. */
+const courseSearch: Row = {
+  name: 'course search',
+  requests: [
+    {
+      method: 'GET',
+      path: COURSE_LIST,
+      bad: () => ({
+        ...EMPTY_PAGE,
+        results: [
+          null,
+          { id: 12 },
+          { title: 'Calm day without an id' },
+          { id: 13, title: 'Calm every day' },
+        ],
+      }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/search-courses-modal', stored);
+    await expect(courseSearchScreen(page)).toBeVisible();
+    await courseSearchScreen(page).locator('ion-input.search-field input').fill('Calm day');
+  },
+  async send({ page, answered }) {
+    const before = answered('GET', COURSE_LIST);
+    await courseSearchScreen(page).locator('ion-button.search-button').click();
+    await expect.poll(() => answered('GET', COURSE_LIST), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    const failure = courseSearchScreen(page).locator('.search-failure');
+    if (kind === 'slow' || kind === 'bad') {
+      await expect(courseResults(page)).toHaveText(['Calm every day'], LANDS);
+      await expect(failure).toHaveCount(0);
+    } else {
+      await expect(failure).toHaveText(NETWORK_FAIL);
+      await expect(courseResults(page)).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    await courseSearchScreen(page).locator('ion-button.search-button').click();
+    await expect(courseResults(page)).toHaveText(['Calm every day']);
+    await courseResults(page).click();
+    await expect(page).toHaveURL(/\/folder-detail\/13$/);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
 // The matrix
 
 const GROUPS: { name: string; rows: Row[] }[] = [
@@ -658,6 +766,8 @@ const GROUPS: { name: string; rows: Row[] }[] = [
   { name: 'interests', rows: [interestsList, interestToggle] },
   { name: 'settings and gallery', rows: [settingsRow, gallery] },
   { name: 'screens without requests of their own', rows: [onbording, notification, offline] },
+  { name: 'shared modals', rows: [textInFolders] },
+  { name: 'course search', rows: [courseSearch] },
 ];
 
 test.beforeEach(async () => {

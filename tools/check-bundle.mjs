@@ -12,6 +12,8 @@ const MARKERS = [
   { text: 'tessTestHooks', what: 'the browser-test hooks (test-hooks.e2e.ts)' },
   { text: 'dev-google:', what: 'the fake Google sign-in (google-sign-in.service.fake.ts)' },
   { text: 'app-test-bench', what: 'the test bench page (test-routes.e2e.ts)' },
+  { text: 'app-bench-modals', what: 'the bench openers of the shared modals (test bench)' },
+  { text: 'app-bench-hub', what: 'the bench host of the hub and action widgets (test bench)' },
 ];
 
 const files = existsSync(ROOT) ? readdirSync(ROOT).filter((name) => name.endsWith('.js')) : [];

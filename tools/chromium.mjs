@@ -29,4 +29,7 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
   '--disable-quic',
   '--no-first-run',
+  // Only this machine answers: an address elsewhere (a video host, a link a test follows)
+  // fails at once instead of reaching out or waiting on a network that may not be there.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
 ];

@@ -136,6 +136,7 @@ const rows: Row[] = [
     'folders of a text',
     (c, l) => c.folders.foldersForText(l, 44, 100, 0),
     'personal-folders/text-in-folders/44/?limit=100&offset=0',
+    [{ id: 3, name: 'Notes', text_in_folder: true }],
   ),
   get(
     'personal folder texts',

@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { QueryValue, apiUrl, contentUrl, queryParams, segment } from './api';
 import type { PersonalFolder } from './likes.service';
 import { PagedList } from './paged-list';
+import { hasId, hasText, recordsOf } from './records';
 
 /** One picture of a text or folder. */
 export interface ContentImage {
@@ -78,6 +79,15 @@ export interface CourseDay {
 
 /** A personal folder as listed for one text, with whether the text is in it. */
 export type PersonalFolderForText = PersonalFolder & { text_in_folder: boolean };
+
+/** A folder the text-in-folders list can show: an id, a name and whether it holds the text. */
+export function isFolderForText(value: unknown): value is PersonalFolderForText {
+  return (
+    hasId(value) &&
+    hasText(value, 'name') &&
+    typeof (value as Record<string, unknown>)['text_in_folder'] === 'boolean'
+  );
+}
 
 /** Fixed server folders whose texts the promo screens and the gift section show. */
 const BOOKS_ANNOUNCEMENT_FOLDER = 787;
@@ -182,17 +192,21 @@ export class FoldersService {
     );
   }
 
-  /** Every personal folder of the reader, each telling whether the text is in it (no envelope). */
+  /**
+   * Every personal folder of the reader, each telling whether the text is in it (no envelope).
+   * Folders without an id, a name or that mark are left out.
+   */
   foldersForText(
     lang: string,
     textId: number,
     limit: number,
     offset: number,
   ): Observable<PersonalFolderForText[]> {
-    return this.http.get<PersonalFolderForText[]>(
-      contentUrl(lang, `personal-folders/text-in-folders/${segment(textId)}/`),
-      { params: queryParams({ limit, offset }) },
-    );
+    return this.http
+      .get<unknown>(contentUrl(lang, `personal-folders/text-in-folders/${segment(textId)}/`), {
+        params: queryParams({ limit, offset }),
+      })
+      .pipe(map((answer) => recordsOf(answer, isFolderForText)));
   }
 
   /** A page of a personal folder's texts, in the folder's order. */

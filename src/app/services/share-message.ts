@@ -14,3 +14,15 @@ export function shareMessage(
 ): string {
   return plainText(`${hint.number}\n${hint.title}\n${hint.text}\n${shareSignature(translate)}`);
 }
+
+/**
+ * What copying a text puts on the clipboard: number and title as they stand, the text as plain
+ * text, then the app and the publisher, in the reader's language.
+ */
+export function copiedText(
+  hint: Pick<Hint, 'number' | 'title' | 'text'>,
+  translate: TranslateService,
+): string {
+  const signature = `${translate.instant('TESSALINE')}. ${translate.instant('PRAVENKO LOGIC')}`;
+  return `${hint.number} ${hint.title} \n${plainText(hint.text)}\n${signature}`;
+}

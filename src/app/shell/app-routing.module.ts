@@ -28,7 +28,12 @@ export const routes: Routes = [
   { path: 'about', loadChildren: placeholder, canActivate: [AuthGuard] }, // AboutPageModule (guarded)
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'book-detail', loadChildren: placeholder, canActivate: [AuthGuard] }, // BookDetailPageModule (guarded)
-  { path: 'liked-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // LikedModalPageModule (guarded)
+  {
+    path: 'liked-modal',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../components/liked-modal/liked-modal.module').then((m) => m.LikedModalPageModule),
+  }, // LikedModalPageModule (guarded)
   {
     path: 'login',
     loadChildren: () => import('../account/login/login.module').then((m) => m.LoginPageModule),
@@ -38,7 +43,14 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../account/registration/registration.module').then((m) => m.RegistrationPageModule),
   }, // RegistrationPageModule
-  { path: 'history-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // HistoryModalPageModule (guarded)
+  {
+    path: 'history-modal',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../components/history-modal/history-modal.module').then(
+        (m) => m.HistoryModalPageModule,
+      ),
+  }, // HistoryModalPageModule (guarded)
   { path: 'buttons', loadChildren: placeholder }, // ButtonsPageModule
   { path: 'book-page-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // BookPageModalPageModule (guarded)
   { path: 'folder-days', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderDaysPageModule (guarded)
@@ -146,15 +158,25 @@ export const routes: Routes = [
   }, // FavoritesUserFoldersEditPageModule (guarded)
   {
     path: 'favorites-user-text-in-folders-edit',
-    loadChildren: placeholder,
     canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../components/favorites-user-text-in-folders-edit/favorites-user-text-in-folders-edit.module').then(
+        (m) => m.FavoritesUserTextInFoldersEditPageModule,
+      ),
   }, // FavoritesUserTextInFoldersEditPageModule (guarded)
   {
     path: 'favorites-user-folder-texts/:folderId',
     loadChildren: placeholder,
     canActivate: [AuthGuard],
   }, // FavoritesUserFolderTextsPageModule (guarded)
-  { path: 'mutual-subscribers-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // MutualSubscribersModalPageModule (guarded)
+  {
+    path: 'mutual-subscribers-modal',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/mutual-subscribers-modal/mutual-subscribers-modal.module').then(
+        (m) => m.MutualSubscribersModalPageModule,
+      ),
+  }, // MutualSubscribersModalPageModule (guarded)
   { path: 'recommendations', loadChildren: placeholder, canActivate: [AuthGuard] }, // RecommendationsPageModule (guarded)
   { path: 'cart', loadChildren: placeholder, canActivate: [AuthGuard] }, // CartPageModule (guarded)
   { path: 'order', loadChildren: placeholder, canActivate: [AuthGuard] }, // OrderPageModule (guarded)
@@ -189,7 +211,13 @@ export const routes: Routes = [
   { path: 'folder-list-recommendations', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListRecommendationsPageModule (guarded)
   { path: 'folder-list-other', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListOtherPageModule (guarded)
   { path: 'tess-books-menu', loadChildren: placeholder }, // TessBooksMenuPageModule
-  { path: 'search-courses-modal', loadChildren: placeholder }, // SearchCoursesModalPageModule
+  {
+    path: 'search-courses-modal',
+    loadChildren: () =>
+      import('../courses/search-courses-modal/search-courses-modal.module').then(
+        (m) => m.SearchCoursesModalPageModule,
+      ),
+  }, // SearchCoursesModalPageModule
   {
     path: 'background-gallery-modal',
     loadChildren: () =>

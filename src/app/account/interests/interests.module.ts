@@ -2,12 +2,10 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PageComponentsModule } from '../../components/page-components.module';
 import { InterestsPageRoutingModule } from './interests-routing.module';
 import { InterestsPage } from './interests.page';
 
@@ -15,10 +13,8 @@ import { InterestsPage } from './interests.page';
   declarations: [InterestsPage],
   imports: [
     InterestsPageRoutingModule,
+    PageComponentsModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,

@@ -10,6 +10,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { CartService } from '../../services/cart.service';
 import { Interest } from '../../services/interests.service';
 import { InterestsPageModule } from './interests.module';
 import { InterestsPage } from './interests.page';
@@ -52,6 +53,8 @@ describe('InterestsPage', () => {
         provideHttpClientTesting(),
         provideTranslateService({ lang: 'ru', fallbackLang: 'ru' }),
         { provide: ToastController, useValue: toasts },
+        // The header's cart button stays hidden.
+        { provide: CartService, useValue: { cartCountSubject: new BehaviorSubject(0) } },
         {
           provide: ActivatedRoute,
           useValue: { queryParamMap: query.pipe(map(convertToParamMap)) },

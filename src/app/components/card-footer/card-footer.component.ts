@@ -1,14 +1,12 @@
-import { Component, DestroyRef, inject, input, linkedSignal, output } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, input, linkedSignal, output } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, shareSocialOutline } from 'ionicons/icons';
 import { ShareService } from '../../platform/share.service';
 import type { Hint } from '../../services/folders.service';
-import { LikesService } from '../../services/likes.service';
+import { LikeToggle } from '../like-toggle';
 import { logFailure } from '../../services/log';
 import { shareMessage } from '../../services/share-message';
-import { SessionService } from '../../signin/session.service';
 
 /** A card's footer: the like toggle, sharing and the text's play button. */
 @Component({
@@ -18,11 +16,8 @@ import { SessionService } from '../../signin/session.service';
   standalone: false,
 })
 export class CardFooterComponent {
-  private readonly likes = inject(LikesService);
   private readonly share = inject(ShareService);
   private readonly translate = inject(TranslateService);
-  private readonly session = inject(SessionService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly hint = input<Hint>();
   /** Bound to the play button's `onSuccess`, which never fires. */
@@ -31,6 +26,7 @@ export class CardFooterComponent {
 
   /** What the heart shows: the record's mark, flipped by each answered like. */
   readonly liked = linkedSignal(() => this.hint()?.is_liked === true);
+  private readonly likeToggle = new LikeToggle(this.hint, this.liked);
 
   constructor() {
     addIcons({ heart, shareSocialOutline });
@@ -38,22 +34,7 @@ export class CardFooterComponent {
 
   /** The server flips the like; the record follows once it has answered. */
   like(): void {
-    const hint = this.hint();
-    if (!hint) {
-      return;
-    }
-    this.likes
-      .postLike(hint.id)
-      .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          hint.is_liked = !hint.is_liked;
-          if (this.hint() === hint) {
-            this.liked.set(hint.is_liked);
-          }
-        },
-        error: (error: unknown) => logFailure('The like failed', error),
-      });
+    this.likeToggle.toggle();
   }
 
   async shareText(): Promise<void> {

@@ -1,10 +1,9 @@
 import { Component, DOCUMENT, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, image, images, menu, remove, trash } from 'ionicons/icons';
+import { add, image, images, remove, trash } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { PhotoLibraryService } from '../../platform/photo-library.service';
 import { logFailure } from '../../services/log';
@@ -15,7 +14,6 @@ import {
   VIRTUAL_SCROLLING_KEY,
 } from '../../services/mobile-settings.service';
 import { SerialQueue } from '../../services/serial-queue';
-import { MENU_ID } from '../../shell/app.component';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { ThemeService } from '../../shell/theme.service';
 import { StorageService } from '../../signin/storage.service';
@@ -73,7 +71,6 @@ export class SettingsPage implements OnInit {
   private readonly mobileSettings = inject(MobileSettingsService);
   private readonly photos = inject(PhotoLibraryService);
   private readonly router = inject(Router);
-  private readonly menu = inject(MenuController);
   private readonly document = inject(DOCUMENT);
   private readonly theme = inject(ThemeService);
   private readonly destroyRef = inject(DestroyRef);
@@ -92,7 +89,7 @@ export class SettingsPage implements OnInit {
   private readonly sizeSteps = new SerialQueue();
 
   constructor() {
-    addIcons({ add, image, images, menu, remove, trash });
+    addIcons({ add, image, images, remove, trash });
     void this.read<string[]>(BACKGROUND_IMAGES_KEY, (stored) =>
       this.selectedServerBackgroundImages.set(Array.isArray(stored) ? stored : []),
     );
@@ -126,12 +123,6 @@ export class SettingsPage implements OnInit {
   /** The app's theme, as ThemeService holds it. */
   isDark(): boolean {
     return this.theme.dark();
-  }
-
-  /** The menu button of the title bar. */
-  async openMenu(): Promise<void> {
-    await this.menu.enable(true, MENU_ID);
-    await this.menu.open(MENU_ID);
   }
 
   /** The theme toggle: the mark first, then the store, without waiting for it. */

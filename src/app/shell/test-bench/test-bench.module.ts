@@ -8,13 +8,25 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageComponentsModule } from '../../components/page-components.module';
 import { SharedComponentsModule } from '../../components/shared-components.module';
+import { BenchHubComponent } from './bench-hub.component';
+import { BenchModalsComponent } from './bench-modals.component';
+import { BenchShareComponent } from './bench-share.component';
+import { BenchWidgetsComponent } from './bench-widgets.component';
 import { TestBenchPage } from './test-bench.page';
 
 @NgModule({
-  declarations: [TestBenchPage],
+  declarations: [
+    TestBenchPage,
+    BenchHubComponent,
+    BenchShareComponent,
+    BenchModalsComponent,
+    BenchWidgetsComponent,
+  ],
   imports: [
     SharedComponentsModule,
+    PageComponentsModule,
     IonHeader,
     IonToolbar,
     IonTitle,

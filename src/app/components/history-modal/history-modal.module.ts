@@ -1,0 +1,29 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ModalCardsModule } from '../modal-cards/modal-cards.module';
+import { HistoryModalPageRoutingModule } from './history-modal-routing.module';
+import { HistoryModalPage } from './history-modal.page';
+
+@NgModule({
+  declarations: [HistoryModalPage],
+  imports: [
+    HistoryModalPageRoutingModule,
+    ModalCardsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+  ],
+})
+export class HistoryModalPageModule {}

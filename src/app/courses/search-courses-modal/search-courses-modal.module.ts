@@ -1,0 +1,35 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SearchCoursesModalPageRoutingModule } from './search-courses-modal-routing.module';
+import { SearchCoursesModalPage } from './search-courses-modal.page';
+
+@NgModule({
+  declarations: [SearchCoursesModalPage],
+  imports: [
+    SearchCoursesModalPageRoutingModule,
+    FormsModule,
+    TranslatePipe,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    IonFab,
+    IonFabButton,
+  ],
+})
+export class SearchCoursesModalPageModule {}
