@@ -454,6 +454,29 @@ const ROAD_TRIO: Localized = { ru: 'Трио «Дорога»', en: 'The Road Tr
 
 export const ALBUMS: readonly SeedAlbum[] = [
   {
+    // The album the music hub's listen button opens.
+    id: 20,
+    title: { ru: 'Музыка для практики', en: 'Music for practice' },
+    text: {
+      ru: '<p>Короткие треки для занятий.</p>',
+      en: '<p>Short tracks to practise with.</p>',
+    },
+    tracks: [
+      {
+        id: 591,
+        title: { ru: 'Настрой', en: 'Tuning in' },
+        artist: QUIET_ENSEMBLE,
+        text: { ru: '<p>Сядьте удобно.</p>', en: '<p>Sit comfortably.</p>' },
+      },
+      {
+        id: 592,
+        title: { ru: 'Дыхание', en: 'Breathing' },
+        artist: QUIET_ENSEMBLE,
+        text: { ru: '<p>Вдох и выдох.</p>', en: '<p>In and out.</p>' },
+      },
+    ],
+  },
+  {
     id: 61,
     title: { ru: 'Утренние мелодии', en: 'Morning tunes' },
     text: {

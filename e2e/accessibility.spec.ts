@@ -135,6 +135,22 @@ const SCREENS: Screen[] = [
   // Signed in
   screen('new password', '/password-recovery-form', 'app-password-recovery-form', true),
   {
+    name: 'album screen',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/music-album-detail/20', 'app-music-album-detail');
+      await expect(shown(page, 'app-music-album-detail').locator('.other-album')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'album list',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/music', 'app-music');
+      await expect(shown(page, 'app-music').locator('.album-card')).toHaveCount(4);
+    },
+  },
+  {
     name: 'interests',
     signedIn: true,
     async open(page) {
@@ -262,6 +278,31 @@ const SCREENS: Screen[] = [
       await presented(page.locator('ion-modal.friends-modal'));
     },
   },
+  ...(['FAQ', 'SEARCH_TEXTS_BOOK', 'FOLDER_PROMO'] as const).map((type): Screen => ({
+    // The text list's header block of one page type, on the bench until its screens exist.
+    name: `text list header ${type}`,
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/test-bench', 'app-test-bench');
+      const bench = shown(page, 'app-test-bench').locator('.bench-p');
+      await bench.locator(`.bench-type[data-type="${type}"]`).click();
+      await expect(bench.locator('app-list-page-header .empty-chip')).toBeVisible();
+      if (type === 'FAQ') {
+        await expect(bench.locator('.announcement-card')).toBeVisible();
+      }
+    },
+  })),
+  {
+    name: 'consultation modal',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/test-bench', 'app-test-bench');
+      const bench = shown(page, 'app-test-bench').locator('.bench-p');
+      await bench.locator('.bench-type[data-type="KROVAL_ORLUMEN"]').click();
+      await bench.locator('app-list-page-header .header-row').click();
+      await presented(page.locator('ion-modal.duskel-modal'));
+    },
+  },
   {
     // The shared modals, opened on the test build's page by their real openers.
     name: 'text-in-folders modal',
@@ -317,6 +358,14 @@ const SCREENS: Screen[] = [
       await presented(page.locator('ion-modal.search-modal'));
       await expect(page.locator('ion-modal .search-empty')).toBeVisible();
       await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'music hub',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/music-page', 'app-music-page');
+      await expect(shown(page, 'app-music-page').locator('.list-card')).toHaveCount(10);
     },
   },
   screen('placeholder', '/folder-promo', 'app-placeholder', true),
@@ -383,10 +432,11 @@ const TEXTS: Record<Lang, Set<string>> = { ru: tableTexts('ru'), en: tableTexts(
 
 /**
  * Whether a name is one text of the table, or several joined by a blank or a comma (as Ionic's
- * select names itself: its label, a comma and the choice shown).
+ * select names itself: its label, a comma and the choice shown), a count among them.
  */
 function fromTable(name: string, texts: Set<string>): boolean {
-  if (texts.has(name)) return true;
+  // A count (the likes of a text) reads the same in every language.
+  if (texts.has(name) || /^\d+$/.test(name)) return true;
   return [...texts].some((text) =>
     [' ', ', '].some(
       (joint) =>

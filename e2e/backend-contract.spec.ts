@@ -496,10 +496,17 @@ const READS: Read[] = [
     kind: 'list',
     shape: ALBUM,
     token: optional,
-    ids: [61, 62, 63],
+    ids: [20, 61, 62, 63],
     check: (albums) => {
       for (const album of albums) expect(album).not.toHaveProperty('tracks');
     },
+  },
+  {
+    path: 'music/20/',
+    kind: 'record',
+    shape: { ...ALBUM, tracks: list },
+    token: optional,
+    check: (album) => expect(ids(album.tracks)).toEqual([591, 592]),
   },
   {
     path: 'music/61/',
@@ -596,6 +603,7 @@ test.describe('reads answer the records the clients expect', () => {
     ['all_books/32/', (a) => a.title, 'Путь к цели', 'The road to a goal'],
     ['books-categories/41/', (a) => a.name, 'Психология', 'Psychology'],
     ['music/61/', (a) => a.tracks[0].title, 'Рассвет', 'Dawn'],
+    ['music/20/', (a) => a.tracks[1].title, 'Дыхание', 'Breathing'],
     ['mobile-settings/', (a) => a[0].text_on_the_order_page, 'напечатаем', 'print'],
   ];
 

@@ -758,6 +758,171 @@ const courseSearch: Row = {
 };
 
 // ---------------------------------------------------------------------------------------------
+// The text list's header block
+
+const benchHeader = (page: Page) =>
+  shown(page, 'app-test-bench').locator('.bench-p app-list-page-header');
+
+async function chooseBenchType(page: Page, type: string): Promise<void> {
+  await shown(page, 'app-test-bench').locator(`.bench-p .bench-type[data-type="${type}"]`).click();
+}
+
+/** The questions page's header asks folder 792 for its announcement card when it starts. */
+const listHeaderCard: Row = {
+  name: 'text list announcement card',
+  requests: [
+    {
+      method: 'GET',
+      path: '/en/mobile_api/folders/792/',
+      bad: () => ({ id: 792, title: null, text: '<p>No title</p>' }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/test-bench', stored);
+    await chooseBenchType(page, 'FAQ');
+  },
+  async shows({ page }, kind) {
+    const card = benchHeader(page).locator('.announcement-card');
+    if (kind === 'slow') {
+      await expect(card.locator('ion-card-title')).toHaveText('Questions & answers', LANDS);
+    } else {
+      await expect(card).toHaveCount(0);
+    }
+    await expect(benchHeader(page).locator('.header-row')).toHaveText(['Leave a review']);
+  },
+  async works({ page }) {
+    await chooseBenchType(page, 'MUSIC_PAGE');
+    await chooseBenchType(page, 'FAQ');
+    await expect(benchHeader(page).locator('.announcement-card ion-card-title')).toHaveText(
+      'Questions & answers',
+    );
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Music screens
+
+const ALBUMS = '/en/mobile_api/music/';
+const ALBUM_20 = '/en/mobile_api/music/20/';
+const RATING = '/mobile_api/rating/';
+const albumScreen = (page: Page) => shown(page, 'app-music-album-detail');
+const album = (page: Page) => albumScreen(page).locator('.album-card ion-card-title');
+const otherAlbums = (page: Page) => albumScreen(page).locator('.other-album');
+const albumPlayer = (page: Page) => page.locator('app-player-modal');
+
+async function closePlayer(page: Page): Promise<void> {
+  await albumScreen(page).locator('.album-play').click();
+  await expect(albumPlayer(page).locator('.track-title')).toHaveText('Tuning in');
+  await albumPlayer(page).locator('.player-close').click();
+  await expect(albumPlayer(page)).toHaveCount(0);
+}
+
+const albumRow: Row = {
+  name: 'album screen',
+  requests: [
+    {
+      method: 'GET',
+      path: ALBUMS,
+      bad: () => [null, { id: 61 }, { id: 'x', title: 'No id', text: '', af_image: '' }],
+    },
+    { method: 'GET', path: ALBUM_20, bad: () => ({ id: 20 }) },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/music-album-detail/20', stored),
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(album(page)).toHaveText('Music for practice', LANDS);
+      await expect(otherAlbums(page)).toHaveCount(3);
+    } else {
+      await expect(albumScreen(page)).toBeVisible();
+      await expect(album(page)).toHaveCount(0);
+      await expect(otherAlbums(page)).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    await openInApp(page, '/music-album-detail/61');
+    await expect(album(page)).toHaveText('Morning tunes');
+    await expect(otherAlbums(page)).toHaveCount(3);
+  },
+};
+
+const HUB_TEXTS = '/en/mobile_api/folders/801/texts/';
+const hubCards = (page: Page) => shown(page, 'app-music-page').locator('.list-card');
+
+const musicHub: Row = {
+  name: 'music hub',
+  requests: [
+    {
+      method: 'GET',
+      path: HUB_TEXTS,
+      bad: () => ({
+        count: 3,
+        next: null,
+        results: [null, { id: 1902 }, { id: 1903, title: 'Only the fields', text: '<p>.</p>' }],
+      }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/music-page', stored),
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(hubCards(page)).toHaveCount(10, LANDS);
+    } else if (kind === 'bad') {
+      await expect(hubCards(page)).toHaveCount(1);
+      await expect(hubCards(page)).toHaveAttribute('data-id', '1903');
+    } else {
+      await expect(shown(page, 'app-music-page')).toBeVisible();
+      await expect(hubCards(page)).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    await page.reload();
+    await expect(hubCards(page)).toHaveCount(10);
+  },
+};
+
+const musicBonus: Row = {
+  name: 'music bonus',
+  requests: [{ method: 'POST', path: RATING }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/music-album-detail/20', stored);
+    await expect(album(page)).toHaveText('Music for practice');
+  },
+  async send({ page, answered }) {
+    const before = answered('POST', RATING);
+    await closePlayer(page);
+    await expect.poll(() => answered('POST', RATING), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Congratulate', LANDS);
+      await page.locator('ion-alert button').click();
+    } else {
+      await page.waitForTimeout(300);
+    }
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  },
+  async works({ page }, kind) {
+    await closePlayer(page);
+    // A failed bonus is posted again on the next close; a granted one is not.
+    if (kind === 'slow') {
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    } else {
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Congratulate');
+      await page.locator('ion-alert button').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
 // The matrix
 
 const GROUPS: { name: string; rows: Row[] }[] = [
@@ -768,6 +933,8 @@ const GROUPS: { name: string; rows: Row[] }[] = [
   { name: 'screens without requests of their own', rows: [onbording, notification, offline] },
   { name: 'shared modals', rows: [textInFolders] },
   { name: 'course search', rows: [courseSearch] },
+  { name: 'text list header', rows: [listHeaderCard] },
+  { name: 'music screens', rows: [musicHub, albumRow, musicBonus] },
 ];
 
 test.beforeEach(async () => {

@@ -14,6 +14,8 @@ const MARKERS = [
   { text: 'app-test-bench', what: 'the test bench page (test-routes.e2e.ts)' },
   { text: 'app-bench-modals', what: 'the bench openers of the shared modals (test bench)' },
   { text: 'app-bench-hub', what: 'the bench host of the hub and action widgets (test bench)' },
+  { text: 'app-bench-list', what: 'the bench host of the shared text list (test bench)' },
+  { text: 'app-bench-header', what: 'the bench host of the text list header (test bench)' },
 ];
 
 const files = existsSync(ROOT) ? readdirSync(ROOT).filter((name) => name.endsWith('.js')) : [];

@@ -1,5 +1,19 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -11,9 +25,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from './back-button/back-button.component';
 import { CopyButtonComponent } from './copy-button/copy-button.component';
 import { HeaderComponent } from './header/header.component';
+import { ListPageHeaderComponent } from './list-page-header/list-page-header.component';
 import { ShareButtonComponent } from './share-button/share-button.component';
 import { ShareFolderButtonComponent } from './share-folder-button/share-folder-button.component';
 import { SharedComponentsModule } from './shared-components.module';
+import { TessTextsScrollListComponent } from './tess-texts-scroll-list/tess-texts-scroll-list.component';
 
 const COMPONENTS = [
   HeaderComponent,
@@ -21,6 +37,8 @@ const COMPONENTS = [
   ShareFolderButtonComponent,
   ShareButtonComponent,
   CopyButtonComponent,
+  ListPageHeaderComponent,
+  TessTextsScrollListComponent,
 ];
 
 /**
@@ -40,6 +58,20 @@ const COMPONENTS = [
     IonBadge,
     IonButton,
     IonIcon,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonChip,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonCardSubtitle,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ScrollingModule,
+    NgTemplateOutlet,
+    RouterLink,
   ],
   exports: [...COMPONENTS, SharedComponentsModule],
 })

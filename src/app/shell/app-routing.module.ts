@@ -83,8 +83,19 @@ export const routes: Routes = [
   { path: 'tess-history', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHistoryPageModule (guarded)
   { path: 'tess-history-book', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHistoryBookPageModule (guarded)
   { path: 'tess-history-book/:listRead', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHistoryBookPageModule (guarded)
-  { path: 'music', loadChildren: placeholder, canActivate: [AuthGuard] }, // MusicPageModule (guarded)
-  { path: 'music-album-detail/:id', loadChildren: placeholder, canActivate: [AuthGuard] }, // MusicAlbumDetailPageModule (guarded)
+  {
+    path: 'music',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../music/music/music.module').then((m) => m.MusicPageModule),
+  }, // MusicPageModule (guarded)
+  {
+    path: 'music-album-detail/:id',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../music/music-album-detail/music-album-detail.module').then(
+        (m) => m.MusicAlbumDetailPageModule,
+      ),
+  }, // MusicAlbumDetailPageModule (guarded)
   {
     path: 'player-modal',
     canActivate: [AuthGuard],
@@ -190,7 +201,12 @@ export const routes: Routes = [
   { path: 'abstract-hints', loadChildren: placeholder, canActivate: [AuthGuard] }, // AbstractHintsPageModule (guarded)
   { path: 'gift-books', loadChildren: placeholder, canActivate: [AuthGuard] }, // GiftBooksPageModule (guarded)
   { path: 'folder-view', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderViewPageModule (guarded)
-  { path: 'duskel-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // DuskelModalPageModule (guarded)
+  {
+    path: 'duskel-modal',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../orders/duskel-modal/duskel-modal.module').then((m) => m.DuskelModalPageModule),
+  }, // DuskelModalPageModule (guarded)
   { path: 'search-texts', loadChildren: placeholder }, // SearchTextsPageModule
   { path: 'search-texts-short-view/:term', loadChildren: placeholder }, // SearchTextsShortViewPageModule
   { path: 'faq', loadChildren: placeholder }, // FaqPageModule
@@ -202,7 +218,11 @@ export const routes: Routes = [
   { path: 'search-texts-favorites', loadChildren: placeholder }, // SearchTextsFavoritesPageModule
   { path: 'search-texts-favorites-short-view/:term', loadChildren: placeholder }, // SearchTextsFavoritesShortViewPageModule
   { path: 'search-texts-book-short-view/:term/:bookId', loadChildren: placeholder }, // SearchTextsBookShortViewPageModule
-  { path: 'music-page', loadChildren: placeholder }, // MusicPagePageModule
+  {
+    path: 'music-page',
+    loadChildren: () =>
+      import('../music/music-page/music-page.module').then((m) => m.MusicPagePageModule),
+  }, // MusicPagePageModule
   { path: 'favorites-texts', loadChildren: placeholder }, // FavoritesTextsPageModule
   { path: 'modal-meditation', loadChildren: placeholder }, // ModalMeditationPageModule
   { path: 'music-watch-and-read', loadChildren: placeholder }, // MusicWatchAndReadPageModule

@@ -10,7 +10,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageComponentsModule } from '../../components/page-components.module';
 import { SharedComponentsModule } from '../../components/shared-components.module';
+import { BenchHeaderComponent } from './bench-header.component';
 import { BenchHubComponent } from './bench-hub.component';
+import { BenchListPage } from './bench-list.page';
 import { BenchModalsComponent } from './bench-modals.component';
 import { BenchShareComponent } from './bench-share.component';
 import { BenchWidgetsComponent } from './bench-widgets.component';
@@ -20,9 +22,11 @@ import { TestBenchPage } from './test-bench.page';
   declarations: [
     TestBenchPage,
     BenchHubComponent,
+    BenchHeaderComponent,
     BenchShareComponent,
     BenchModalsComponent,
     BenchWidgetsComponent,
+    BenchListPage,
   ],
   imports: [
     SharedComponentsModule,
@@ -35,7 +39,10 @@ import { TestBenchPage } from './test-bench.page';
     IonItem,
     IonLabel,
     IonButton,
-    RouterModule.forChild([{ path: '', component: TestBenchPage }]),
+    RouterModule.forChild([
+      { path: '', component: TestBenchPage },
+      { path: 'list', component: BenchListPage },
+    ]),
   ],
 })
 export class TestBenchPageModule {}

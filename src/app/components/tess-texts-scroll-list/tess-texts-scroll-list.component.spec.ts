@@ -1,0 +1,349 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { MediaControlsService } from '../../platform/media-controls.service';
+import { FakeMediaControlsService } from '../../platform/media-controls.service.fake';
+import { MediaService } from '../../platform/media.service';
+import { FakeMediaService } from '../../platform/media.service.fake';
+import type { Hint } from '../../services/folders.service';
+import {
+  MobileSettingsService,
+  VirtualScrollingValue,
+} from '../../services/mobile-settings.service';
+import { PlayerService } from '../../services/player.service';
+import { PageComponentsModule } from '../page-components.module';
+import {
+  END_WITHOUT_NEXT,
+  END_WITH_NEXT,
+  INIT_DELAY_MS,
+  TessTextsScrollListComponent,
+} from './tess-texts-scroll-list.component';
+
+const LIKE = `${environment.url}mobile_api/like/`;
+const WEIGHT = `${environment.url}mobile_api/create-or-delete-personal-folder/?update=1`;
+
+function text(id: number, extra: Partial<Hint> = {}): Hint {
+  return {
+    id,
+    number: id - 1900,
+    title: `Text ${id}`,
+    text: `<p>Body ${id}</p>`,
+    af_image: [],
+    audio: { main: { url: `https://media.example.org/${id}.wav` } },
+    is_liked: false,
+    votes_count: 5,
+    ...extra,
+  };
+}
+
+describe('TessTextsScrollListComponent', () => {
+  let fixture: ComponentFixture<TessTextsScrollListComponent>;
+  let list: TessTextsScrollListComponent;
+  let backend: HttpTestingController;
+  let media: FakeMediaService;
+  let player: PlayerService;
+  let toasts: { create: ReturnType<typeof vi.fn> };
+  let mode: BehaviorSubject<VirtualScrollingValue>;
+  let fontSize: BehaviorSubject<number | null>;
+  let texts: Hint[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // jsdom has no ion-content around the list for the end loader to attach to.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The store review plugin of the header block registers once per test module.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    toasts = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    mode = new BehaviorSubject<VirtualScrollingValue>(null);
+    fontSize = new BehaviorSubject<number | null>(null);
+    TestBed.configureTestingModule({
+      imports: [PageComponentsModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
+        { provide: MediaService, useClass: FakeMediaService },
+        { provide: MediaControlsService, useClass: FakeMediaControlsService },
+        { provide: ToastController, useValue: toasts },
+        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: MobileSettingsService, useValue: { virtualScrolling: mode, fontSize } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      LIKE_LIMIT_ERROR: 'No more than 300',
+      NETWORK_FAIL: 'Check your network',
+    });
+    backend = TestBed.inject(HttpTestingController);
+    media = TestBed.inject(MediaService) as unknown as FakeMediaService;
+    player = TestBed.inject(PlayerService);
+    texts = [text(1901), text(1902), text(1903)];
+    fixture = TestBed.createComponent(TessTextsScrollListComponent);
+    list = fixture.componentInstance;
+    fixture.componentRef.setInput('afTexts', texts);
+  });
+
+  afterEach(async () => {
+    backend.verify();
+    fixture.destroy();
+    await vi.runOnlyPendingTimersAsync();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function render(): HTMLElement {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  function toastMessages(): string[] {
+    return toasts.create.mock.calls.map(([options]) => (options as { message: string }).message);
+  }
+
+  describe('form and text size', () => {
+    it.each([
+      { stored: true as const, virtual: false },
+      { stored: 'yes' as const, virtual: true },
+      { stored: 'no' as const, virtual: false },
+    ])('takes the virtual form only for "yes" (stored $stored)', ({ stored, virtual }) => {
+      mode.next(stored);
+      const element = render();
+      expect(element.querySelector('cdk-virtual-scroll-viewport') !== null).toBe(virtual);
+      expect(element.querySelector('.list-simple') !== null).toBe(!virtual);
+    });
+
+    it('draws the cards at the reader text size, 20 px until one is known', () => {
+      mode.next(true);
+      const size = (): string =>
+        render().querySelector<HTMLElement>('.list-card-text')?.style.fontSize ?? '';
+      expect(size()).toBe('20px');
+      fontSize.next(18);
+      expect(size()).toBe('18px');
+    });
+
+    it('drops records without the fields a card shows', () => {
+      mode.next(true);
+      fixture.componentRef.setInput('afTexts', [text(1901), { id: 5 }, null, text(1902)]);
+      const ids = [...render().querySelectorAll('.list-card')].map((card) =>
+        card.getAttribute('data-id'),
+      );
+      expect(ids).toEqual(['1901', '1902']);
+    });
+  });
+
+  describe('init and currentText', () => {
+    it('waits for a known mode, starts the current text once and never toggles it off', () => {
+      const own = texts[1]!;
+      fixture.componentRef.setInput('currentText', { ...own });
+      render();
+      vi.advanceTimersByTime(INIT_DELAY_MS * 3);
+      expect(media.created).toHaveLength(0);
+
+      mode.next(true);
+      mode.next('no');
+      vi.advanceTimersByTime(INIT_DELAY_MS);
+      expect(player.text()).toBe(own);
+      expect(player.playList).toEqual(texts);
+      expect(media.created).toHaveLength(1);
+      expect(media.last!.sounding).toBe(true);
+    });
+
+    it('runs again on a real mode change and keeps the text playing', () => {
+      fixture.componentRef.setInput('currentText', texts[0]);
+      mode.next(true);
+      render();
+      vi.advanceTimersByTime(INIT_DELAY_MS);
+      mode.next('yes');
+      render();
+      vi.advanceTimersByTime(INIT_DELAY_MS);
+      expect(player.text()).toBe(texts[0]);
+      expect(media.last!.sounding).toBe(true);
+    });
+  });
+
+  describe('play chain', () => {
+    beforeEach(() => {
+      mode.next(true);
+      render();
+      vi.advanceTimersByTime(INIT_DELAY_MS);
+    });
+
+    it('plays the texts in turn, reports each start and ends after the last', () => {
+      const started: number[] = [];
+      let ended = 0;
+      list.onStartTrackPlay.subscribe((t) => started.push(t.id));
+      list.endPlay.subscribe(() => ended++);
+      list.play(texts[1]!);
+      media.last!.end();
+      expect(player.text()).toBe(texts[2]);
+      media.last!.end();
+      expect(started).toEqual([1902, 1903]);
+      expect(ended).toBe(1);
+    });
+
+    it('hands the player the list as it is at each step, also after a page arrived', () => {
+      player.playList = [text(7001), text(7002), text(7003), text(7004)];
+      list.play(texts[2]!);
+      expect(player.playList).toEqual(texts);
+      const longer = [...texts, text(1904)];
+      fixture.componentRef.setInput('afTexts', longer);
+      render();
+      media.last!.end();
+      expect(player.text()).toBe(longer[3]);
+      expect(player.playList).toEqual(longer);
+      expect(list.texts()).toEqual(longer);
+    });
+
+    it('pauses the running text on a second tap and still reports it', () => {
+      const started: number[] = [];
+      list.onStartTrackPlay.subscribe((t) => started.push(t.id));
+      list.play(texts[0]!);
+      list.play(texts[0]!);
+      expect(player.isStopped()).toBe(true);
+      expect(started).toEqual([1901, 1901]);
+    });
+
+    it('does not go on when another text was started elsewhere', () => {
+      list.play(texts[0]!);
+      const first = media.last!;
+      player.play(text(7001));
+      first.end();
+      expect(player.text()!.id).toBe(7001);
+    });
+  });
+
+  describe('card buttons', () => {
+    beforeEach(() => {
+      mode.next(true);
+      render();
+    });
+
+    function likeCount(id: number): string | undefined {
+      return render()
+        .querySelector(`.list-card[data-id="${id}"] .list-like-count`)
+        ?.textContent?.trim();
+    }
+
+    it('likes at once and unlikes again', () => {
+      list.actions.toggleLike(texts[0]!);
+      expect(likeCount(1901)).toBe('6');
+      expect(backend.expectOne(LIKE).request.body).toEqual({ text_id: 1901 });
+      list.actions.toggleLike(texts[0]!);
+      backend.expectOne(LIKE).flush({});
+      expect(likeCount(1901)).toBe('5');
+      expect(texts[0]!.is_liked).toBe(false);
+    });
+
+    it.each([
+      {
+        name: 'the heart',
+        act: (l: TessTextsScrollListComponent, t: Hint) => l.actions.toggleLike(t),
+      },
+      {
+        name: 'add to folder',
+        act: (l: TessTextsScrollListComponent, t: Hint) => l.actions.likeUnliked(t),
+      },
+    ])('puts a refused like back with the limit message ($name)', async ({ act }) => {
+      act(list, texts[0]!);
+      expect(likeCount(1901)).toBe('6');
+      backend
+        .expectOne(LIKE)
+        .flush({ detail: 'limit' }, { status: 400, statusText: 'Bad Request' });
+      await vi.runOnlyPendingTimersAsync();
+      expect(texts[0]!.is_liked).toBe(false);
+      expect(likeCount(1901)).toBe('5');
+      expect(toastMessages()).toEqual(['No more than 300']);
+    });
+
+    it('leaves a liked text alone when it is filed into a folder', () => {
+      texts[0]!.is_liked = true;
+      list.actions.likeUnliked(texts[0]!);
+      backend.expectNone(LIKE);
+      expect(texts[0]!.votes_count).toBe(5);
+    });
+
+    it.each([
+      { itemId: '12', taken: [12], removed: true },
+      { itemId: '12abc', taken: [12], removed: true },
+      { itemId: 12, taken: [3], removed: false },
+      { itemId: 'abc', taken: [12], removed: false },
+    ])('removes a card taken out of folder $itemId: $removed', ({ itemId, taken, removed }) => {
+      fixture.componentRef.setInput('itemId', itemId);
+      list.onFolderDismiss(texts[1]!, { data: { dismissed: true, foldersIds: taken } });
+      list.onFolderDismiss(texts[2]!, {});
+      expect(list.texts().map((t) => t.id)).toEqual(removed ? [1901, 1903] : [1901, 1902, 1903]);
+    });
+
+    it('moves a text to the top of the personal folder, and back when refused', async () => {
+      fixture.componentRef.setInput('pageType', 'FOLDER_FAVORITES');
+      fixture.componentRef.setInput('itemId', 44);
+      expect(render().querySelectorAll('.list-move-top')).toHaveLength(3);
+      list.moveToTop(texts[2]!);
+      expect(list.texts().map((t) => t.id)).toEqual([1903, 1901, 1902]);
+      const request = backend.expectOne(WEIGHT);
+      expect(request.request.body).toEqual({ folder: 44, text: 1903 });
+      request.flush(null, { status: 500, statusText: 'Server Error' });
+      await vi.runOnlyPendingTimersAsync();
+      expect(list.texts().map((t) => t.id)).toEqual([1901, 1902, 1903]);
+      expect(toastMessages()).toEqual(['Check your network']);
+    });
+  });
+
+  describe('paging', () => {
+    function ends(): number[] {
+      const asked: number[] = [];
+      list.endScroll.subscribe((index) => asked.push(index));
+      return asked;
+    }
+
+    it('asks for the next page at the end of the simple form', () => {
+      mode.next(true);
+      fixture.componentRef.setInput('nextPage', 'next');
+      render();
+      const asked = ends();
+      list.onInfinite(new Event('ionInfinite'));
+      expect(asked).toEqual([END_WITH_NEXT]);
+      expect(list.loaderOn()).toBe(true);
+    });
+
+    it('switches the loader off at the last page and back on when a list with a next page comes', () => {
+      mode.next(true);
+      render();
+      const asked = ends();
+      list.onInfinite(new Event('ionInfinite'));
+      expect(asked).toEqual([END_WITHOUT_NEXT]);
+      expect(render().querySelector('ion-infinite-scroll')).toBeNull();
+      fixture.componentRef.setInput('afTexts', [...texts, text(1904)]);
+      expect(render().querySelector('ion-infinite-scroll')).toBeNull();
+      fixture.componentRef.setInput('afTexts', [...texts, text(1904), text(1905)]);
+      fixture.componentRef.setInput('nextPage', 'next');
+      expect(render().querySelector('ion-infinite-scroll')).not.toBeNull();
+    });
+
+    it('asks in the virtual form near the end, at most once a second', () => {
+      mode.next('yes');
+      fixture.componentRef.setInput(
+        'afTexts',
+        Array.from({ length: 20 }, (_, i) => text(1901 + i)),
+      );
+      fixture.componentRef.setInput('nextPage', 'next');
+      render();
+      const asked = ends();
+      vi.advanceTimersByTime(1500);
+      list.onIndexChange(14);
+      vi.advanceTimersByTime(500);
+      list.onIndexChange(15);
+      expect(asked).toEqual([14]);
+      expect(list.showFirstBlock()).toBe(false);
+      list.onIndexChange(1);
+      expect(list.showFirstBlock()).toBe(true);
+    });
+  });
+});

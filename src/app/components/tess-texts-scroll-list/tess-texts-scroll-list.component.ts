@@ -1,0 +1,209 @@
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import type { OverlayEventDetail } from '@ionic/core/components';
+import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { arrowUpOutline, heart, heartOutline, thumbsUpOutline } from 'ionicons/icons';
+import { distinctUntilChanged, filter, map } from 'rxjs';
+import type { TextInFoldersResult } from '../favorites-user-text-in-folders-edit/text-in-folders';
+import type { Hint } from '../../services/folders.service';
+import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { logInfo } from '../../services/log';
+import { CardActions } from './card-actions';
+import { pageTypeSettings } from './page-types';
+import { PagingThrottle } from './paging-throttle';
+import { PlayChain } from './play-chain';
+import { cardHeight, isListText, leadingNumber, visualTop } from './scroll-list';
+
+/** `endScroll` of the simple form when a next page exists. */
+export const END_WITH_NEXT = 100000000;
+/** `endScroll` of the simple form at the end of the last page. */
+export const END_WITHOUT_NEXT = 1;
+/** `init` and `currentText` wait this long after the list takes its form. */
+export const INIT_DELAY_MS = 1000;
+
+/**
+ * The paged list of text cards of the content screens. The parent fetches the pages and hands
+ * them in; the list asks for more near the end, plays the texts one after another and carries
+ * each card's buttons. Virtual scrolling only when the reader chose it, else a plain list.
+ */
+@Component({
+  selector: 'app-tess-texts-scroll-list-new',
+  templateUrl: './tess-texts-scroll-list.component.html',
+  styleUrl: './tess-texts-scroll-list.component.scss',
+  standalone: false,
+  providers: [PlayChain, CardActions],
+  host: { '[class.list-virtual]': 'virtualScrolling()' },
+})
+export class TessTextsScrollListComponent {
+  private readonly settings = inject(MobileSettingsService);
+  private readonly chain = inject(PlayChain);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly actions = inject(CardActions);
+
+  readonly afTexts = input<Hint[] | null | undefined>();
+  readonly pageType = input<string | undefined>();
+  readonly itemId = input<string | number | undefined>();
+  readonly currentText = input<Hint | null | undefined>();
+  readonly nextPage = input<string | null | undefined>();
+
+  readonly endScroll = output<number>();
+  readonly endPlay = output<true>();
+  // The names the parent screens bind.
+  /* eslint-disable @angular-eslint/no-output-on-prefix */
+  readonly onStartTrackPlay = output<Hint>();
+  readonly onSearch = output<string>();
+  /** For the books promo screen to bind; the list never emits it. */
+  readonly onClickButton = output<string>();
+  /* eslint-enable @angular-eslint/no-output-on-prefix */
+
+  /** The cards: the parent's texts that can be shown, in its order, with the list's own moves. */
+  readonly texts = linkedSignal(() => (this.afTexts() ?? []).filter(isListText));
+  readonly textSize = signal(20);
+  /** null until the stored mode is known. */
+  readonly virtualScrolling = signal<boolean | null>(null);
+  readonly showFirstBlock = signal(true);
+  /** The card height in px of the virtual form. */
+  readonly itemSize = computed(() =>
+    cardHeight(window.innerHeight, pageTypeSettings(this.pageType()).cardHeight),
+  );
+  readonly isFavoritesFolder = computed(() => this.pageType() === 'FOLDER_FAVORITES');
+  readonly isBookFavorites = computed(() => this.pageType() === 'ALL_BOOK_FAVORITES');
+  /** Off once the end of the last page was reached, on again when a list with a next page comes. */
+  readonly loaderOn = linkedSignal<{ texts: unknown; next: unknown }, boolean>({
+    source: () => ({ texts: this.afTexts(), next: this.nextPage() }),
+    computation: (source, previous) => !!source.next || (previous?.value ?? true),
+  });
+
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private firstVisible = 0;
+  private initTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly throttle = new PagingThrottle(
+    () => ({ index: this.firstVisible, length: this.texts().length, hasNext: !!this.nextPage() }),
+    (index) => {
+      logInfo('request...');
+      this.endScroll.emit(index);
+    },
+  );
+
+  constructor() {
+    addIcons({ heart, heartOutline, arrowUpOutline, thumbsUpOutline });
+    this.chain.attach({
+      texts: () => this.texts(),
+      started: (text) => this.onStartTrackPlay.emit(text),
+      scrollTo: (position) => this.scrollToPosition(position),
+      ended: () => this.endPlay.emit(true),
+    });
+    this.settings.fontSize
+      .pipe(
+        filter((size): size is number => typeof size === 'number' && size > 0),
+        takeUntilDestroyed(),
+      )
+      .subscribe((size) => this.textSize.set(size));
+    this.settings.virtualScrolling
+      .pipe(
+        filter((mode) => mode !== null && mode !== undefined),
+        map((mode) => mode === 'yes'),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((virtual) => {
+        this.virtualScrolling.set(virtual);
+        this.showFirstBlock.set(true);
+        this.init();
+      });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.initTimer);
+      this.throttle.stop();
+    });
+  }
+
+  /** Hands the list to the player and starts `currentText`, once the form is drawn. */
+  private init(): void {
+    clearTimeout(this.initTimer);
+    this.initTimer = setTimeout(() => {
+      const texts = this.texts();
+      this.chain.setPlayList(texts);
+      const wanted = this.currentText();
+      if (!wanted) {
+        return;
+      }
+      const at = texts.findIndex((text) => text.id === wanted.id);
+      if (at >= 0) {
+        this.scrollToPosition(at);
+      }
+      this.chain.start(at >= 0 ? texts[at]! : wanted);
+    }, INIT_DELAY_MS);
+  }
+
+  readonly trackById = (_: number, text: Hint): number => text.id;
+
+  play(text: Hint): void {
+    this.chain.toggle(text);
+  }
+
+  onIndexChange(index: number): void {
+    if (this.texts().length === 0) {
+      return;
+    }
+    this.firstVisible = index;
+    this.showFirstBlock.set(index < 2);
+    this.throttle.check();
+  }
+
+  onInfinite(event: Event): void {
+    const target = (event as InfiniteScrollCustomEvent).target;
+    if (this.nextPage()) {
+      this.endScroll.emit(END_WITH_NEXT);
+    } else {
+      this.loaderOn.set(false);
+      this.endScroll.emit(END_WITHOUT_NEXT);
+    }
+    void target?.complete?.();
+  }
+
+  moveToTop(text: Hint): void {
+    const before = this.texts();
+    const folderId = leadingNumber(this.itemId());
+    if (folderId === undefined || !before.includes(text)) {
+      return;
+    }
+    this.texts.set([text, ...before.filter((t) => t !== text)]);
+    this.actions.moveToTop(folderId, text, () => this.texts.set(before));
+  }
+
+  onFolderDismiss(text: Hint, result: OverlayEventDetail<TextInFoldersResult | undefined>): void {
+    const folderId = leadingNumber(this.itemId());
+    const taken = result.data?.foldersIds;
+    if (folderId !== undefined && Array.isArray(taken) && taken.includes(folderId)) {
+      this.texts.update((texts) => texts.filter((t) => t !== text));
+    }
+  }
+
+  /** Brings the card at `position` into view, in the current form. */
+  scrollToPosition(position: number): void {
+    if (this.virtualScrolling()) {
+      this.showFirstBlock.set(false);
+      this.viewport()?.scrollToIndex(position, 'smooth');
+      return;
+    }
+    this.showFirstBlock.set(true);
+    const card = this.host.nativeElement.querySelectorAll<HTMLElement>('.list-card')[position];
+    const content = this.host.nativeElement.closest('ion-content');
+    if (card && content) {
+      void content.scrollToPoint(0, visualTop(card) - 100, 100);
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
+import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { MUSIC_FOLDER, MusicHubTexts } from './music-hub-texts.service';
+
+/** The hub of music and mantras: the texts of the music folder in the shared text list. */
+@Component({
+  selector: 'app-music-page',
+  templateUrl: './music-page.page.html',
+  standalone: false,
+  providers: [MusicHubTexts],
+})
+export class MusicPagePage {
+  readonly hub = inject(MusicHubTexts);
+  readonly pageType = 'MUSIC_PAGE';
+  readonly folderId = MUSIC_FOLDER;
+  /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
+  readonly virtual = toSignal(
+    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
+    { initialValue: false },
+  );
+
+  constructor() {
+    this.hub.start();
+  }
+
+  endScroll(index: number): void {
+    this.hub.endScroll(index);
+  }
+}

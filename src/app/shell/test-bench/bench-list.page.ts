@@ -1,0 +1,79 @@
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { FoldersService, Hint } from '../../services/folders.service';
+import { logFailure } from '../../services/log';
+import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { interfaceLanguage } from '../app-startup.service';
+
+const FOLDER = 801;
+const LIMIT = 10;
+
+/** The shared text list over folder 801, paged by ten, until the content screens host it. */
+@Component({
+  selector: 'app-bench-list',
+  template: `
+    <ion-header>
+      <ion-toolbar><ion-title>List bench</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content class="bench-l" [scrollY]="!virtual()">
+      <app-tess-texts-scroll-list-new
+        [afTexts]="texts()"
+        [nextPage]="next()"
+        pageType="FOLDER"
+        [itemId]="folder"
+        (endScroll)="more()"
+        (endPlay)="ended.set(true)"
+      />
+      <p class="bench-l-ended">{{ ended() ? 'ended' : '' }}</p>
+    </ion-content>
+  `,
+  standalone: false,
+})
+export class BenchListPage implements OnInit {
+  private readonly folders = inject(FoldersService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly folder = FOLDER;
+  readonly texts = signal<Hint[]>([]);
+  readonly next = signal<string | null>(null);
+  readonly ended = signal(false);
+  /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
+  readonly virtual = toSignal(
+    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
+    { initialValue: false },
+  );
+  private offset = 0;
+  private pending = false;
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  more(): void {
+    if (this.next() && !this.pending) {
+      this.load();
+    }
+  }
+
+  private load(): void {
+    this.pending = true;
+    this.folders
+      .getFolderHints(FOLDER, interfaceLanguage(this.translate), LIMIT, this.offset)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (page) => {
+          this.pending = false;
+          this.offset += LIMIT;
+          this.texts.update((texts) => [...texts, ...page.results]);
+          this.next.set(page.next ?? null);
+        },
+        error: (error: unknown) => {
+          this.pending = false;
+          logFailure('Loading the bench list failed', error);
+        },
+      });
+  }
+}
