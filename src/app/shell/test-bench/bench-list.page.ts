@@ -1,4 +1,5 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,7 +11,10 @@ import { interfaceLanguage } from '../app-startup.service';
 const FOLDER = 801;
 const LIMIT = 10;
 
-/** The shared text list over folder 801, paged by ten, until the content screens host it. */
+/**
+ * The shared text list over folder 801, paged by ten, until the content screens host it.
+ * `?source=all&limit=N` lists every text of the stand-in instead, N a page (the list benchmark).
+ */
 @Component({
   selector: 'app-bench-list',
   template: `
@@ -35,6 +39,9 @@ export class BenchListPage implements OnInit {
   private readonly folders = inject(FoldersService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly allTexts = this.query.get('source') === 'all';
+  private readonly limit = Number(this.query.get('limit')) || LIMIT;
 
   readonly folder = FOLDER;
   readonly texts = signal<Hint[]>([]);
@@ -60,20 +67,21 @@ export class BenchListPage implements OnInit {
 
   private load(): void {
     this.pending = true;
-    this.folders
-      .getFolderHints(FOLDER, interfaceLanguage(this.translate), LIMIT, this.offset)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (page) => {
-          this.pending = false;
-          this.offset += LIMIT;
-          this.texts.update((texts) => [...texts, ...page.results]);
-          this.next.set(page.next ?? null);
-        },
-        error: (error: unknown) => {
-          this.pending = false;
-          logFailure('Loading the bench list failed', error);
-        },
-      });
+    const lang = interfaceLanguage(this.translate);
+    const page = this.allTexts
+      ? this.folders.searchTexts(lang, { limit: this.limit, offset: this.offset })
+      : this.folders.getFolderHints(FOLDER, lang, this.limit, this.offset);
+    page.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (page) => {
+        this.pending = false;
+        this.offset += this.limit;
+        this.texts.update((texts) => [...texts, ...page.results]);
+        this.next.set(page.next ?? null);
+      },
+      error: (error: unknown) => {
+        this.pending = false;
+        logFailure('Loading the bench list failed', error);
+      },
+    });
   }
 }
