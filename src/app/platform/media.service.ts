@@ -22,6 +22,15 @@ export interface MediaObject {
   release(): void;
 }
 
+/** Stops and frees a recording that is done with; nothing when there is none. */
+export function discardMedia(audio: MediaObject | undefined): void {
+  if (audio) {
+    audio.pause();
+    audio.stop();
+    audio.release();
+  }
+}
+
 /** A recording played by an audio element of the page. */
 export class AudioElementMedia implements MediaObject {
   private readonly statusListeners: ((status: PlayerStatus) => void)[] = [];

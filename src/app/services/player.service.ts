@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { MediaControlsService, MusicControlsEvent } from '../platform/media-controls.service';
-import { MediaObject, MediaService } from '../platform/media.service';
+import { MediaObject, MediaService, discardMedia } from '../platform/media.service';
 import type { Hint } from './folders.service';
 import {
   CONTROLS_BUILD_DELAY_MS,
@@ -212,10 +212,6 @@ export class PlayerService {
   private discard(): void {
     const audio = this.recording;
     this.recording = undefined;
-    if (audio) {
-      audio.pause();
-      audio.stop();
-      audio.release();
-    }
+    discardMedia(audio);
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { MediaControlsService, MusicControlsEvent } from '../../platform/media-controls.service';
-import { MediaObject, MediaService } from '../../platform/media.service';
+import { MediaObject, MediaService, discardMedia } from '../../platform/media.service';
 import {
   CONTROLS_BUILD_DELAY_MS,
   CONTROLS_DESTROY_DELAY_MS,
@@ -317,10 +317,6 @@ export class AlbumPlayer implements OnDestroy {
   private discard(): void {
     const audio = this.audio;
     this.audio = undefined;
-    if (audio) {
-      audio.pause();
-      audio.stop();
-      audio.release();
-    }
+    discardMedia(audio);
   }
 }
