@@ -1,0 +1,5 @@
+package org.tessaline.reader;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
