@@ -29,8 +29,9 @@ function pathSegments(path: string): string[] {
 }
 
 /**
- * Matches a link against the patterns: the link's host names the pattern, and each segment
- * of its path fills the argument at the same place. A link whose path has more or fewer
+ * Matches a link against the patterns: the link's host names the pattern (for a web link on
+ * another host, the first segment of its path does), and each following segment of its path
+ * fills the argument at the same place. A link whose path has more or fewer
  * segments than the pattern matches nothing.
  */
 export function matchAppLink(url: string, routes: AppLinkRoutes): AppLinkEvent {
@@ -40,14 +41,21 @@ export function matchAppLink(url: string, routes: AppLinkRoutes): AppLinkEvent {
   } catch {
     return { matched: false, url };
   }
-  const host = parsed.hostname;
+  const known = (key: string) => Object.prototype.hasOwnProperty.call(routes, key);
+  let host = parsed.hostname;
+  let values = pathSegments(parsed.pathname);
+  // A verified web link (https://<link host>/folder-detail/7) names its pattern in the first
+  // segment of its path, since its host is the deployment's own.
+  if (parsed.protocol === 'https:' && !known('/' + host) && values.length > 0) {
+    host = values[0];
+    values = values.slice(1);
+  }
   const route = '/' + host;
-  const pattern = Object.prototype.hasOwnProperty.call(routes, route) ? routes[route] : null;
+  const pattern = known(route) ? routes[route] : null;
   if (!host || pattern === null) {
     return { matched: false, url };
   }
   const names = pathSegments(pattern);
-  const values = pathSegments(parsed.pathname);
   if (names.length !== values.length) {
     return { matched: false, url };
   }

@@ -40,6 +40,8 @@ describe('AppLinksRoutingService', () => {
     ['tess://tess-books-detail/12/3', ['/tess-books-detail', '12', '3']],
     ['tess://folder-detail/7', ['/folder-detail', '7']],
     ['https://tess-books-detail/0012/30', ['/tess-books-detail', '0012', '30']],
+    ['https://links.example.org/folder-detail/7', ['/folder-detail', '7']],
+    ['https://links.example.org/tess-books-detail/12/3', ['/tess-books-detail', '12', '3']],
   ])('opens %s without navigation state', (url, commands) => {
     links.open(url);
     expect(navigate).toHaveBeenCalledTimes(1);
@@ -69,6 +71,9 @@ describe('AppLinksRoutingService', () => {
     'tess://folder-detail',
     'tess://tess-books-detail/12',
     'tess://profile/1',
+    'https://links.example.org/profile/1',
+    'https://links.example.org/folder-detail/7/8',
+    'http://links.example.org/folder-detail/7',
     'not a link',
   ])('reports %s as a link that matched no pattern', (url) => {
     links.open(url);
