@@ -3,6 +3,7 @@
 import type { Lang } from './seed.js';
 import {
   BOOKS,
+  CATALOGUE_BOOKS,
   CONTENT_FOLDERS,
   COURSES,
   PICTURE_AUTHORS,
@@ -160,7 +161,7 @@ export function course(id: number | null): SeedFolder | undefined {
 }
 
 export function book(id: number | null): SeedBook | undefined {
-  return BOOKS.find((b) => b.id === id);
+  return CATALOGUE_BOOKS.find((b) => b.id === id);
 }
 
 export function isReportFolder(id: number): boolean {

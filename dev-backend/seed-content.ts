@@ -293,6 +293,9 @@ export const CONTENT_FOLDERS: readonly SeedFolder[] = [
   ),
 ];
 
+/** The category of the generated series: enough books for a list and a search to page. */
+export const SERIES_CATEGORY_ID = 44;
+
 export interface SeedCategory {
   id: number;
   name: Localized;
@@ -303,6 +306,7 @@ export const CATEGORIES: readonly SeedCategory[] = [
   { id: 42, name: { ru: 'Практика', en: 'Practice' } },
   // Left empty on purpose.
   { id: 43, name: { ru: 'Скоро', en: 'Coming soon' } },
+  { id: SERIES_CATEGORY_ID, name: { ru: 'Серия «Компас»', en: 'The Compass series' } },
 ];
 
 export interface SeedBook {
@@ -396,6 +400,39 @@ export const BOOKS: readonly SeedBook[] = [
     forewordBase: 4500,
     topic: { ru: 'Разговор', en: 'Talk' },
   },
+];
+
+/** Size of the generated series; every fifth book of it has no cover. */
+export const SERIES_SIZE = 45;
+/** The series' books have the ids `SERIES_BASE + n`, n from 1. */
+export const SERIES_BASE = 5000;
+
+/** Book n (from 1) of the series: a shared word in every title, no topics, no texts. */
+function seriesBook(n: number): SeedBook {
+  return {
+    id: SERIES_BASE + n,
+    title: { ru: `Компас, том ${n}`, en: `Compass, volume ${n}` },
+    text: { ru: '<p>Том большой серии.</p>', en: '<p>A volume of a long series.</p>' },
+    category: SERIES_CATEGORY_ID,
+    interests: [],
+    cover: n % 5 !== 0,
+    youtube: NO_VIDEO,
+    external_link: '',
+    textCount: 0,
+    textBase: 0,
+    forewordCount: 0,
+    forewordBase: 0,
+    topic: { ru: 'Компас', en: 'Compass' },
+  };
+}
+
+/**
+ * Every book `all_books/` serves: the seeded books, then the series. The older `books/` list
+ * serves the seeded books only.
+ */
+export const CATALOGUE_BOOKS: readonly SeedBook[] = [
+  ...BOOKS,
+  ...Array.from({ length: SERIES_SIZE }, (_, i) => seriesBook(i + 1)),
 ];
 
 /** Sentences that the generated texts are made of. */

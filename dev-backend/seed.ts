@@ -115,7 +115,52 @@ export const SEED_READERS: readonly SeedReader[] = [
     psychologistFolders: [],
     psychologistBooks: [],
   },
+  {
+    id: 6,
+    email: 'olga@example.com',
+    password: 'olga-reads-6',
+    username: 'olga',
+    first_name: 'Ольга',
+    last_name: 'Кузнецова',
+    rating: 64,
+    rating_for_day: 6,
+    shock_days: 5,
+    last_week_rating: { '1': 6, '2': 8, '3': 4, '4': 10, '5': 6, '6': 2, '7': 4 },
+    profile: { birthday: '1992-09-18', country: 'Россия', city: 'Пермь', time_in_app: 7322 },
+    profile_required: false,
+    interests: [21],
+    psychologistFolders: [],
+    psychologistBooks: [],
+  },
+  ...followersOfReader6(),
 ];
+
+/**
+ * Reader 6's 35 followers. They have no password (nobody signs in as them), no picture and
+ * no profile, and follow nobody but reader 6.
+ */
+function followersOfReader6(): SeedReader[] {
+  return Array.from({ length: 35 }, (_, i) => {
+    const id = i + 7;
+    return {
+      id,
+      email: `follower${id}@example.com`,
+      password: '',
+      username: `follower${id}`,
+      first_name: 'Follower',
+      last_name: String(id),
+      rating: 0,
+      rating_for_day: 0,
+      shock_days: 0,
+      last_week_rating: {},
+      profile: null,
+      profile_required: false,
+      interests: [],
+      psychologistFolders: [],
+      psychologistBooks: [],
+    };
+  });
+}
 
 /** Profile pictures: `owner` is the reader's id; at most one main picture per reader. */
 export const SEED_AVATARS: readonly { id: number; owner: number; main: boolean }[] = [
@@ -137,6 +182,8 @@ export const SEED_SUBSCRIPTIONS: readonly { id: number; from_user: number; to_us
   { id: 5, from_user: 3, to_user: 1 },
   { id: 6, from_user: 1, to_user: 5 },
   { id: 7, from_user: 2, to_user: 4 },
+  // Readers 7 to 41 follow reader 6 (subscriptions 8 to 42).
+  ...Array.from({ length: 35 }, (_, i) => ({ id: i + 8, from_user: i + 7, to_user: 6 })),
 ];
 
 /** Text id → ids of the readers who like it. */

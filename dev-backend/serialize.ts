@@ -1,8 +1,17 @@
 import { mainAvatar, subscriptionOf } from './state.js';
 import type { Avatar, Reader } from './state.js';
 
+/** The file extension of each uploaded picture type. */
+export const PICTURE_EXTENSIONS = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+} as const;
+
 export function avatarUrl(origin: string, avatar: Avatar): string {
-  return `${origin}/media/avatars/${avatar.id}.svg`;
+  const extension = avatar.file ? PICTURE_EXTENSIONS[avatar.file.type] : 'svg';
+  return `${origin}/media/avatars/${avatar.id}.${extension}`;
 }
 
 /** A reader as other readers see it (no e-mail address). */

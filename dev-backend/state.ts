@@ -41,6 +41,14 @@ export interface Avatar {
   id: number;
   owner: number;
   main: boolean;
+  /** An uploaded picture's bytes and type; seeded pictures are drawn instead. */
+  file?: UploadedPicture;
+}
+
+export interface UploadedPicture {
+  data: Buffer;
+  /** One of the picture types the stand-in recognises by their first bytes. */
+  type: 'image/jpeg' | 'image/png' | 'image/gif' | 'image/webp';
 }
 
 export interface Subscription {
@@ -129,8 +137,11 @@ function seedLikes(): Like[] {
   return likes;
 }
 
-// Hashing is slow on purpose, so the seed passwords are hashed once per process.
-const seedHashes = new Map(SEED_READERS.map((r) => [r.id, hashPasswordSync(r.password)]));
+// Hashing is slow on purpose, so the seed passwords are hashed once per process. A reader
+// seeded without a password gets no hash, and no password signs them in.
+const seedHashes = new Map(
+  SEED_READERS.map((r) => [r.id, r.password === '' ? '' : hashPasswordSync(r.password)]),
+);
 
 function seedState(): State {
   const readers = new Map<number, Reader>();

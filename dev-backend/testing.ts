@@ -68,6 +68,12 @@ export function recordBody(req: Request, res: Response, next: NextFunction): voi
   next();
 }
 
+/** Records the body of a request read after the log entry was made (a multipart form). */
+export function recordParsedBody(res: Response, body: unknown): void {
+  const entry = res.locals['logEntry'] as LoggedRequest | undefined;
+  if (entry) entry.body = body;
+}
+
 function takeFault(req: Request): Fault | undefined {
   const fault = faults.find(
     (f) =>

@@ -31,6 +31,19 @@ const LEAST_TARGET = 24;
 const OWN_PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
+/** Book 31 as a reading record holds it: where the reader stopped, or a book on a list. */
+const READ_31 = {
+  book: {
+    id: 31,
+    title: 'A book on attention',
+    texts: [{ id: 3001, number: 1, title: 'Foreword 1', text: '<p>.</p>' }],
+    all_texts_count: 120,
+  },
+  category: { id: '41', name: '' },
+  pageType: 'texts',
+  dateSave: '2026-03-02T10:00:00.000Z',
+};
+
 const backgroundPicture = (id: number) => `${appBackendUrl()}/media/backgrounds/${id}.jpg`;
 
 interface Screen {
@@ -83,6 +96,18 @@ async function openWithState(page: Page, address: string, state: object): Promis
     },
     { url: address, value: state },
   );
+}
+
+/** Opens the chapter reader on book 31's second chapter, as the chapter list does. */
+async function openChapter(page: Page): Promise<void> {
+  const book = await (await fetch(`${appBackendUrl()}/mobile_api/all_books/31/`)).json();
+  const state = { book, pageType: 'texts', chapter: 1, category: { id: '41', name: '' } };
+  await openWithState(page, '/tess-hints/1', state);
+  await settled(page, 'app-tess-hints');
+  await expect(
+    shown(page, 'app-tess-hints').locator('app-swipped-card ion-card-title'),
+  ).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Opens the settings screen and waits for the stored values it reads after a delay. */
@@ -220,6 +245,57 @@ const SCREENS: Screen[] = [
       await gallery.locator('.gallery-cell .img-viewer-open').first().click();
       await presented(page.locator('ion-modal'));
       await expect(page.locator('ion-modal app-viewer-modal')).toBeVisible();
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'own gallery',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/user-gallery/1', 'app-user-gallery');
+      const gallery = shown(page, 'app-user-gallery');
+      await expect(gallery.locator('.gallery-picture')).toHaveCount(3);
+      await expect(gallery.locator('.library-button')).toBeVisible();
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'profile form asking for a picture',
+    signedIn: true,
+    async open(page) {
+      // Reader 1's picture is left out, so that the form asks for one.
+      await page.route('**/mobile_api/user/me/', async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({ response: answer, json: { ...(await answer.json()), image: '' } });
+      });
+      await openScreen(page, '/profile-edit', 'app-profile-edit');
+      const form = shown(page, 'app-profile-edit');
+      await expect(form.locator('ion-input[name="city"] input')).not.toHaveValue('');
+      await form.locator('ion-button.continue-button').click();
+      await expect(form.locator('.photo-prompt')).toBeVisible();
+    },
+  },
+  {
+    name: 'date picker',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/profile-edit', 'app-profile-edit');
+      const form = shown(page, 'app-profile-edit');
+      await expect(form.locator('ion-input[name="city"] input')).not.toHaveValue('');
+      await form.locator('.birthday-button').click();
+      await presented(page.locator('ion-modal.date-picker-modal'));
+      await expect(page.locator('ion-modal ion-datetime')).toHaveClass(/datetime-ready/);
+    },
+  },
+  {
+    // Opened as a modal by the test build's opener: no screen opens it.
+    name: 'avatars modal',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/test-bench-avatars', 'app-bench-avatars');
+      await shown(page, 'app-bench-avatars').locator('.bench-avatars-open').click();
+      await presented(page.locator('ion-modal.gallery-modal'));
+      await expect(page.locator('ion-modal .avatar-row')).toHaveCount(3);
       await picturesLoaded(page);
     },
   },
@@ -368,12 +444,343 @@ const SCREENS: Screen[] = [
       await expect(shown(page, 'app-music-page').locator('.list-card')).toHaveCount(10);
     },
   },
-  screen('placeholder', '/folder-promo', 'app-placeholder', true),
+  {
+    name: 'course detail',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/folder-detail/12', 'app-folder-detail');
+      await expect(shown(page, 'app-folder-detail').locator('.current-day')).toBeVisible();
+    },
+  },
+  {
+    // Course 12 for Anna: a finished day, the open day 2 and locked days after it.
+    name: 'course days',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/folder-detail/12', 'app-folder-detail');
+      await expect(shown(page, 'app-folder-detail').locator('.current-day')).toBeVisible();
+      await shown(page, 'app-folder-detail').locator('.read-all').click();
+      await settled(page, 'app-folder-days');
+      await expect(shown(page, 'app-folder-days').locator('.day-row')).toHaveCount(14);
+    },
+  },
+  ...(
+    [
+      ['lesson reader', 12, null],
+      ['lesson reader asking before it is left', 12, 'exit'],
+      ['lesson playlist', 12, 'playlist'],
+      ['meditation picture at the end of a lesson day', 11, 'meditation'],
+      ['congratulation at the end of a lesson day', 11, 'end'],
+    ] as const
+  ).map(([name, course, step]): Screen => ({
+    // Anna's current day of course 12 (day 2, five texts) or 11 (day 3, three texts).
+    name,
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, `/folder-detail/${course}`, 'app-folder-detail');
+      await shown(page, 'app-folder-detail').locator('.current-day').click();
+      await settled(page, 'app-hints');
+      const reader = shown(page, 'app-hints');
+      await expect(reader.locator('app-swipped-card ion-card-title')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      if (step === 'exit') {
+        await reader.locator('.hints-exit').click();
+        await presented(page.locator('ion-alert'));
+      } else if (step === 'playlist') {
+        await reader.locator('.hints-playlist').click();
+        await presented(page.locator('ion-modal#audios'));
+        await expect(page.locator('ion-modal#audios .list-card')).toHaveCount(2);
+      } else if (step === 'meditation' || step === 'end') {
+        for (let i = 0; i < 3; i++) await reader.locator('.hints-next').click();
+        await presented(page.locator('ion-modal.meditation-modal'));
+        if (step === 'end') {
+          await page.locator('ion-modal .meditation-next').click();
+          await presented(page.locator('ion-alert'));
+        }
+      }
+      await picturesLoaded(page);
+    },
+  })),
+  {
+    // Book 31's second chapter, with the text on the card.
+    name: 'chapter reader',
+    signedIn: true,
+    async open(page) {
+      await openChapter(page);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'chapter reader playlist',
+    signedIn: true,
+    async open(page) {
+      await openChapter(page);
+      await shown(page, 'app-tess-hints').locator('.tess-hints-playlist').click();
+      await presented(page.locator('ion-modal#audios'));
+      await expect(page.locator('ion-modal#audios .list-card')).toHaveCount(25);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: "another reader's profile",
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/user-profile/4', 'app-user-profile');
+      const profile = shown(page, 'app-user-profile');
+      await expect(profile.locator('.follow-toggle')).toBeVisible();
+      await profile.locator('app-friends-widget .subscribers-tab').click();
+      await expect(profile.locator('app-friends-widget .friend-row')).toHaveCount(2);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'full list of subscribers',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/all-subscribers-modal/6', 'app-all-subscribers-modal');
+      await expect(shown(page, 'app-all-subscribers-modal').locator('.reader-row')).toHaveCount(20);
+    },
+  },
+  {
+    name: 'full list of subscriptions',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/all-subscribes-modal/1', 'app-all-subscribes-modal');
+      await expect(shown(page, 'app-all-subscribes-modal').locator('.reader-row')).toHaveCount(3);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'friend search with results',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/search-friends-modal', 'app-search-friends-modal');
+      const search = shown(page, 'app-search-friends-modal');
+      await search.locator('ion-input.search-field input').fill('a');
+      await search.locator('ion-button.search-button').click();
+      await expect(search.locator('.reader-row').first()).toBeVisible();
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'friend search modal over the profile',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/profile', 'app-profile');
+      await shown(page, 'app-profile').locator('app-friends-widget ion-button.add-friends').click();
+      await presented(page.locator('ion-modal'));
+      await expect(page.locator('ion-modal app-search-friends-modal .search-empty')).toBeVisible();
+    },
+  },
+  {
+    name: 'friend search invitation',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/search-friends-modal', 'app-search-friends-modal');
+      await shown(page, 'app-search-friends-modal').locator('.invite-title').click();
+      await expect(shown(page, 'app-search-friends-modal').locator('.invite-button')).toBeVisible();
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'course promo',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/folder-promo', 'app-folder-promo');
+      await expect(shown(page, 'app-folder-promo').locator('.list-card')).toHaveCount(10);
+      await picturesLoaded(page);
+    },
+  },
+  ...(
+    [
+      ['courses in progress', '/folder-list-in-process', 'app-folder-list-in-process', 1],
+      ['recommended courses', '/folder-list-recommendations', 'app-folder-list-recommendations', 2],
+      ['other courses', '/folder-list-other', 'app-folder-list-other', 3],
+      ['filtered course list', '/folder-list', 'app-folder-list', 6],
+    ] as const
+  ).map(([name, address, selector, rows]): Screen => ({
+    name,
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, address, selector);
+      await expect(shown(page, selector).locator('.course-row')).toHaveCount(rows);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  })),
+  {
+    name: 'course history',
+    signedIn: true,
+    stored: () => ({
+      [`${ANNA.id}_course-11`]: {
+        folder: { id: 11, title: 'Morning rituals' },
+        dateSave: '2026-03-02T10:00:00.000Z',
+      },
+    }),
+    async open(page) {
+      await openScreen(page, '/folder-history', 'app-folder-history');
+      await expect(shown(page, 'app-folder-history').locator('.history-row')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'reading history',
+    signedIn: true,
+    stored: () => ({ [`${ANNA.id}_last-31`]: { ...READ_31, chapter: 1, hintId: 3153 } }),
+    async open(page) {
+      await openScreen(page, '/tess-history', 'app-tess-history');
+      await expect(shown(page, 'app-tess-history').locator('.history-row')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'reading list',
+    signedIn: true,
+    stored: () => ({ [`${ANNA.id}_readListBook-31`]: READ_31 }),
+    async open(page) {
+      await openScreen(page, '/tess-history-book;listRead=true', 'app-tess-history-book');
+      await expect(shown(page, 'app-tess-history-book').locator('.history-row')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'empty book history',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/tess-history-book', 'app-tess-history-book');
+      await expect(shown(page, 'app-tess-history-book').locator('ion-chip')).toBeVisible();
+    },
+  },
+  {
+    name: 'chapter list with the chapter last read',
+    signedIn: true,
+    stored: () => ({ [`${ANNA.id}_last-31`]: { ...READ_31, chapter: 1, hintId: 3153 } }),
+    async open(page) {
+      const { book, category } = READ_31;
+      await openWithState(page, '/tess-book-chapters', { book, category });
+      await settled(page, 'app-tess-book-chapters');
+      await expect(shown(page, 'app-tess-book-chapters').locator('.color-red')).toHaveCount(1);
+    },
+  },
+  {
+    // Book 32: its video, the shop row and both continue rows.
+    name: 'book page with every row',
+    signedIn: true,
+    stored: () => {
+      const position = {
+        ...READ_31,
+        book: { ...READ_31.book, id: 32, title: 'The road to a goal' },
+        category: { id: '42', name: '' },
+        chapter: 0,
+        hintId: 3401,
+      };
+      return { [`${ANNA.id}_last-32`]: position, [`${ANNA.id}_last-audio-32`]: position };
+    },
+    async open(page) {
+      await openScreen(page, '/tess-books-detail/32/42', 'app-tess-books-detail');
+      const book = shown(page, 'app-tess-books-detail');
+      await expect(book.locator('.continue-listening')).toBeVisible();
+      await expect(book.locator('.buy-book')).toBeVisible();
+      await expect(book.locator('app-tess-video iframe')).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'forewords modal with a text liked',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/tess-books-detail/31/41', 'app-tess-books-detail');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await shown(page, 'app-tess-books-detail').locator('.flip').click();
+      const modal = page.locator('ion-modal#book_modal');
+      await presented(modal);
+      await modal.locator('swiper-slide').first().locator('.slide-heart').click();
+      await expect(modal.locator('.slide-liked-count').first()).toHaveText('1');
+    },
+  },
+  {
+    name: 'book categories',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/tess', 'app-tess');
+      await expect(shown(page, 'app-tess').locator('.category-row')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'book search results',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/tess', 'app-tess');
+      const categories = shown(page, 'app-tess');
+      const russian = (await page.locator('html').getAttribute('lang')) === 'ru';
+      await categories.locator('ion-input.search-field input').fill(russian ? 'компас' : 'compass');
+      await categories.locator('.search-button').click();
+      await expect(categories.locator('.book-cover-card')).toHaveCount(16);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await picturesLoaded(page);
+    },
+  },
+  ...(['covers', 'titles'] as const).map((mode): Screen => ({
+    name: `book list as ${mode}`,
+    signedIn: true,
+    async open(page) {
+      await openWithState(page, '/tess-books', { category: { id: 44, name: 'Compass' } });
+      await settled(page, 'app-tess-books');
+      const list = shown(page, 'app-tess-books');
+      await expect(list.locator('.book-cover-card')).toHaveCount(32);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      if (mode === 'titles') {
+        await list.locator('.mode-toggle').click();
+        await expect(list.locator('.book-title')).toHaveCount(40);
+      }
+      await picturesLoaded(page);
+    },
+  })),
+  {
+    name: 'recommended books with the interest select',
+    signedIn: true,
+    async open(page) {
+      await openWithState(page, '/tess-books', { category: null });
+      await settled(page, 'app-tess-books');
+      const list = shown(page, 'app-tess-books');
+      await expect(list.locator('.book-cover-card')).toHaveCount(2);
+      await expect(list.locator('ion-select')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'book search modal by its route',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/search-modal', 'app-search-modal');
+      const modal = shown(page, 'app-search-modal');
+      const russian = (await page.locator('html').getAttribute('lang')) === 'ru';
+      await modal.locator('ion-input.search-field input').fill(russian ? 'цели' : 'goal');
+      await modal.locator('.search-button').click();
+      await expect(modal.locator('.book-cover-card')).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await picturesLoaded(page);
+    },
+  },
+  ...(['subscriptions', 'subscribers'] as const).map((tab): Screen => ({
+    name: `own profile, ${tab} tab`,
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/profile', 'app-profile');
+      const profile = shown(page, 'app-profile');
+      await expect(profile.locator('.experience-value')).toHaveText('256');
+      await profile.locator(`app-friends-widget .${tab}-tab`).click();
+      await expect(profile.locator('app-friends-widget .friend-row')).toHaveCount(3);
+      await expect(profile.locator('app-friends-widget .follow-button').first()).toBeAttached({
+        attached: tab === 'subscribers',
+      });
+      await picturesLoaded(page);
+    },
+  })),
+  screen('placeholder', '/books', 'app-placeholder', true),
   {
     name: 'side menu',
     signedIn: true,
     async open(page) {
-      await openScreen(page, '/folder-promo', 'app-placeholder');
+      await openScreen(page, '/books', 'app-placeholder');
       await shown(page, 'app-placeholder').locator('.menu-button').click();
       await expect(sideMenu(page)).toHaveClass(/show-menu/);
       await expect

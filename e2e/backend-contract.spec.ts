@@ -330,7 +330,13 @@ const READS: Read[] = [
     ids: [],
   },
   { path: 'books/', kind: 'paged', shape: BOOK, token: optional, ids: [31, 32, 33, 34] },
-  { path: 'books-categories/', kind: 'paged', shape: CATEGORY, token: optional, ids: [41, 42, 43] },
+  {
+    path: 'books-categories/',
+    kind: 'paged',
+    shape: CATEGORY,
+    token: optional,
+    ids: [41, 42, 43, 44],
+  },
   { path: 'books-categories/41/', kind: 'record', shape: CATEGORY, token: optional, ids: [41] },
   {
     path: 'all_books/?af_category=41&limit=10&offset=0',

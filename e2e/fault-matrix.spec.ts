@@ -1,4 +1,11 @@
-import { type APIRequestContext, type Page, type Request, request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import {
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+  request,
+} from '@playwright/test';
 import {
   appBackendUrl,
   backendUrl,
@@ -47,7 +54,7 @@ const FAILED: Kind[] = ['refused', 'dropped', 'malformed'];
 
 /** A request the fault hits; `bad` is an answer with a null or incomplete element. */
 interface Faulted {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE' | 'PATCH';
   path: string;
   bad?: () => unknown;
   /** Cancelled, perhaps before it is sent, when the request it is paired with fails first. */
@@ -217,7 +224,7 @@ const placeholderMenu: Row = {
   requests: FRAME,
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
-  open: ({ page }, stored) => start(page, '/folder-promo', stored),
+  open: ({ page }, stored) => start(page, '/books', stored),
   async send({ page, answered }) {
     // The menu asks for the reader as it opens.
     const before = answered('GET', ME);
@@ -923,6 +930,1517 @@ const musicBonus: Row = {
 };
 
 // ---------------------------------------------------------------------------------------------
+// The course promo and the course lists (Anna: course 11 in progress; recommended 13 and 15;
+// other 12, 14 and 16)
+
+const PROMO_TEXTS = '/en/mobile_api/folders/790/texts/';
+const COURSES_ANNOUNCEMENT = '/en/mobile_api/folders/courses_announcement/';
+const promoScreen = (page: Page) => shown(page, 'app-folder-promo');
+const promoCards = (page: Page) => promoScreen(page).locator('.list-card');
+/** A page of courses of which only course 14 can be shown. */
+const badCourses = () => ({
+  ...EMPTY_PAGE,
+  results: [null, { id: 12 }, { title: 'No id' }, { id: 14, title: 'Kept course', progress: 50 }],
+});
+
+const coursePromo: Row = {
+  name: 'course promo',
+  requests: [
+    {
+      method: 'GET',
+      path: PROMO_TEXTS,
+      bad: () => ({
+        count: 3,
+        next: null,
+        results: [null, { id: 1202 }, { id: 1203, title: 'Only the fields', text: '<p>.</p>' }],
+      }),
+    },
+    // Asked by the list's header once the first texts are there.
+    { method: 'GET', path: COURSES_ANNOUNCEMENT, paired: true, bad: () => ({ id: 790 }) },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/folder-promo', stored),
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(promoCards(page)).toHaveCount(10, LANDS);
+      await expect(promoScreen(page).locator('.announcement-card')).toBeVisible(LANDS);
+    } else if (kind === 'bad') {
+      await expect(promoCards(page)).toHaveCount(1);
+      await expect(promoCards(page)).toHaveAttribute('data-id', '1203');
+      await expect(promoScreen(page).locator('.announcement-card')).toHaveCount(0);
+    } else {
+      await expect(promoScreen(page).locator('app-lang-button ion-fab-button')).toBeVisible();
+      await expect(promoCards(page)).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    await page.reload();
+    await expect(promoCards(page)).toHaveCount(10);
+    await promoScreen(page).locator('.header-row[data-label="CHOICE_COURSE"]').click();
+    await expect(page).toHaveURL(/\/folder-list-in-process$/);
+  },
+};
+
+interface CourseList {
+  name: string;
+  address: string;
+  selector: string;
+  own: string;
+  titles: string[];
+}
+
+const COURSE_LISTS: CourseList[] = [
+  {
+    name: 'courses in progress',
+    address: '/folder-list-in-process',
+    selector: 'app-folder-list-in-process',
+    own: '/en/mobile_api/folders/courses_in_progress/',
+    titles: ['Morning rituals'],
+  },
+  {
+    name: 'recommended courses',
+    address: '/folder-list-recommendations',
+    selector: 'app-folder-list-recommendations',
+    own: '/en/mobile_api/folders/courses_recommendations/',
+    titles: ['Calm every day', 'Warm relationships'],
+  },
+  {
+    name: 'other courses',
+    address: '/folder-list-other',
+    selector: 'app-folder-list-other',
+    own: '/en/mobile_api/folders/courses_other/',
+    titles: ['Self-confidence', 'Clarity about money', 'The creative hour'],
+  },
+];
+
+/** A course list's own list: the overlay goes down and a failure says so. */
+function courseListRow(list: CourseList): Row {
+  const titles = (page: Page) => shown(page, list.selector).locator('.course-title');
+  return {
+    name: list.name,
+    requests: [{ method: 'GET', path: list.own, bad: badCourses }],
+    faults: [...FAILED, 'bad', 'slow'],
+    token: 'valid',
+    open: ({ page }, stored) => start(page, list.address, stored),
+    async shows({ page }, kind) {
+      if (kind === 'slow') {
+        await expect(titles(page)).toHaveText(list.titles, LANDS);
+      } else if (kind === 'bad') {
+        await expect(titles(page)).toHaveText(['Kept course']);
+      } else {
+        await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+        await expect(titles(page)).toHaveCount(0);
+      }
+    },
+    async works({ page }) {
+      await page.reload();
+      await expect(titles(page)).toHaveText(list.titles);
+      await shown(page, list.selector).locator('.course-open').first().click();
+      await expect(page).toHaveURL(/\/folder-detail\/\d+$/);
+    },
+  };
+}
+
+const inProgressScreen = (page: Page) => shown(page, 'app-folder-list-in-process');
+
+/** The in-progress list looks at the other two lists; a failed look hides its link only. */
+const courseListProbes: Row = {
+  name: 'course list probes',
+  requests: [
+    { method: 'GET', path: '/en/mobile_api/folders/courses_recommendations/', bad: badCourses },
+    { method: 'GET', path: '/en/mobile_api/folders/courses_other/', bad: () => EMPTY_PAGE },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/folder-list-in-process', stored),
+  async shows({ page }, kind) {
+    const links = inProgressScreen(page).locator('.list-link');
+    await expect(inProgressScreen(page).locator('.course-title')).toHaveText(['Morning rituals']);
+    if (kind === 'slow') {
+      await expect(links).toHaveText(['Recommended courses', 'Other courses'], LANDS);
+    } else {
+      await expect(links).toHaveText(kind === 'bad' ? ['Recommended courses'] : []);
+    }
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  },
+  async works({ page }) {
+    await page.reload();
+    await inProgressScreen(page).locator('.list-link', { hasText: 'Other courses' }).click();
+    await expect(shown(page, 'app-folder-list-other').locator('.course-title')).toHaveCount(3);
+  },
+};
+
+const COURSE_11_RECORD = '/mobile_api/course/1/';
+
+/** Taking a course out shows at once and is not reported when it fails. */
+const courseRemoval: Row = {
+  name: 'taking a course out of the courses in progress',
+  requests: [{ method: 'PATCH', path: COURSE_11_RECORD, bad: () => ({}) }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/folder-list-in-process', stored);
+    await expect(inProgressScreen(page).locator('.course-title')).toHaveText(['Morning rituals']);
+  },
+  async send({ page, answered }) {
+    const before = answered('PATCH', COURSE_11_RECORD);
+    await inProgressScreen(page).locator('.course-remove').click();
+    await expect.poll(() => answered('PATCH', COURSE_11_RECORD), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }) {
+    await expect(inProgressScreen(page).locator('.course-row')).toHaveCount(0);
+    await expect(inProgressScreen(page).locator('.list-heading')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/folder-list-in-process$/);
+  },
+  async works({ page }) {
+    await inProgressScreen(page).locator('.list-link', { hasText: 'Recommended courses' }).click();
+    await expect(
+      shown(page, 'app-folder-list-recommendations').locator('.course-title'),
+    ).toHaveCount(2);
+  },
+};
+
+const filteredScreen = (page: Page) => shown(page, 'app-folder-list');
+
+/** The filtered list's request; its path is also the side menu's own check for the reader. */
+const filteredList: Row = {
+  name: 'filtered course list',
+  requests: [{ method: 'GET', path: '/en/mobile_api/folders/', bad: badCourses }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/folder-list', stored),
+  async shows({ page }, kind) {
+    const titles = filteredScreen(page).locator('.course-title');
+    if (kind === 'slow') {
+      await expect(titles).toHaveCount(6, LANDS);
+    } else if (kind === 'bad') {
+      await expect(titles).toHaveText(['Kept course']);
+      await expect(filteredScreen(page).locator('.course-completion')).toHaveText([
+        'Completed : 50%',
+      ]);
+    } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      await expect(titles).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    await openInApp(page, '/folder-list?user_folders=1');
+    await expect(filteredScreen(page).locator('ion-title')).toHaveText('My Psychologist');
+    await expect(filteredScreen(page).locator('.course-title')).toHaveText(['Self-confidence']);
+  },
+};
+
+/** The history reads only the store: the frame's requests fail beneath it. */
+const courseHistory: Row = {
+  name: 'course history',
+  requests: FRAME,
+  faults: ['refused'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/folder-history', {
+      ...stored,
+      [`${ANNA.id}_course-11`]: {
+        folder: { id: 11, title: 'Morning rituals' },
+        dateSave: '2026-03-02T10:00:00.000Z',
+      },
+    });
+  },
+  async shows({ page }) {
+    await expect(shown(page, 'app-folder-history').locator('.history-row')).toHaveText([
+      'Morning rituals',
+    ]);
+  },
+  async works({ page }) {
+    await shown(page, 'app-folder-history').locator('.history-row').click();
+    await expect(page).toHaveURL(/\/folder-detail\/11$/);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Course detail and days (course 12 for Anna: day 1 finished, day 2 open without a record)
+
+const COURSE_12 = '/en/mobile_api/folders/12/';
+const DAYS_12 = '/en/mobile_api/folders/12/days/';
+const LESSONS = '/mobile_api/lessons/';
+const courseScreen = (page: Page) => shown(page, 'app-folder-detail');
+const courseDaysScreen = (page: Page) => shown(page, 'app-folder-days');
+const currentDayName = (page: Page) => courseScreen(page).locator('.current-day .day-name');
+/** A day list whose only entry that can be shown is day 3, in progress. */
+const badDays = () => [null, { status_code: 1 }, { name: 'Day 3', status: 'Open', status_code: 1 }];
+
+async function openCourse12(page: Page, stored: Record<string, unknown>): Promise<void> {
+  await start(page, '/network-fail', stored);
+  await openWithState(page, '/folder-detail/12', { backUrl: '/folder-list-other' });
+  await expect(courseScreen(page)).toBeVisible();
+}
+
+const courseDetail: Row = {
+  name: 'course detail',
+  requests: [
+    { method: 'GET', path: COURSE_12, bad: () => ({ id: 12, title: null, text: '<p>.</p>' }) },
+    { method: 'GET', path: DAYS_12, bad: badDays },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => openCourse12(page, stored),
+  async shows({ page }, kind) {
+    const title = courseScreen(page).locator('.course-title');
+    if (kind === 'slow') {
+      await expect(title).toHaveText('Self-confidence', LANDS);
+      await expect(currentDayName(page)).toHaveText('Day 2', LANDS);
+      return;
+    }
+    await expect(title).toHaveCount(0);
+    await expect(currentDayName(page)).toHaveText(kind === 'bad' ? ['Day 3'] : []);
+  },
+  async works({ page }) {
+    // Shown again, the screen asks afresh.
+    await courseScreen(page).locator('.read-all').click();
+    await expect(courseDaysScreen(page)).toBeVisible();
+    await courseDaysScreen(page).locator('.back-button').click();
+    await expect(courseScreen(page).locator('.course-title')).toHaveText('Self-confidence');
+    await expect(currentDayName(page)).toHaveText('Day 2');
+  },
+};
+
+/** Opening day 2 posts its lesson record; the reader opens once the record is back. */
+const dayOpening: Row = {
+  name: 'opening a new course day',
+  requests: [{ method: 'POST', path: LESSONS, bad: () => ({ detail: 'stored' }) }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await openCourse12(page, stored);
+    await expect(currentDayName(page)).toHaveText('Day 2');
+  },
+  async send({ page, answered }) {
+    const before = answered('POST', LESSONS);
+    await courseScreen(page).locator('.current-day').click();
+    await expect.poll(() => answered('POST', LESSONS), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(page).toHaveURL(/\/hints$/, LANDS);
+      return;
+    }
+    await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+    await expect(page).toHaveURL(/\/folder-detail\/12$/);
+  },
+  async works({ page }, kind) {
+    if (kind === 'slow') return;
+    await courseScreen(page).locator('.current-day').click();
+    await expect(page).toHaveURL(/\/hints$/);
+  },
+};
+
+const courseDays: Row = {
+  name: 'course days',
+  requests: [{ method: 'GET', path: DAYS_12, bad: badDays }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await openCourse12(page, stored);
+    await expect(courseScreen(page).locator('.course-title')).toHaveText('Self-confidence');
+    await courseScreen(page).locator('.read-all').click();
+    await expect(courseDaysScreen(page)).toBeVisible();
+  },
+  async shows({ page }, kind) {
+    const rows = courseDaysScreen(page).locator('.day-row');
+    if (kind === 'slow') {
+      await expect(rows).toHaveCount(14, LANDS);
+    } else {
+      await expect(rows.locator('.day-name')).toHaveText(kind === 'bad' ? ['Day 3'] : []);
+    }
+    await expect(courseDaysScreen(page).locator('.no-results')).toHaveCount(0);
+  },
+  async works({ page }) {
+    await courseDaysScreen(page).locator('.back-button').click();
+    await expect(currentDayName(page)).toHaveText('Day 2');
+    await courseScreen(page).locator('.read-all').click();
+    await expect(courseDaysScreen(page).locator('.day-row')).toHaveCount(14);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// The lesson reader: Anna's current days of course 12 (day 2, five texts) and of course 11
+// (day 3, three texts and a meditation picture), opened from the course page
+
+const DAY_TEXTS_12 = '/en/mobile_api/folders/12/texts/';
+const LIKE = '/mobile_api/like/';
+const PROGRESS_RECORD = '/mobile_api/course/';
+const PROGRESS_RECORD_11 = '/mobile_api/course/1/';
+const LIKE_LIMIT = 'There can be no more than 300 texts in your favorites';
+const lessonReader = (page: Page) => shown(page, 'app-hints');
+const lessonCard = (page: Page) => lessonReader(page).locator('app-swipped-card ion-card-title');
+const lessonAlert = (page: Page) => page.locator('ion-alert .alert-title');
+
+/** Opens the course page and taps its current day. */
+async function openLessonDay(page: Page, course: 11 | 12, day: string): Promise<void> {
+  await openWithState(page, `/folder-detail/${course}`, { backUrl: '/folder-list-other' });
+  await expect(courseScreen(page).locator('.current-day .day-name')).toHaveText(day);
+  await courseScreen(page).locator('.current-day').click();
+  await expect(lessonReader(page)).toBeVisible();
+}
+
+/** Reads course 11's day to its end, past the meditation picture, to the congratulation. */
+async function readToCongratulation(page: Page): Promise<void> {
+  await expect(lessonCard(page)).toBeVisible();
+  for (let i = 0; i < 3; i++) await lessonReader(page).locator('.hints-next').click();
+  await page.locator('ion-modal .meditation-next').click();
+  await expect(lessonAlert(page)).toHaveText('Congratulate');
+}
+
+async function confirmDay(page: Page): Promise<void> {
+  await page.locator('ion-alert button', { hasText: 'okay' }).click();
+}
+
+const lessonTexts: Row = {
+  name: "lesson day's texts",
+  requests: [
+    {
+      method: 'GET',
+      path: DAY_TEXTS_12,
+      bad: () => ({
+        count: 3,
+        next: null,
+        results: [null, { id: 207 }, { id: 208, title: 'Only the fields', text: '<p>.</p>' }],
+      }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/network-fail', stored);
+    await openLessonDay(page, 12, 'Day 2');
+  },
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(lessonCard(page)).toBeVisible(LANDS);
+    } else if (kind === 'bad') {
+      await expect(lessonCard(page)).toHaveText('Only the fields');
+    } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      await expect(lessonCard(page)).toHaveCount(0);
+      // Nothing was read, so nothing is saved: back leaves at once.
+      await lessonReader(page).locator('.hints-exit').click();
+      await expect(page).toHaveURL(/\/folder-list-other$/);
+    }
+  },
+  async works({ page }) {
+    await openLessonDay(page, 12, 'Day 2');
+    await expect(lessonCard(page)).toBeVisible();
+    await expect(lessonReader(page).locator('.hints-history')).toContainText('1');
+  },
+};
+
+const lessonLike: Row = {
+  name: 'like in the lesson reader',
+  requests: [{ method: 'POST', path: LIKE }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/network-fail', stored);
+    await openLessonDay(page, 12, 'Day 2');
+    await expect(lessonCard(page)).toBeVisible();
+  },
+  async send({ page, answered }) {
+    const before = answered('POST', LIKE);
+    await lessonReader(page).locator('.hints-heart').click();
+    await expect.poll(() => answered('POST', LIKE), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    const liked = lessonReader(page).locator('.hints-liked');
+    if (kind === 'slow') {
+      await expect(liked).toContainText('1', LANDS);
+    } else {
+      await expect(page.locator('ion-toast')).toContainText(LIKE_LIMIT);
+      await expect(liked.locator('ion-icon')).toBeVisible();
+    }
+  },
+  async works({ page }, kind) {
+    await lessonReader(page).locator('.hints-heart').click();
+    const liked = lessonReader(page).locator('.hints-liked');
+    if (kind === 'slow') {
+      await expect(liked.locator('ion-icon')).toBeVisible();
+    } else {
+      await expect(liked).toContainText('1');
+    }
+  },
+};
+
+/** The day's own record: a refused save offers the congratulation again. */
+const lessonSave: Row = {
+  name: 'saving a finished lesson day',
+  requests: [{ method: 'POST', path: LESSONS, bad: () => ({ detail: 'stored' }) }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/network-fail', stored);
+    await openLessonDay(page, 11, 'Day 3');
+    await readToCongratulation(page);
+  },
+  async send({ page, answered }) {
+    const before = answered('POST', LESSONS);
+    await confirmDay(page);
+    await expect.poll(() => answered('POST', LESSONS), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    if (kind === 'slow' || kind === 'bad') {
+      await expect(page).toHaveURL(/\/folder-list-other$/, LANDS);
+      return;
+    }
+    await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+    await expect(lessonAlert(page)).toHaveText('Congratulate');
+    await expect(lessonReader(page)).toBeVisible();
+  },
+  async works({ page }, kind) {
+    if (kind === 'slow' || kind === 'bad') return;
+    await confirmDay(page);
+    await expect(page).toHaveURL(/\/folder-list-other$/);
+  },
+};
+
+/**
+ * What the day's end also sends: the unlock, the in-progress mark and the bonus. Their
+ * failures are only logged; a bonus that did not land stays due for the next day read today.
+ */
+const lessonRecords: Row = {
+  name: "a finished lesson day's course records and bonus",
+  requests: [
+    { method: 'POST', path: PROGRESS_RECORD },
+    { method: 'PATCH', path: PROGRESS_RECORD_11 },
+    { method: 'POST', path: RATING },
+  ],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/network-fail', stored);
+    await openLessonDay(page, 11, 'Day 3');
+    await readToCongratulation(page);
+  },
+  async send({ page, answered }) {
+    const before = answered('POST', RATING);
+    await confirmDay(page);
+    await expect(page).toHaveURL(/\/folder-list-other$/);
+    await expect.poll(() => answered('POST', RATING), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }) {
+    await expect(page).toHaveURL(/\/folder-list-other$/);
+    await expect(lessonAlert(page)).toHaveCount(0);
+  },
+  async works({ page }, kind) {
+    await openLessonDay(page, 11, 'Day 4');
+    await readToCongratulation(page);
+    const message = page.locator('ion-alert .alert-message');
+    if (kind === 'slow') {
+      await expect(message).not.toContainText('+4');
+    } else {
+      await expect(message).toContainText('+4');
+    }
+    await confirmDay(page);
+    await expect(page).toHaveURL(/\/folder-list-other$/);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Friends: another reader's profile, a reader's full list of followers, the friend search
+
+const CLARA_PROFILE = '/mobile_api/user/3/';
+const CLARA_FOLLOWERS = '/mobile_api/subscribers/3/subscribers/';
+const CLARA_FOLLOWS = '/mobile_api/subscribe/3/subscribes/';
+const ADD_FRIENDS = '/mobile_api/add-friends/';
+const OLGA_FOLLOWERS = '/mobile_api/subscribers/6/subscribers/';
+const FRIEND_SEARCH = '/mobile_api/search-friends/';
+/** Anna follows David by subscription 3. */
+const DAVID_SUBSCRIPTION = '/mobile_api/add-friends/3/';
+const userProfileScreen = (page: Page) => shown(page, 'app-user-profile');
+const followToggle = (page: Page) => userProfileScreen(page).locator('ion-button.follow-toggle');
+const totalOf = (page: Page, which: string) =>
+  userProfileScreen(page).locator(`.${which}-total .total-value`);
+/** A page of readers of which only reader 2 can be shown. */
+const badReaders = () => ({
+  ...EMPTY_PAGE,
+  results: [null, { id: 9 }, { username: 'no id' }, { id: 2, username: 'boris', image: null }],
+});
+
+const userProfileRow: Row = {
+  name: "another reader's profile",
+  requests: [
+    { method: 'GET', path: CLARA_PROFILE, bad: () => ({ username: 'clara', first_name: 'X' }) },
+    // Asked for once the reader has come.
+    { method: 'GET', path: CLARA_FOLLOWERS, paired: true },
+    { method: 'GET', path: CLARA_FOLLOWS, paired: true },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/user-profile/3', stored),
+  async shows({ page }, kind) {
+    const name = userProfileScreen(page).locator('.profile-name');
+    if (kind === 'slow') {
+      await expect(name).toHaveText('Клара Петрова', LANDS);
+      await expect(followToggle(page)).toHaveText('Follow');
+      await expect(totalOf(page, 'subscribers')).toHaveText('0');
+      return;
+    }
+    await expect(userProfileScreen(page).locator('app-week-chart canvas')).toBeVisible();
+    await expect(name).toHaveCount(0);
+    await expect(followToggle(page)).toHaveCount(0);
+    await expect(totalOf(page, 'subscribers')).toHaveText('0');
+    await expect(totalOf(page, 'subscriptions')).toHaveText('0');
+    await expect(userProfileScreen(page).locator('.friends-empty')).toBeVisible();
+  },
+  async works({ page }) {
+    await openInApp(page, '/user-profile/4');
+    await expect(userProfileScreen(page).locator('.profile-name')).toHaveText('David Miller');
+    await expect(totalOf(page, 'subscribers')).toHaveText('2');
+  },
+};
+
+const userProfileLists: Row = {
+  name: "another reader's lists",
+  requests: [
+    { method: 'GET', path: CLARA_FOLLOWERS, bad: badReaders },
+    { method: 'GET', path: CLARA_FOLLOWS, bad: badReaders },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/user-profile/3', stored);
+    await expect(userProfileScreen(page).locator('.profile-name')).toHaveText('Клара Петрова');
+  },
+  async shows({ page }, kind) {
+    const rows = userProfileScreen(page).locator('app-friends-widget .friend-row');
+    if (kind === 'slow') {
+      await expect(totalOf(page, 'subscriptions')).toHaveText('1', LANDS);
+      await expect(rows).toHaveCount(1);
+    } else if (kind === 'bad') {
+      await expect(totalOf(page, 'subscriptions')).toHaveText('2');
+      await expect(rows).toHaveCount(1);
+      await expect(rows).toHaveAttribute('data-id', '2');
+    } else {
+      await expect(totalOf(page, 'subscriptions')).toHaveText('0');
+      await expect(rows).toHaveCount(0);
+    }
+    await expect(followToggle(page)).toHaveText('Follow');
+  },
+  async works({ page }) {
+    // Following reads both lists again: Anna is now one of Clara's followers.
+    await followToggle(page).click();
+    await expect(followToggle(page)).toHaveText('Following');
+    await expect(totalOf(page, 'subscribers')).toHaveText('1');
+    await expect(totalOf(page, 'subscriptions')).toHaveText('1');
+  },
+};
+
+const profileFollow: Row = {
+  name: "another reader's follow button",
+  requests: [{ method: 'POST', path: ADD_FRIENDS, bad: () => ({ detail: 'no id' }) }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/user-profile/3', stored);
+    await expect(followToggle(page)).toHaveText('Follow');
+  },
+  async send({ page, answered }) {
+    const before = answered('POST', ADD_FRIENDS);
+    await followToggle(page).click();
+    await expect.poll(() => answered('POST', ADD_FRIENDS), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    // An answer without an id still flips the button; its subscription is looked up later.
+    await expect(followToggle(page)).toHaveText(
+      kind === 'slow' || kind === 'bad' ? 'Following' : 'Follow',
+      LANDS,
+    );
+    await expect(followToggle(page)).toBeEnabled();
+  },
+  async works({ page }, kind) {
+    if (kind === 'slow') {
+      // Stops following by the id the follow answered with.
+      await followToggle(page).click();
+      await expect(followToggle(page)).toHaveText('Follow');
+      return;
+    }
+    if (kind !== 'bad') {
+      await followToggle(page).click();
+      await expect(followToggle(page)).toHaveText('Following');
+    }
+    await expect(totalOf(page, 'subscribers')).toHaveText(kind === 'bad' ? '0' : '1');
+  },
+};
+
+const fullListScreen = (page: Page) => shown(page, 'app-all-subscribers-modal');
+
+const fullList: Row = {
+  name: 'full list of subscribers',
+  requests: [{ method: 'GET', path: OLGA_FOLLOWERS, bad: badReaders }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/all-subscribers-modal/6', stored),
+  async shows({ page }, kind) {
+    const rows = fullListScreen(page).locator('.reader-row');
+    if (kind === 'slow') {
+      await expect(rows).toHaveCount(20, LANDS);
+    } else if (kind === 'bad') {
+      await expect(rows).toHaveCount(1);
+      await expect(rows).toHaveAttribute('data-id', '2');
+    } else {
+      await expect(fullListScreen(page).locator('.page-title')).toHaveText('Subscribers');
+      await expect(rows).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    await fullListScreen(page).locator('.back-button').click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(shown(page, 'app-profile')).toBeVisible();
+  },
+};
+
+const friendSearchScreen = (page: Page) => shown(page, 'app-search-friends-modal');
+const friendRows = (page: Page) => friendSearchScreen(page).locator('.reader-row');
+
+async function searchFriends(page: Page, term: string): Promise<void> {
+  await friendSearchScreen(page).locator('ion-input.search-field input').fill(term);
+  await friendSearchScreen(page).locator('ion-button.search-button').click();
+}
+
+const friendSearch: Row = {
+  name: 'friend search',
+  requests: [{ method: 'GET', path: FRIEND_SEARCH, bad: badReaders }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/search-friends-modal', stored);
+    await expect(friendSearchScreen(page).locator('.search-empty')).toBeVisible();
+  },
+  async send({ page, answered }) {
+    const before = answered('GET', FRIEND_SEARCH);
+    await searchFriends(page, 'david');
+    await expect.poll(() => answered('GET', FRIEND_SEARCH), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(friendRows(page)).toHaveCount(1, LANDS);
+      await expect(friendRows(page)).toHaveAttribute('data-id', '4');
+    } else if (kind === 'bad') {
+      await expect(friendRows(page)).toHaveCount(1);
+      await expect(friendRows(page)).toHaveAttribute('data-id', '2');
+    } else {
+      await expect(friendRows(page)).toHaveCount(0);
+      await expect(friendSearchScreen(page).locator('.search-empty')).toHaveText('Not found');
+    }
+  },
+  async works({ page }) {
+    await searchFriends(page, 'clara');
+    await expect(friendRows(page)).toHaveCount(1);
+    await friendRows(page).locator('.follow-button').click();
+    await expect(friendRows(page).locator('.unfollow-button')).toBeVisible();
+  },
+};
+
+const friendUnfollow: Row = {
+  name: 'unfollowing in the friend search',
+  requests: [{ method: 'DELETE', path: DAVID_SUBSCRIPTION }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/search-friends-modal', stored);
+    await searchFriends(page, 'david');
+    await expect(friendRows(page).locator('.unfollow-button')).toBeVisible();
+  },
+  async send({ page, answered }) {
+    const before = answered('DELETE', DAVID_SUBSCRIPTION);
+    await friendRows(page).locator('.unfollow-button').click();
+    await expect.poll(() => answered('DELETE', DAVID_SUBSCRIPTION), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    // A failed unfollow gives the row its unfollow button back.
+    const button = kind === 'slow' ? '.follow-button' : '.unfollow-button';
+    await expect(friendRows(page).locator(button)).toBeVisible(LANDS);
+  },
+  async works({ page }, kind) {
+    if (kind !== 'slow') {
+      await friendRows(page).locator('.unfollow-button').click();
+    }
+    await searchFriends(page, 'david');
+    await expect(friendRows(page).locator('.follow-button')).toBeVisible();
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// The own profile: its reads at each appearance, and an unfollow from its friends panel
+
+const OWN_FOLLOWERS = '/mobile_api/subscribers/';
+const OWN_FOLLOWS = '/mobile_api/subscribe/';
+const ownProfileScreen = (page: Page) => shown(page, 'app-profile');
+const ownPanelRows = (page: Page) =>
+  ownProfileScreen(page).locator('app-friends-widget .friend-row');
+
+const ownProfile: Row = {
+  name: 'own profile',
+  requests: [
+    { method: 'GET', path: ME, bad: () => ({}) },
+    {
+      method: 'GET',
+      path: AVATARS,
+      bad: () => [null, { id: 7, main: true }, { image: '/media/avatars/3.svg', main: true }],
+    },
+    { method: 'GET', path: OWN_FOLLOWERS, bad: badReaders },
+    { method: 'GET', path: OWN_FOLLOWS, bad: badReaders },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/profile', stored),
+  async shows({ page }, kind) {
+    const screen = ownProfileScreen(page);
+    if (kind === 'slow') {
+      await expect(screen.locator('.experience-value')).toHaveText('256', LANDS);
+      await expect(screen.locator('.profile-name')).toHaveText('Анна');
+      await expect(screen.locator('.profile-picture')).toHaveAttribute('src', /avatars\/2\.svg$/);
+      await expect(ownPanelRows(page)).toHaveCount(3, LANDS);
+      return;
+    }
+    await expect(screen.locator('.experience-value')).toHaveText('');
+    await expect(screen.locator('.profile-name')).toHaveText('');
+    await expect(screen.locator('.profile-picture-placeholder')).toBeVisible();
+    if (kind === 'bad') {
+      await expect(ownPanelRows(page)).toHaveCount(1);
+      await expect(ownPanelRows(page)).toHaveAttribute('data-id', '2');
+    } else {
+      await expect(ownPanelRows(page)).toHaveCount(0);
+      await expect(screen.locator('.friends-empty')).toHaveText('There are no subscriptions yet');
+    }
+    await expect(screen.locator('.profile-row[data-row="EXIT"]')).toBeVisible();
+  },
+  async works({ page }) {
+    // Coming back reads everything again.
+    await openInApp(page, '/settings');
+    await expect(shown(page, 'app-settings')).toBeVisible();
+    await openInApp(page, '/profile');
+    const screen = ownProfileScreen(page);
+    await expect(screen.locator('.experience-value')).toHaveText('256');
+    await expect(screen.locator('.profile-name')).toHaveText('Анна');
+    await expect(ownPanelRows(page)).toHaveCount(3);
+    await screen.locator('.profile-row[data-row="EXIT"]').click();
+    await expect(page).toHaveURL(/\/login$/);
+  },
+};
+
+const davidInPanel = (page: Page) => ownPanelRows(page).and(page.locator('[data-id="4"]'));
+
+const ownPanelUnfollow: Row = {
+  name: "unfollowing in the own profile's panel",
+  requests: [{ method: 'DELETE', path: DAVID_SUBSCRIPTION }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/profile', stored);
+    await ownProfileScreen(page).locator('app-friends-widget .subscribers-tab').click();
+    await expect(ownPanelRows(page)).toHaveCount(3);
+  },
+  async send({ page, answered }) {
+    const before = answered('DELETE', DAVID_SUBSCRIPTION);
+    // The row turns at once; a refusal lands too soon to see that here (e2e/profile.spec.ts).
+    await davidInPanel(page).locator('.unfollow-button').click();
+    await expect.poll(() => answered('DELETE', DAVID_SUBSCRIPTION), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    // The lists are read again either way: a failed unfollow shows the subscription again.
+    const button = kind === 'slow' ? '.follow-button' : '.unfollow-button';
+    await expect(davidInPanel(page).locator(button)).toBeVisible(LANDS);
+  },
+  async works({ page }, kind) {
+    if (kind !== 'slow') {
+      await davidInPanel(page).locator('.unfollow-button').click();
+      await expect(davidInPanel(page).locator('.follow-button')).toBeVisible();
+    }
+    await ownProfileScreen(page).locator('app-friends-widget .subscriptions-tab').click();
+    await expect(ownPanelRows(page).locator('.friend-name')).toHaveText(['boris', 'emma']);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Profile pictures and the profile form (Anna: pictures 1, 2 and 3, 2 the main one)
+
+const ANNA_PICTURES = '/mobile_api/user/1/images/';
+const PROFILE_UPDATE = '/mobile_api/profile/update_profile/';
+const avatarPicture = (id: number) => `${appBackendUrl()}/media/avatars/${id}.svg`;
+const userGallery = (page: Page) => shown(page, 'app-user-gallery');
+const galleryPictures = (page: Page) => userGallery(page).locator('.gallery-picture');
+const profileForm = (page: Page) => shown(page, 'app-profile-edit');
+const avatarsModal = (page: Page) => page.locator('ion-modal.gallery-modal');
+const UPLOAD_FAILED = 'File upload error';
+const SMALL_JPEG = readFileSync('dev-backend/assets/backgrounds/5.jpg');
+
+/** Picks a small JPEG in the file chooser that the button opens. */
+async function pickPicture(page: Page, button: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: SMALL_JPEG });
+}
+
+/** Leaves the gallery and opens it afresh, as the reader would from the profile. */
+async function openGalleryAgain(page: Page): Promise<void> {
+  await userGallery(page).locator('.back-button').click();
+  await expect(page).not.toHaveURL(/\/user-gallery\//);
+  await openInApp(page, '/user-gallery/1');
+  await expect(galleryPictures(page)).toHaveCount(3);
+}
+
+const ownGallery: Row = {
+  name: 'own gallery',
+  requests: [
+    {
+      method: 'GET',
+      path: ANNA_PICTURES,
+      bad: () => [null, { id: 7 }, { img: avatarPicture(1) }, { id: 3, img: avatarPicture(3) }],
+    },
+    { method: 'GET', path: ME, bad: () => ({ first_name: 'No id' }) },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/user-gallery/1', stored),
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(galleryPictures(page)).toHaveCount(3, LANDS);
+      await expect(userGallery(page).locator('.main-marker')).toHaveCount(1, LANDS);
+      return;
+    }
+    // The reader could not be told apart: no owner's buttons.
+    await expect(galleryPictures(page)).toHaveCount(kind === 'bad' ? 1 : 0);
+    await expect(userGallery(page).locator('.library-button, .set-main')).toHaveCount(0);
+    await expect(userGallery(page).locator('.back-button')).toBeVisible();
+  },
+  async works({ page }, kind) {
+    if (kind !== 'slow') await openGalleryAgain(page);
+    await userGallery(page).locator('[data-id="3"] .set-main').click();
+    await expect(userGallery(page).locator('[data-id="3"] .main-marker')).toBeVisible();
+    await expect(toast(page)).toHaveCount(0);
+  },
+};
+
+const galleryUpload: Row = {
+  name: 'gallery upload',
+  requests: [{ method: 'POST', path: AVATARS }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/user-gallery/1', stored);
+    await expect(galleryPictures(page)).toHaveCount(3);
+  },
+  send: ({ page }) => pickPicture(page, userGallery(page).locator('.library-button')),
+  async shows({ page, answered }, kind) {
+    if (kind === 'slow') {
+      await expect(userGallery(page).locator('.library-button ion-spinner')).toBeVisible();
+      await expect(galleryPictures(page)).toHaveCount(4, LANDS);
+      return;
+    }
+    if (kind === 'malformed') {
+      // Only the answer's status is read: a success, so the list is read again.
+      await expect.poll(() => answered('GET', ANNA_PICTURES)).toBe(2);
+      await expect(toast(page)).toHaveCount(0);
+      await expect(galleryPictures(page)).toHaveCount(3);
+      return;
+    }
+    await expect(toast(page).filter({ hasText: UPLOAD_FAILED })).toBeVisible();
+    await expect(galleryPictures(page)).toHaveCount(3);
+  },
+  async works({ page }, kind) {
+    await pickPicture(page, userGallery(page).locator('.library-button'));
+    await expect(galleryPictures(page)).toHaveCount(kind === 'slow' ? 5 : 4);
+    await expect(galleryPictures(page).last().locator('.main-marker')).toBeVisible();
+  },
+};
+
+const profileFormRow: Row = {
+  name: 'profile form',
+  requests: [{ method: 'GET', path: ME, bad: () => ({ id: 1, profile: null }) }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/profile-edit?next=/profile', stored),
+  async shows({ page }, kind) {
+    const name = profileForm(page).locator('ion-input[name="first_name"] input');
+    if (kind === 'slow') {
+      await expect(name).toHaveValue('Анна', LANDS);
+      return;
+    }
+    await expect(name).toHaveValue('');
+    await expect(profileForm(page).locator('img.profile-picture')).toHaveAttribute(
+      'src',
+      'assets/img/profile.png',
+    );
+  },
+  async works({ page }, kind) {
+    const form = profileForm(page);
+    if (kind !== 'slow') {
+      for (const [field, value] of [
+        ['first_name', 'Анна'],
+        ['country', 'Россия'],
+        ['city', 'Казань'],
+      ]) {
+        await form.locator(`ion-input[name="${field}"] input`).fill(value!);
+      }
+      await form.locator('.birthday-button').click();
+      await page.locator('ion-modal.date-picker-modal .date-picker-choose').click();
+      await expect(form.locator('ion-input[name="birthday"] input')).toHaveValue(
+        /^\d{4}-\d\d-\d\d$/,
+      );
+      // No picture yet: the form asks for one and sends nothing.
+      await form.locator('ion-button.continue-button').click();
+      await expect(form.locator('.photo-prompt')).toBeVisible();
+      await pickPicture(page, form.locator('.library-button'));
+      await expect(form.locator('img.profile-picture')).toHaveAttribute('src', /\.jpg$/);
+    }
+    await form.locator('ion-button.continue-button').click();
+    await expect(page).toHaveURL(/\/interests\?next=%2Fprofile$/);
+  },
+};
+
+const profileUpdate: Row = {
+  name: 'profile form update',
+  requests: [{ method: 'POST', path: PROFILE_UPDATE }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/profile-edit', stored);
+    await expect(profileForm(page).locator('ion-input[name="city"] input')).toHaveValue('Казань');
+  },
+  send: ({ page }) => profileForm(page).locator('ion-button.continue-button').click(),
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(page).toHaveURL(/\/interests\?next=%2Ffolder-promo$/, LANDS);
+      return;
+    }
+    // A refusal without the form's fields shows nothing; the form stays as it was.
+    await expect(page).toHaveURL(/\/profile-edit$/);
+    await expect(profileForm(page).locator('.form-error')).toHaveCount(0);
+    await expect(profileForm(page).locator('ion-button.continue-button')).not.toHaveAttribute(
+      'disabled',
+      '',
+    );
+  },
+  async works({ page }, kind) {
+    if (kind !== 'slow') await profileForm(page).locator('ion-button.continue-button').click();
+    await expect(page).toHaveURL(/\/interests\?next=%2Ffolder-promo$/);
+  },
+};
+
+const avatarsModalRow: Row = {
+  name: 'avatars modal',
+  requests: [
+    {
+      method: 'GET',
+      path: AVATARS,
+      bad: () => [
+        null,
+        { id: 7, main: true },
+        { image: avatarPicture(1) },
+        { id: 3, image: avatarPicture(3), main: false },
+      ],
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/test-bench-avatars', stored);
+    await shown(page, 'app-bench-avatars').locator('.bench-avatars-open').click();
+    await expect(avatarsModal(page)).toBeVisible();
+  },
+  async shows({ page }, kind) {
+    const rows = avatarsModal(page).locator('.avatar-row');
+    if (kind === 'slow') {
+      await expect(rows).toHaveCount(3, LANDS);
+    } else {
+      await expect(rows).toHaveCount(kind === 'bad' ? 1 : 0);
+    }
+  },
+  async works({ page }, kind) {
+    await avatarsModal(page).locator('.avatars-close').click();
+    await expect(avatarsModal(page)).toHaveCount(0);
+    const avatar = { slow: avatarPicture(2), bad: avatarPicture(3) }[kind as 'slow' | 'bad'];
+    await expect(shown(page, 'app-bench-avatars').locator('.bench-avatars-result')).toHaveText(
+      JSON.stringify({
+        data: avatar ? { dismissed: true, avatar } : { dismissed: true },
+        role: null,
+      }),
+    );
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Reading histories and the chapter list: they read only the store, so the frame's requests
+// fail beneath them.
+
+/** Book 31 as a reading record holds it. */
+const READ_31 = {
+  book: {
+    id: 31,
+    title: 'A book on attention',
+    texts: [{ id: 3001, number: 1, title: 'Foreword 1', text: '<p>.</p>' }],
+    all_texts_count: 120,
+  },
+  category: { id: '41', name: '' },
+  chapter: 1,
+  hintId: 3153,
+  pageType: 'texts',
+  dateSave: '2026-03-02T10:00:00.000Z',
+};
+
+const readingHistory: Row = {
+  name: 'reading history',
+  requests: FRAME,
+  faults: ['refused'],
+  token: 'valid',
+  open: ({ page }, stored) =>
+    start(page, '/tess-history', { ...stored, [`${ANNA.id}_last-31`]: READ_31 }),
+  async shows({ page }) {
+    await expect(shown(page, 'app-tess-history').locator('.history-row')).toHaveText([
+      'A book on attention',
+    ]);
+  },
+  async works({ page }) {
+    await shown(page, 'app-tess-history').locator('.history-row').click();
+    await expect(page).toHaveURL(/\/tess-hints\/1$/);
+  },
+};
+
+const readingList: Row = {
+  name: 'reading list',
+  requests: FRAME,
+  faults: ['refused'],
+  token: 'valid',
+  open: ({ page }, stored) =>
+    start(page, '/tess-history-book;listRead=true', {
+      ...stored,
+      [`${ANNA.id}_readListBook-31`]: READ_31,
+    }),
+  async shows({ page }) {
+    await expect(shown(page, 'app-tess-history-book').locator('.history-row')).toHaveText([
+      'A book on attention',
+    ]);
+  },
+  async works({ page }) {
+    await shown(page, 'app-tess-history-book').locator('.history-row').click();
+    await expect(page).toHaveURL(/\/tess-books-detail\/31\/41$/);
+  },
+};
+
+const chapterList: Row = {
+  name: 'chapter list',
+  requests: FRAME,
+  faults: ['refused'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/network-fail', { ...stored, [`${ANNA.id}_last-31`]: READ_31 });
+    await openWithState(page, '/tess-book-chapters', {
+      book: READ_31.book,
+      category: READ_31.category,
+    });
+  },
+  async shows({ page }) {
+    const list = shown(page, 'app-tess-book-chapters');
+    await expect(list.locator('.book-row')).toHaveText([
+      'Foreword',
+      'Chapter 1',
+      'Chapter 2',
+      'Chapter 3',
+    ]);
+    await expect(list.locator('.color-red')).toHaveText('Chapter 2');
+  },
+  async works({ page }) {
+    await shown(page, 'app-tess-book-chapters').locator('.back-button').click();
+    await expect(page).toHaveURL(/\/tess-books-detail\/31\/41$/);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// The chapter reader: book 31's second chapter (its first text, 3151, liked by Anna) and
+// book 32's one foreword.
+
+const CHAPTER_TEXTS = '/en/mobile_api/all_books/31/texts/';
+const chapterReader = (page: Page) => shown(page, 'app-tess-hints');
+const chapterCard = (page: Page) => chapterReader(page).locator('app-swipped-card ion-card-title');
+const chapterHeart = (page: Page) =>
+  chapterReader(page).getByRole('button', { name: 'Like', exact: true });
+
+/** Opens the reader as the chapter list does: chapter 2 of book 31, or book 32's forewords. */
+async function openChapterReader(
+  page: Page,
+  stored: Record<string, unknown>,
+  which: 'chapter' | 'forewords',
+): Promise<void> {
+  const bookId = which === 'chapter' ? 31 : 32;
+  const book = await (await fetch(`${backendUrl()}/en/mobile_api/all_books/${bookId}/`)).json();
+  await start(page, '/network-fail', stored);
+  if (which === 'chapter') {
+    await openWithState(page, '/tess-hints/1', {
+      book,
+      pageType: 'texts',
+      chapter: 1,
+      category: { id: '41', name: '' },
+    });
+  } else {
+    await openWithState(page, '/tess-hints/-1', {
+      book,
+      pageType: 'forewords',
+      category: { id: '42', name: '' },
+    });
+  }
+}
+
+const chapterTexts: Row = {
+  name: 'chapter reader',
+  requests: [
+    {
+      method: 'GET',
+      path: CHAPTER_TEXTS,
+      bad: () => ({
+        count: 3,
+        next: null,
+        results: [null, { id: 3152 }, { id: 3153, title: 'Kept text', text: '<p>.</p>' }],
+      }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => openChapterReader(page, stored, 'chapter'),
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(chapterCard(page)).toBeVisible(LANDS);
+      await expect(chapterReader(page).locator('.tess-hints-progress')).toHaveJSProperty(
+        'value',
+        1 / 50,
+      );
+    } else if (kind === 'bad') {
+      await expect(chapterCard(page)).toHaveText('Kept text');
+    } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      await expect(chapterCard(page)).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    await chapterReader(page).locator('.tess-hints-back').click();
+    const list = shown(page, 'app-tess-book-chapters');
+    await list.locator('.chapter-row', { hasText: 'Chapter 2' }).click();
+    await expect(chapterCard(page)).toBeVisible();
+    await expect(chapterReader(page).locator('.tess-hints-progress')).toHaveJSProperty(
+      'value',
+      1 / 50,
+    );
+  },
+};
+
+/** Opens book 32's forewords and lets the reader's own read of the reader land. */
+async function openForewords(run: Run, stored: Record<string, unknown>): Promise<void> {
+  await openChapterReader(run.page, stored, 'forewords');
+  await expect(chapterCard(run.page)).toBeVisible(LANDS);
+  await expect.poll(() => run.answered('GET', ME), LANDS).toBeGreaterThan(0);
+  await run.page.waitForTimeout(300);
+}
+
+const bonusAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+
+const chapterBonus: Row = {
+  name: 'chapter bonus',
+  requests: [{ method: 'POST', path: RATING }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  open: (run, stored) => openForewords(run, stored),
+  async send({ page, answered }) {
+    const before = answered('POST', RATING);
+    await chapterReader(page).locator('.tess-hints-next').click();
+    await expect.poll(() => answered('POST', RATING), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(bonusAlert(page).locator('.alert-title')).toHaveText('Congratulate', LANDS);
+      await bonusAlert(page).locator('button').click();
+      await expect(shown(page, 'app-tess-book-chapters')).toBeVisible();
+    } else {
+      // A failed bonus shows nothing: the last text stays.
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(chapterCard(page)).toBeVisible();
+    }
+  },
+  async works({ page }, kind) {
+    if (kind === 'slow') {
+      // Given once today: the forewords end straight on the chapter list.
+      await shown(page, 'app-tess-book-chapters').locator('.foreword-row').click();
+      await expect(chapterCard(page)).toBeVisible();
+      await chapterReader(page).locator('.tess-hints-next').click();
+      await expect(shown(page, 'app-tess-book-chapters')).toBeVisible();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    } else {
+      await chapterReader(page).locator('.tess-hints-next').click();
+      await expect(bonusAlert(page).locator('.alert-title')).toHaveText('Congratulate');
+      await bonusAlert(page).locator('button').click();
+      await expect(shown(page, 'app-tess-book-chapters')).toBeVisible();
+    }
+  },
+};
+
+const chapterReaderUser: Row = {
+  name: 'chapter reader without the reader’s record',
+  requests: [{ method: 'GET', path: ME, bad: () => ({ id: 1 }) }],
+  faults: [...FAILED, 'bad'],
+  token: 'valid',
+  open: (run, stored) => openForewords(run, stored),
+  async shows({ page }) {
+    await expect(chapterCard(page)).toBeVisible();
+  },
+  async works({ page, answered }) {
+    // Today's points were never known: the chapter ends without a bonus.
+    await chapterReader(page).locator('.tess-hints-next').click();
+    await expect(shown(page, 'app-tess-book-chapters')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(answered('POST', RATING)).toBe(0);
+  },
+};
+
+const chapterLike: Row = {
+  name: 'chapter reader like',
+  requests: [{ method: 'POST', path: LIKE }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await openChapterReader(page, stored, 'chapter');
+    await expect(chapterHeart(page)).toHaveAttribute('aria-pressed', 'true');
+  },
+  async send({ page, answered }) {
+    const before = answered('POST', LIKE);
+    await chapterHeart(page).click();
+    await expect.poll(() => answered('POST', LIKE), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    // Text 3151 was liked: a taken-back like shows once the server has answered.
+    await expect(chapterHeart(page)).toHaveAttribute(
+      'aria-pressed',
+      kind === 'slow' ? 'false' : 'true',
+      LANDS,
+    );
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  },
+  async works({ page }, kind) {
+    await chapterHeart(page).click();
+    await expect(chapterHeart(page)).toHaveAttribute(
+      'aria-pressed',
+      kind === 'slow' ? 'true' : 'false',
+    );
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// The book page and its forewords
+
+const BOOK_31 = '/en/mobile_api/all_books/31/';
+const bookScreen = (page: Page) => shown(page, 'app-tess-books-detail');
+const bookTitle = (page: Page) => bookScreen(page).locator('.book-title');
+const forewordsModal = (page: Page) => page.locator('ion-modal#book_modal');
+const forewordHeart = (page: Page) =>
+  forewordsModal(page).locator('swiper-slide').first().locator('.slide-heart');
+
+async function openBook31(page: Page, stored: Record<string, unknown>): Promise<void> {
+  await start(page, '/network-fail', stored);
+  await openWithState(page, '/tess-books-detail/31/41', { backUrl: '/tess-books' });
+  await expect(bookScreen(page)).toBeVisible();
+}
+
+/** The book is fetched at every appearance; a failure is not reported. */
+const bookPageRow: Row = {
+  name: 'book page',
+  requests: [{ method: 'GET', path: BOOK_31, bad: () => ({ id: 31, title: null, texts: [null] }) }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => openBook31(page, stored),
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(bookTitle(page)).toHaveText('A book on attention', LANDS);
+      await expect(bookScreen(page).locator('.read-list')).toHaveText('Add to reading list');
+      return;
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(bookTitle(page)).toHaveCount(0);
+    await expect(bookScreen(page).locator('.book-rows')).toHaveCount(0);
+    await expect(bookScreen(page).locator('.back-button')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  },
+  async works({ page }) {
+    // Shown again, the page asks afresh.
+    await openInApp(page, '/tess-history');
+    await expect(shown(page, 'app-tess-history')).toBeVisible();
+    await page.goBack();
+    await expect(bookTitle(page)).toHaveText('A book on attention');
+    await bookScreen(page).locator('.read-list').click();
+    await expect(bookScreen(page).locator('.read-list')).toHaveText('Remove from the reading list');
+  },
+};
+
+/** A like on a foreword: every refusal shows the limit message and leaves the heart. */
+const forewordLike: Row = {
+  name: 'forewords like',
+  requests: [{ method: 'POST', path: LIKE }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await openBook31(page, stored);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await bookScreen(page).locator('.flip').click();
+    await expect(forewordHeart(page)).toBeVisible();
+  },
+  async send({ page, answered }) {
+    const before = answered('POST', LIKE);
+    await forewordHeart(page).click();
+    await expect.poll(() => answered('POST', LIKE), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    const heart = forewordHeart(page).locator('ion-icon');
+    if (kind === 'slow') {
+      await expect(heart).toHaveClass(/ion-color-danger/, LANDS);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      return;
+    }
+    await expect(page.locator('ion-toast')).toContainText(LIKE_LIMIT);
+    await expect(heart).not.toHaveClass(/ion-color-danger/);
+    await expect(forewordsModal(page).locator('.slide-liked-count')).toHaveCount(0);
+  },
+  async works({ page }, kind) {
+    await forewordHeart(page).click();
+    const heart = forewordHeart(page).locator('ion-icon');
+    if (kind === 'slow') {
+      await expect(heart).not.toHaveClass(/ion-color-danger/);
+    } else {
+      await expect(heart).toHaveClass(/ion-color-danger/);
+      await expect(forewordsModal(page).locator('.slide-liked-count').first()).toHaveText('1');
+    }
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Book categories, book lists and the book search: a failure is not reported, the overlay goes
+// down and the screen stays usable.
+
+const ALL_BOOKS = '/en/mobile_api/all_books/';
+const bookCover = (id: number) => `${appBackendUrl()}/media/books/${id}.svg`;
+/** A page of books with a null and an id-less entry around one good book. */
+const badBooks = (id: number, title: string) => () => ({
+  ...EMPTY_PAGE,
+  results: [null, { title: 'No id', pic: bookCover(31) }, { id, title, pic: bookCover(id) }],
+});
+const categoriesScreen = (page: Page) => shown(page, 'app-tess');
+const searchModalScreen = (page: Page) => shown(page, 'app-search-modal');
+
+/** Types the term into the screen's field and taps its search control. */
+async function searchBooks(screen: Locator, term: string): Promise<void> {
+  await screen.locator('ion-input.search-field input').fill(term);
+  await screen.locator('.search-button').click();
+}
+
+const bookCategories: Row = {
+  name: 'book categories',
+  requests: [
+    {
+      method: 'GET',
+      path: '/en/mobile_api/books-categories/',
+      bad: () => ({
+        ...EMPTY_PAGE,
+        results: [null, { name: 'No id' }, { id: 41, name: 'Psychology' }],
+      }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/tess', stored),
+  async shows({ page }, kind) {
+    const rows = categoriesScreen(page).locator('.category-row');
+    if (kind === 'slow') {
+      await expect(rows).toHaveCount(4, LANDS);
+    } else {
+      await expect(rows).toHaveText(kind === 'bad' ? ['Psychology'] : []);
+    }
+  },
+  async works({ page }) {
+    await searchBooks(categoriesScreen(page), 'goal');
+    await expect(categoriesScreen(page).locator('.book-cover-title')).toHaveText([
+      'The road to a goal',
+    ]);
+  },
+};
+
+/** The book search of the categories page or of the modal shown by its route. */
+const bookSearchRow = (name: string, address: string, screen: (page: Page) => Locator): Row => ({
+  name,
+  requests: [{ method: 'GET', path: ALL_BOOKS, bad: badBooks(32, 'The road to a goal') }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, address, stored);
+    await expect(screen(page).locator('.search-button')).toBeVisible();
+  },
+  async send({ page, answered }) {
+    const before = answered('GET', ALL_BOOKS);
+    await searchBooks(screen(page), 'goal');
+    await expect.poll(() => answered('GET', ALL_BOOKS), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    const titles = screen(page).locator('.book-cover-title');
+    await expect(titles).toHaveText(
+      kind === 'bad' || kind === 'slow' ? ['The road to a goal'] : [],
+      LANDS,
+    );
+  },
+  async works({ page }) {
+    await searchBooks(screen(page), 'goal');
+    await expect(screen(page).locator('.book-cover-title')).toHaveText(['The road to a goal']);
+    await screen(page).locator('.book-cover-card').click();
+    await expect(page).toHaveURL(/\/tess-books-detail\/32\/1$/);
+  },
+});
+
+const bookListRow: Row = {
+  name: 'recommended books',
+  requests: [
+    {
+      method: 'GET',
+      path: '/en/mobile_api/interests/my/',
+      bad: () => [null, { id: 21 }, { name: 'No id' }],
+    },
+    { method: 'GET', path: ALL_BOOKS, bad: badBooks(31, 'A book on attention') },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/network-fail', stored);
+    await openWithState(page, '/tess-books', { category: null });
+  },
+  async shows({ page }, kind) {
+    const list = shown(page, 'app-tess-books');
+    if (kind === 'slow') {
+      await expect(list.locator('.book-cover-card')).toHaveCount(2, LANDS);
+    } else if (kind === 'bad') {
+      await expect(list.locator('.book-cover-title')).toHaveText(['A book on attention']);
+    } else {
+      await expect(list.locator('.no-results')).toHaveText('Not found');
+    }
+    await expect(list.locator('ion-select')).toBeVisible();
+    await expect(list.locator('app-back-button ion-fab-button')).toBeVisible();
+  },
+  async works({ page }) {
+    const list = shown(page, 'app-tess-books');
+    await list.locator('ion-select').click();
+    await page.locator('ion-popover ion-item').filter({ hasText: 'All' }).click();
+    await expect(list.locator('.book-cover-title')).toHaveText([
+      'A book on attention',
+      'The quiet within',
+    ]);
+    await list.locator('.mode-toggle').click();
+    await expect(list.locator('.book-title')).toHaveCount(3);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
 // The matrix
 
 const GROUPS: { name: string; rows: Row[] }[] = [
@@ -933,6 +2451,40 @@ const GROUPS: { name: string; rows: Row[] }[] = [
   { name: 'screens without requests of their own', rows: [onbording, notification, offline] },
   { name: 'shared modals', rows: [textInFolders] },
   { name: 'course search', rows: [courseSearch] },
+  {
+    name: 'course promo and lists',
+    rows: [
+      coursePromo,
+      ...COURSE_LISTS.map(courseListRow),
+      courseListProbes,
+      courseRemoval,
+      filteredList,
+      courseHistory,
+    ],
+  },
+  { name: 'course detail and days', rows: [courseDetail, dayOpening, courseDays] },
+  { name: 'lesson reader', rows: [lessonTexts, lessonLike, lessonSave, lessonRecords] },
+  { name: 'reading histories and chapter list', rows: [readingHistory, readingList, chapterList] },
+  { name: 'chapter reader', rows: [chapterTexts, chapterBonus, chapterReaderUser, chapterLike] },
+  { name: 'book page and forewords', rows: [bookPageRow, forewordLike] },
+  {
+    name: 'book categories, lists and search',
+    rows: [
+      bookCategories,
+      bookSearchRow('book search on the categories page', '/tess', categoriesScreen),
+      bookSearchRow('book search modal by its route', '/search-modal', searchModalScreen),
+      bookListRow,
+    ],
+  },
+  {
+    name: 'friends',
+    rows: [userProfileRow, userProfileLists, profileFollow, fullList, friendSearch, friendUnfollow],
+  },
+  { name: 'own profile', rows: [ownProfile, ownPanelUnfollow] },
+  {
+    name: 'profile pictures and form',
+    rows: [ownGallery, galleryUpload, profileFormRow, profileUpdate, avatarsModalRow],
+  },
   { name: 'text list header', rows: [listHeaderCard] },
   { name: 'music screens', rows: [musicHub, albumRow, musicBonus] },
 ];

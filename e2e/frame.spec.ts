@@ -199,13 +199,13 @@ test.describe('start screen', () => {
 });
 
 test.describe('placeholder pages', () => {
-  test('after a sign-in the placeholder carries the menu button, and the menu leads on', async ({
+  test('after a sign-in the course promo carries the menu button, and the menu leads on to a placeholder', async ({
     page,
   }) => {
     await startWith(page, '/login-with-email', { lang: 'en' });
     await signInByPassword(page, 'anna@example.com', 'anna-reads-1');
     await expect(page).toHaveURL(/\/folder-promo$/);
-    const screen = page.locator('app-placeholder:not(.ion-page-hidden)');
+    const screen = page.locator('app-folder-promo:not(.ion-page-hidden)');
     await screen.getByRole('button', { name: 'Menu' }).click();
     await expect(sideMenu(page)).toHaveClass(/show-menu/);
     await menuItem(page, 'Search').click();

@@ -45,7 +45,8 @@ test.describe('answers of a reader who signed out', () => {
     // Long enough for every held answer to land.
     await page.waitForTimeout(5000);
     expect(await readStore(page, '2_sideMenuAvatar')).toBeUndefined();
-    await openMenu(page);
+    // The course promo leaves the menu as the sign-in screen set it; its menu button enables it.
+    await openMenu(page, { enable: true });
     await expect(sideMenu(page).locator('.menu-name')).toHaveText('Борис');
     await expect(sideMenu(page).locator('.menu-avatar')).toHaveAttribute(
       'src',

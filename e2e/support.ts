@@ -312,11 +312,19 @@ export async function openMenu(page: Page, { enable = false } = {}): Promise<voi
   await expect(sideMenu(page)).toHaveClass(/show-menu/);
 }
 
-/** Signs the reader out through the test build's hook (the exit entry's screen is not built). */
+/**
+ * Signs the reader out as the reader does: closes the side menu when it is open, opens the
+ * profile and taps its "EXIT" row.
+ */
 export async function signOut(page: Page): Promise<void> {
   await page.evaluate(() =>
-    (window as unknown as { tessTestHooks: { logout(): void } }).tessTestHooks.logout(),
+    (
+      document.querySelector('ion-menu') as unknown as { close(): Promise<boolean> } | null
+    )?.close(),
   );
+  if (new URL(page.url()).pathname !== '/profile') await openInApp(page, '/profile');
+  const profile = page.locator('app-profile.ion-page:not(.ion-page-hidden)');
+  await profile.locator('.profile-row[data-row="EXIT"]').click();
 }
 
 /** Fills in and sends the e-mail and password form. */

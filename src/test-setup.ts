@@ -1,11 +1,13 @@
-// The real IndexedDB driver of the store runs on this in-memory IndexedDB.
+// The store runs on this in-memory IndexedDB.
 import 'fake-indexeddb/auto';
-import { Storage } from '@ionic/storage';
+import { clear, createStore } from 'idb-keyval';
 import { afterEach, beforeEach } from 'vitest';
+import { STORE_DATABASE, STORE_OBJECT_STORE } from './app/signin/key-value-store';
+
+const appStore = createStore(STORE_DATABASE, STORE_OBJECT_STORE);
 
 afterEach(async () => {
-  const storage = await new Storage().create();
-  await storage.clear();
+  await clear(appStore);
 });
 
 /*

@@ -16,6 +16,7 @@ const MARKERS = [
   { text: 'app-bench-hub', what: 'the bench host of the hub and action widgets (test bench)' },
   { text: 'app-bench-list', what: 'the bench host of the shared text list (test bench)' },
   { text: 'app-bench-header', what: 'the bench host of the text list header (test bench)' },
+  { text: 'app-bench-avatars', what: 'the bench opener of the avatars modal (test bench)' },
 ];
 
 const files = existsSync(ROOT) ? readdirSync(ROOT).filter((name) => name.endsWith('.js')) : [];

@@ -8,13 +8,23 @@ const steps = [
     command: 'npx ng test --watch=false',
     counts: /unit tests: (\d+) passed, (\d+) failed/,
   },
-  { name: 'production build', command: 'npx ng build' },
-  { name: 'bundle check', command: 'node tools/check-bundle.mjs' },
+  { name: 'production build', command: 'npx ng build --stats-json' },
+  {
+    name: 'bundle check',
+    command: 'node tools/check-bundle.mjs && node tools/check-initial-files.mjs',
+  },
   { name: 'test build', command: 'npx ng build --configuration e2e' },
   {
     name: 'browser tests',
     command: 'npx playwright test',
     counts: /browser tests: (\d+) passed, (\d+) failed/,
+  },
+  // The phone shells take the production build; the CLI's Node comes from the package registry.
+  { name: 'phone shells sync', command: 'node tools/cap-sync.mjs --no-build' },
+  {
+    name: 'phone shells check',
+    command: 'node --test --test-reporter=spec tools/check-shells.test.mjs',
+    counts: /ℹ pass (\d+)\s+ℹ fail (\d+)/,
   },
 ];
 

@@ -12,7 +12,7 @@ import {
 import { idList, notFound, originOf, paged, parseId, queryNumber, queryText } from '../http.js';
 import { bookRecord, sendTextPage } from '../records.js';
 import type { Lang } from '../seed.js';
-import { BOOKS, CATEGORIES } from '../seed-content.js';
+import { BOOKS, CATALOGUE_BOOKS, CATEGORIES } from '../seed-content.js';
 import type { SeedBook } from '../seed-content.js';
 import { likedBy, state } from '../state.js';
 import type { Reader } from '../state.js';
@@ -20,7 +20,7 @@ import type { Reader } from '../state.js';
 function filteredBooks(req: Request, lang: Lang, viewer: Reader | null): SeedBook[] {
   const category = queryNumber(req, 'af_category');
   const term = searchTerm(req);
-  return BOOKS.filter(
+  return CATALOGUE_BOOKS.filter(
     (b) =>
       (category === undefined || b.category === category) &&
       matchesSearch(term, b, lang) &&

@@ -4,6 +4,7 @@ import type { Request, Response } from 'express';
 import { book, serverFolder, textById } from '../catalog.js';
 import { notFound } from '../http.js';
 import { BACKGROUND_IMAGE_IDS } from '../seed.js';
+import { PICTURE_EXTENSIONS } from '../serialize.js';
 import { ALBUMS } from '../seed-content.js';
 import { state } from '../state.js';
 import { toneWav } from '../wav.js';
@@ -117,8 +118,16 @@ export function mediaRoutes(): Router {
   });
 
   router.get('/avatars/:file', (req, res) => {
+    const uploaded = /^(\d{1,9})\.(jpg|png|gif|webp)$/.exec(req.params.file);
+    if (uploaded) {
+      const picture = state.avatars.find((a) => a.id === Number(uploaded[1]))?.file;
+      if (!picture || PICTURE_EXTENSIONS[picture.type] !== uploaded[2]) return notFound(res);
+      // Only a recognised picture type was kept, and the browser is told not to guess another.
+      res.type(picture.type).set('X-Content-Type-Options', 'nosniff').send(picture.data);
+      return;
+    }
     const id = fileId(req.params.file);
-    const avatar = state.avatars.find((a) => a.id === id);
+    const avatar = state.avatars.find((a) => a.id === id && !a.file);
     const owner = avatar && state.readers.get(avatar.owner);
     if (!avatar || !owner) return notFound(res);
     const initials = `${owner.first_name.charAt(0)}${owner.last_name.charAt(0)}` || '?';

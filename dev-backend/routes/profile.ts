@@ -1,9 +1,51 @@
 import { Router } from 'express';
+import type { NextFunction, Request, Response } from 'express';
+import multer from 'multer';
 import { readerOf, requireReader } from '../auth.js';
 import { FormErrors, bodyOf, notFound, originOf, parseId, queryText } from '../http.js';
 import { avatarUrl, ownUser } from '../serialize.js';
 import { state } from '../state.js';
-import type { Avatar, Profile, Reader } from '../state.js';
+import type { Avatar, Profile, Reader, UploadedPicture } from '../state.js';
+import { recordParsedBody } from '../testing.js';
+
+/** The largest picture the stand-in keeps. */
+const MOST_PICTURE_BYTES = 10 * 1024 * 1024;
+
+/** The picture types the stand-in keeps, recognised by their first bytes, never by a name. */
+function pictureType(data: Buffer): UploadedPicture['type'] | null {
+  const head = data.subarray(0, 12);
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) {
+    return 'image/jpeg';
+  }
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  if (head.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (
+    head.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    head.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return null;
+}
+
+/** Reads a multipart form with at most the one file `img`, kept in memory. */
+function pictureForm(): (req: Request, res: Response, next: NextFunction) => void {
+  const read = multer({
+    storage: multer.memoryStorage(),
+    limits: { fileSize: MOST_PICTURE_BYTES, files: 1, fields: 10 },
+  }).single('img');
+  return (req, res, next) => {
+    read(req, res, (error: unknown) => {
+      if (error) {
+        res.status(400).json({ img: [error instanceof Error ? error.message : 'Bad upload.'] });
+        return;
+      }
+      next();
+    });
+  };
+}
 
 function isRealDate(text: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -71,6 +113,43 @@ export function profileRoutes(): Router {
         .filter((a) => a.owner === reader.id && (!mainOnly || a.main))
         .map((a) => ({ id: a.id, image: avatarUrl(origin, a), main: a.main })),
     );
+  });
+
+  // A new picture of the caller's, as a multipart form: the file `img` and the field `main`.
+  router.post('/profile-avatars/', requireReader, pictureForm(), (req, res) => {
+    const fields = bodyOf(req);
+    const file = req.file;
+    // The log keeps the form's fields and the file's name and type, never its bytes.
+    recordParsedBody(res, {
+      ...fields,
+      img: file ? { name: file.originalname, type: file.mimetype } : null,
+    });
+    if (!file) {
+      res.status(400).json({ img: ['No file was submitted.'] });
+      return;
+    }
+    const type = pictureType(file.buffer);
+    if (!type) {
+      res.status(400).json({
+        img: [
+          'Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
+        ],
+      });
+      return;
+    }
+    const reader = readerOf(res);
+    const main = typeof fields['main'] === 'string' && /^(true|1)$/i.test(fields['main']);
+    if (main) {
+      for (const other of state.avatars) if (other.owner === reader.id) other.main = false;
+    }
+    const avatar: Avatar = {
+      id: state.nextId.avatar++,
+      owner: reader.id,
+      main,
+      file: { data: Buffer.from(file.buffer), type },
+    };
+    state.avatars.push(avatar);
+    res.status(201).json({ id: avatar.id, image: avatarUrl(originOf(req), avatar), main });
   });
 
   router.patch('/profile-avatars/:id/', requireReader, (req, res) => {

@@ -2,7 +2,7 @@ import { Router } from 'express';
 import type { Request, Response } from 'express';
 import { optionalReader, readerOf, requireReader } from '../auth.js';
 import { bodyOf, contains, notFound, originOf, paged, parseId, queryText } from '../http.js';
-import { ownUser, publicUser, userRow } from '../serialize.js';
+import { avatarUrl, ownUser, publicUser, userRow } from '../serialize.js';
 import { state, subscriptionOf } from '../state.js';
 import type { Reader } from '../state.js';
 import { BACKGROUND_IMAGE_IDS } from '../seed.js';
@@ -81,7 +81,7 @@ export function userRoutes(): Router {
     res.json(
       state.avatars
         .filter((a) => a.owner === reader.id)
-        .map((a) => ({ id: a.id, img: `${origin}/media/avatars/${a.id}.svg`, main: a.main })),
+        .map((a) => ({ id: a.id, img: avatarUrl(origin, a), main: a.main })),
     );
   });
 

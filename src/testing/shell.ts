@@ -57,6 +57,8 @@ export class FakeUsers {
 /** Stand-in for ProfileService: `getMainAvatar` answers `picture` at once. */
 export class FakeProfiles {
   picture: AvatarImage | null = null;
+  /** The main picture an earlier answer found, as the real service keeps it. */
+  avatarUrl: string | null = null;
   readonly getMainAvatar = vi.fn((): Observable<AvatarImage | null> => of(this.picture));
 }
 

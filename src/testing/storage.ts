@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import { FakeAppPlatformService } from '../app/platform/app-platform.service.fake';
 import { AppPlatformService } from '../app/platform/app-platform.service';
 import { FakeSecureTokenStorageService } from '../app/platform/secure-token-storage.service.fake';
@@ -7,10 +6,7 @@ import { SecureTokenStorageService } from '../app/platform/secure-token-storage.
 
 /** The real store over the in-memory IndexedDB of the test setup, and browser fakes. */
 export function provideTestStore(): Provider[] {
-  return [
-    { provide: Storage, useFactory: () => new Storage() },
-    { provide: SecureTokenStorageService, useClass: FakeSecureTokenStorageService },
-  ];
+  return [{ provide: SecureTokenStorageService, useClass: FakeSecureTokenStorageService }];
 }
 
 export function provideFakePlatform(): Provider[] {

@@ -1,16 +1,20 @@
 // Start-up benchmark, run by hand: `npm run bench:startup` after `npm run build:production`.
-// Loads the production build in headless Chromium with the CPU slowed 4x, 7 times, and prints
-// the median time from navigation to the first screen's content being visible, and the bytes
-// of JavaScript and CSS fetched for it (raw and gzip-compressed).
+//   node tools/bench-startup/index.mjs [build folder] (BENCH_PORT sets the port, 4400 unless set)
+// Prints the initial JavaScript (the files fetched before the app's code runs: the entry script
+// and its static imports), then loads the production build in headless Chromium with the CPU
+// slowed 4x, 7 times, and prints the median time from navigation to the first screen's content
+// being visible, with the JavaScript and CSS fetched for it (raw and gzip-compressed, files).
 import { chromium } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
+import { initialFilesOfFolder } from '../initial-files.mjs';
 import { startStaticServer } from '../static-server.mjs';
 
 const ROOT = process.argv[2] ?? 'dist/app/browser';
 const RUNS = 7;
-const PORT = 4400;
+const PORT = Number(process.env.BENCH_PORT ?? 4400);
 // The first screen counts as shown when the routed page holds visible text.
 const FIRST_CONTENT = 'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content';
 
@@ -24,10 +28,20 @@ if (!executablePath) {
   process.exit(1);
 }
 
+const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
+const sizes = (bodies) => ({
+  files: bodies.length,
+  raw: bodies.reduce((sum, body) => sum + body.length, 0),
+  gzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
+});
+const describe = ({ raw, gzip, files }) => `${kB(raw)} raw, ${kB(gzip)} gzip, ${files} files`;
+
+const initial = sizes(initialFilesOfFolder(ROOT).map((file) => readFileSync(join(ROOT, file))));
+
 const server = await startStaticServer(ROOT, PORT);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const times = [];
-let bytes = null;
+let firstScreen = null;
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext();
@@ -51,12 +65,9 @@ try {
     await page.locator(FIRST_CONTENT).first().waitFor({ state: 'visible', timeout: 60_000 });
     times.push(Date.now() - started);
     if (run === 0) {
-      bytes = { script: { raw: 0, gzip: 0 }, stylesheet: { raw: 0, gzip: 0 } };
-      for (const asset of await Promise.all(assets)) {
-        if (!asset) continue;
-        bytes[asset.type].raw += asset.body.length;
-        bytes[asset.type].gzip += gzipSync(asset.body).length;
-      }
+      const fetched = (await Promise.all(assets)).filter((asset) => asset !== null);
+      const of = (type) => fetched.filter((asset) => asset.type === type).map((a) => a.body);
+      firstScreen = { script: sizes(of('script')), stylesheet: sizes(of('stylesheet')) };
     }
     await context.close();
   }
@@ -66,8 +77,8 @@ try {
 }
 
 times.sort((a, b) => a - b);
-const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
+console.log(`initial JavaScript: ${describe(initial)}`);
 console.log(`runs: ${times.join(' ms, ')} ms`);
 console.log(`median time to first screen: ${times[Math.floor(RUNS / 2)]} ms (CPU slowed 4x)`);
-console.log(`JavaScript: ${kB(bytes.script.raw)} raw, ${kB(bytes.script.gzip)} gzip`);
-console.log(`CSS: ${kB(bytes.stylesheet.raw)} raw, ${kB(bytes.stylesheet.gzip)} gzip`);
+console.log(`first screen's JavaScript: ${describe(firstScreen.script)}`);
+console.log(`first screen's CSS: ${describe(firstScreen.stylesheet)}`);

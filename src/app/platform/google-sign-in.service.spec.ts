@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { EnvironmentConfig } from '../shell/environment-config';
 import { provideGoogleSignIn } from './google-sign-in.provider';
 import { provideGoogleSignIn as provideTestBuildGoogleSignIn } from './google-sign-in.provider.e2e';
-import { GoogleSignInService, GoogleSignInUnavailableError } from './google-sign-in.service';
+import {
+  GoogleSignInService,
+  GoogleSignInUnavailableError,
+  PENDING_BROWSER_SIGN_IN,
+} from './google-sign-in.service';
 import { FakeGoogleSignInService } from './google-sign-in.service.fake';
 
 const env = (ids: { web?: string; ios?: string } = { web: 'web-id', ios: 'ios-id' }) =>
@@ -58,15 +62,17 @@ describe('Google sign-in', () => {
         platformName: () => platform,
       });
       const plugin = { initialize: vi.fn(initialize), login: vi.fn(login) };
-      service.plugin = plugin as unknown as GoogleSignInService['plugin'];
-      return { service, plugin };
+      const loadPlugin = vi.fn(async () => plugin as never);
+      service.loadPlugin = loadPlugin;
+      return { service, plugin, loadPlugin };
     }
 
-    it('prepares the plugin once, on first use, with the client ids, and gives the access token', async () => {
-      const { service, plugin } = withPlugin(async () => online('google-token'));
-      expect(plugin.initialize).not.toHaveBeenCalled();
+    it('loads and prepares the plugin once, on first use, with the client ids, and gives the access token', async () => {
+      const { service, plugin, loadPlugin } = withPlugin(async () => online('google-token'));
+      expect(loadPlugin).not.toHaveBeenCalled();
       expect(await service.signIn()).toEqual({ accessToken: 'google-token' });
       await service.signIn();
+      expect(loadPlugin).toHaveBeenCalledTimes(1);
       expect(plugin.initialize).toHaveBeenCalledTimes(1);
       expect(plugin.initialize).toHaveBeenCalledWith({
         google: { webClientId: 'web-id', iOSClientId: 'ios-id', mode: 'online' },
@@ -90,6 +96,34 @@ describe('Google sign-in', () => {
       await expect(service.signIn()).rejects.toThrow('script not loaded');
       expect(await service.signIn()).toEqual({ accessToken: 'google-token' });
       expect(plugin.initialize).toHaveBeenCalledTimes(2);
+    });
+
+    it('loads the plugin again after its code failed to load', async () => {
+      const { service, plugin, loadPlugin } = withPlugin(async () => online('google-token'));
+      loadPlugin.mockRejectedValueOnce(
+        new TypeError('Failed to fetch dynamically imported module'),
+      );
+      await expect(service.signIn()).rejects.toThrow('Failed to fetch');
+      expect(await service.signIn()).toEqual({ accessToken: 'google-token' });
+      expect(loadPlugin).toHaveBeenCalledTimes(2);
+      expect(plugin.initialize).toHaveBeenCalledTimes(1);
+    });
+
+    describe('a browser sign-in waiting for its popup window', () => {
+      afterEach(() => localStorage.clear());
+
+      it.each([
+        { pending: null, loads: false },
+        { pending: '{"provider":"google","loginType":"online","nonce":"n"}', loads: true },
+      ])(
+        'with the pending mark $pending the plugin loads at once: $loads',
+        ({ pending, loads }) => {
+          const { service, loadPlugin } = withPlugin(async () => online('google-token'));
+          if (pending !== null) localStorage.setItem(PENDING_BROWSER_SIGN_IN, pending);
+          service.finishPendingSignIn();
+          expect(loadPlugin).toHaveBeenCalledTimes(loads ? 1 : 0);
+        },
+      );
     });
 
     it.each([

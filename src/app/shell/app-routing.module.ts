@@ -13,11 +13,33 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../account/onbording/onbording.module').then((m) => m.OnbordingPageModule),
   }, // OnbordingPageModule
-  { path: 'onbording/folder-list', loadChildren: placeholder }, // FolderListPageModule
-  { path: 'onbording/folder-promo', loadChildren: placeholder }, // FolderPromoPageModule
-  { path: 'folder-detail/:folderId', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderDetailPageModule (guarded)
-  { path: 'hints', loadChildren: placeholder, canActivate: [AuthGuard] }, // HintsPageModule (guarded)
-  { path: 'folder-list', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListPageModule (guarded)
+  {
+    path: 'onbording/folder-list',
+    loadChildren: () =>
+      import('../courses/folder-list/folder-list.module').then((m) => m.FolderListPageModule),
+  }, // FolderListPageModule
+  {
+    path: 'onbording/folder-promo',
+    loadChildren: () =>
+      import('../courses/folder-promo/folder-promo.module').then((m) => m.FolderPromoPageModule),
+  }, // FolderPromoPageModule
+  {
+    path: 'folder-detail/:folderId',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../courses/folder-detail/folder-detail.module').then((m) => m.FolderDetailPageModule),
+  }, // FolderDetailPageModule (guarded)
+  {
+    path: 'hints',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../courses/hints/hints.module').then((m) => m.HintsPageModule),
+  }, // HintsPageModule (guarded)
+  {
+    path: 'folder-list',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../courses/folder-list/folder-list.module').then((m) => m.FolderListPageModule),
+  }, // FolderListPageModule (guarded)
   {
     path: 'settings',
     canActivate: [AuthGuard],
@@ -52,8 +74,20 @@ export const routes: Routes = [
       ),
   }, // HistoryModalPageModule (guarded)
   { path: 'buttons', loadChildren: placeholder }, // ButtonsPageModule
-  { path: 'book-page-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // BookPageModalPageModule (guarded)
-  { path: 'folder-days', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderDaysPageModule (guarded)
+  {
+    path: 'book-page-modal',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/book-page-modal/book-page-modal.module').then(
+        (m) => m.BookPageModalPageModule,
+      ),
+  }, // BookPageModalPageModule (guarded)
+  {
+    path: 'folder-days',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../courses/folder-days/folder-days.module').then((m) => m.FolderDaysPageModule),
+  }, // FolderDaysPageModule (guarded)
   {
     path: 'show-notification',
     canActivate: [AuthGuard],
@@ -62,16 +96,45 @@ export const routes: Routes = [
         (m) => m.ShowNotificationPageModule,
       ),
   }, // ShowNotificationPageModule (guarded)
-  { path: 'tess', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessPageModule (guarded)
-  { path: 'tess-books', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessBooksPageModule (guarded)
-  { path: 'tess-books/:interestId', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessBooksPageModule (guarded)
+  {
+    path: 'tess',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../books/tess/tess.module').then((m) => m.TessPageModule),
+  }, // TessPageModule (guarded)
+  {
+    path: 'tess-books',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/tess-books/tess-books.module').then((m) => m.TessBooksPageModule),
+  }, // TessBooksPageModule (guarded)
+  {
+    path: 'tess-books/:interestId',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/tess-books/tess-books.module').then((m) => m.TessBooksPageModule),
+  }, // TessBooksPageModule (guarded)
   {
     path: 'tess-books-detail/:id/:categoryId',
-    loadChildren: placeholder,
     canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/tess-books-detail/tess-books-detail.module').then(
+        (m) => m.TessBooksDetailPageModule,
+      ),
   }, // TessBooksDetailPageModule (guarded)
-  { path: 'tess-book-chapters', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessBookChaptersPageModule (guarded)
-  { path: 'tess-hints/:chapter', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHintsPageModule (guarded)
+  {
+    path: 'tess-book-chapters',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/tess-book-chapters/tess-book-chapters.module').then(
+        (m) => m.TessBookChaptersPageModule,
+      ),
+  }, // TessBookChaptersPageModule (guarded)
+  {
+    path: 'tess-hints/:chapter',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/tess-hints/tess-hints.module').then((m) => m.TessHintsPageModule),
+  }, // TessHintsPageModule (guarded)
   { path: 'tess-books-promo', loadChildren: placeholder }, // TessBooksPromoPageModule
   { path: 'favorites-pages', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesPagesPageModule (guarded)
   {
@@ -79,10 +142,34 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../account/network-fail/network-fail.module').then((m) => m.NetworkFailPageModule),
   }, // NetworkFailPageModule
-  { path: 'folder-promo', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderPromoPageModule (guarded)
-  { path: 'tess-history', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHistoryPageModule (guarded)
-  { path: 'tess-history-book', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHistoryBookPageModule (guarded)
-  { path: 'tess-history-book/:listRead', loadChildren: placeholder, canActivate: [AuthGuard] }, // TessHistoryBookPageModule (guarded)
+  {
+    path: 'folder-promo',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../courses/folder-promo/folder-promo.module').then((m) => m.FolderPromoPageModule),
+  }, // FolderPromoPageModule (guarded)
+  {
+    path: 'tess-history',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/tess-history/tess-history.module').then((m) => m.TessHistoryPageModule),
+  }, // TessHistoryPageModule (guarded)
+  {
+    path: 'tess-history-book',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/tess-history-book/tess-history-book.module').then(
+        (m) => m.TessHistoryBookPageModule,
+      ),
+  }, // TessHistoryBookPageModule (guarded)
+  {
+    path: 'tess-history-book/:listRead',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/tess-history-book/tess-history-book.module').then(
+        (m) => m.TessHistoryBookPageModule,
+      ),
+  }, // TessHistoryBookPageModule (guarded)
   {
     path: 'music',
     canActivate: [AuthGuard],
@@ -102,10 +189,33 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../music/player-modal/player-modal.module').then((m) => m.PlayerModalPageModule),
   }, // PlayerModalPageModule (guarded)
-  { path: 'profile', loadChildren: placeholder, canActivate: [AuthGuard] }, // ProfilePageModule (guarded)
-  { path: 'folder-history', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderHistoryPageModule (guarded)
-  { path: 'search-modal', loadChildren: placeholder }, // SearchModalPageModule
-  { path: 'avatars-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // AvatarsModalPageModule (guarded)
+  {
+    path: 'profile',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/profile/profile-routing.module').then((m) => m.ProfilePageRoutingModule),
+  }, // ProfilePageModule (guarded)
+  {
+    path: 'folder-history',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../courses/folder-history/folder-history.module').then(
+        (m) => m.FolderHistoryPageModule,
+      ),
+  }, // FolderHistoryPageModule (guarded)
+  {
+    path: 'search-modal',
+    loadChildren: () =>
+      import('../books/search-modal/search-modal.module').then((m) => m.SearchModalPageModule),
+  }, // SearchModalPageModule
+  {
+    path: 'avatars-modal',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/avatars-modal/avatars-modal.module').then(
+        (m) => m.AvatarsModalPageModule,
+      ),
+  }, // AvatarsModalPageModule (guarded)
   {
     path: 'password-recovery',
     loadChildren: () =>
@@ -128,10 +238,36 @@ export const routes: Routes = [
         (m) => m.PasswordRecoveryFormPageModule,
       ),
   }, // PasswordRecoveryFormPageModule (guarded)
-  { path: 'search-friends-modal', loadChildren: placeholder, canActivate: [AuthGuard] }, // SearchFriendsModalPageModule (guarded)
-  { path: 'all-subscribers-modal/:userId', loadChildren: placeholder, canActivate: [AuthGuard] }, // AllSubscribersModalPageModule (guarded)
-  { path: 'all-subscribes-modal/:userId', loadChildren: placeholder, canActivate: [AuthGuard] }, // AllSubscribesModalPageModule (guarded)
-  { path: 'user-profile/:userId', loadChildren: placeholder, canActivate: [AuthGuard] }, // UserProfilePageModule (guarded)
+  {
+    path: 'search-friends-modal',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/search-friends-modal/search-friends-modal.module').then(
+        (m) => m.SearchFriendsModalPageModule,
+      ),
+  }, // SearchFriendsModalPageModule (guarded)
+  {
+    path: 'all-subscribers-modal/:userId',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/all-subscribers-modal/all-subscribers-modal.module').then(
+        (m) => m.AllSubscribersModalPageModule,
+      ),
+  }, // AllSubscribersModalPageModule (guarded)
+  {
+    path: 'all-subscribes-modal/:userId',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/all-subscribes-modal/all-subscribes-modal.module').then(
+        (m) => m.AllSubscribesModalPageModule,
+      ),
+  }, // AllSubscribesModalPageModule (guarded)
+  {
+    path: 'user-profile/:userId',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/user-profile/user-profile.module').then((m) => m.UserProfilePageModule),
+  }, // UserProfilePageModule (guarded)
   {
     path: 'login-with-email',
     loadChildren: () =>
@@ -139,8 +275,18 @@ export const routes: Routes = [
         (m) => m.LoginWithEmailPageModule,
       ),
   }, // LoginWithEmailPageModule
-  { path: 'profile-edit', loadChildren: placeholder, canActivate: [AuthGuard] }, // ProfileEditPageModule (guarded)
-  { path: 'user-gallery/:userId', loadChildren: placeholder, canActivate: [AuthGuard] }, // UserGalleryPageModule (guarded)
+  {
+    path: 'profile-edit',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/profile-edit/profile-edit.module').then((m) => m.ProfileEditPageModule),
+  }, // ProfileEditPageModule (guarded)
+  {
+    path: 'user-gallery/:userId',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/user-gallery/user-gallery.module').then((m) => m.UserGalleryPageModule),
+  }, // UserGalleryPageModule (guarded)
   {
     path: 'favorites-book-my/:id/:contentType',
     loadChildren: placeholder,
@@ -195,7 +341,14 @@ export const routes: Routes = [
   { path: 'readers-collections', loadChildren: placeholder, canActivate: [AuthGuard] }, // ReadersCollectionsPageModule (guarded)
   { path: 'author-recommendations', loadChildren: placeholder, canActivate: [AuthGuard] }, // AuthorRecommendationsPageModule (guarded)
   { path: 'my-psychologist', loadChildren: placeholder, canActivate: [AuthGuard] }, // MyPsychologistPageModule (guarded)
-  { path: 'audio-modal-new', loadChildren: placeholder, canActivate: [AuthGuard] }, // AudioModalNewPageModule (guarded)
+  {
+    path: 'audio-modal-new',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../components/audio-modal-new/audio-modal-new.module').then(
+        (m) => m.AudioModalNewPageModule,
+      ),
+  }, // AudioModalNewPageModule (guarded)
   { path: 'short-view', loadChildren: placeholder, canActivate: [AuthGuard] }, // ShortViewPageModule (guarded)
   { path: 'short-view/:itemId', loadChildren: placeholder, canActivate: [AuthGuard] }, // ShortViewPageModule (guarded)
   { path: 'abstract-hints', loadChildren: placeholder, canActivate: [AuthGuard] }, // AbstractHintsPageModule (guarded)
@@ -224,12 +377,39 @@ export const routes: Routes = [
       import('../music/music-page/music-page.module').then((m) => m.MusicPagePageModule),
   }, // MusicPagePageModule
   { path: 'favorites-texts', loadChildren: placeholder }, // FavoritesTextsPageModule
-  { path: 'modal-meditation', loadChildren: placeholder }, // ModalMeditationPageModule
+  {
+    path: 'modal-meditation',
+    loadChildren: () =>
+      import('../courses/modal-meditation/modal-meditation.module').then(
+        (m) => m.ModalMeditationPageModule,
+      ),
+  }, // ModalMeditationPageModule
   { path: 'music-watch-and-read', loadChildren: placeholder }, // MusicWatchAndReadPageModule
   { path: 'garnelstow-recomendations', loadChildren: placeholder }, // GarnelstowRecomendationsPageModule
-  { path: 'folder-list-in-process', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListInProcessPageModule (guarded)
-  { path: 'folder-list-recommendations', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListRecommendationsPageModule (guarded)
-  { path: 'folder-list-other', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderListOtherPageModule (guarded)
+  {
+    path: 'folder-list-in-process',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../courses/folder-list-in-process/folder-list-in-process.module').then(
+        (m) => m.FolderListInProcessPageModule,
+      ),
+  }, // FolderListInProcessPageModule (guarded)
+  {
+    path: 'folder-list-recommendations',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../courses/folder-list-recommendations/folder-list-recommendations.module').then(
+        (m) => m.FolderListRecommendationsPageModule,
+      ),
+  }, // FolderListRecommendationsPageModule (guarded)
+  {
+    path: 'folder-list-other',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../courses/folder-list-other/folder-list-other.module').then(
+        (m) => m.FolderListOtherPageModule,
+      ),
+  }, // FolderListOtherPageModule (guarded)
   { path: 'tess-books-menu', loadChildren: placeholder }, // TessBooksMenuPageModule
   {
     path: 'search-courses-modal',

@@ -6,9 +6,9 @@ import {
   TranslationObject,
   provideTranslateService,
 } from '@ngx-translate/core';
-import { Storage } from '@ionic/storage-angular';
 import { NEVER, Observable, defer } from 'rxjs';
 import { FakeAppPlatformService } from '../platform/app-platform.service.fake';
+import { openKeyValueStore } from '../signin/key-value-store';
 import { StorageService } from '../signin/storage.service';
 import { provideFakePlatform, provideTestStore } from '../../testing/storage';
 import { AppStartupService, STARTUP_WAIT_MS, provideStartupSettings } from './app-startup.service';
@@ -55,7 +55,7 @@ describe('AppStartupService', () => {
 
   /** Writes settings straight into the store, before the app's services exist. */
   async function storeSettings(values: Record<string, unknown>): Promise<void> {
-    const storage = await new Storage().create();
+    const storage = await openKeyValueStore();
     for (const [key, value] of Object.entries(values)) {
       await storage.set(key, value);
     }

@@ -127,6 +127,9 @@ describe('AppComponent', () => {
   }
 
   const root = () => fixture.nativeElement as HTMLElement;
+  /** The menu begins to open, as a tap on a menu button or a swipe makes it. */
+  const openMenu = () =>
+    root().querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
   const labels = () =>
     Array.from(root().querySelectorAll('.menu-items ion-item')).map((item) =>
       item.textContent?.trim(),
@@ -235,6 +238,8 @@ describe('AppComponent', () => {
       await create();
       await answerStart();
       await settle(1000);
+      openMenu();
+      await settle();
       expect(name()).toBe('Anna');
       expect(avatar()).toBe('https://example.com/anna.png');
       expect(counters()).toEqual(['12 DAYS', '4 / 256 EXPERIENCE2']);
@@ -243,7 +248,7 @@ describe('AppComponent', () => {
     it('refreshes the name and counters each time the menu opens', async () => {
       await create();
       users.answer = BORIS;
-      root().querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+      openMenu();
       await settle();
       expect(name()).toBe('Boris');
       expect(counters()).toEqual(['3 DAYS', '10 / 40 EXPERIENCE2']);
@@ -255,6 +260,8 @@ describe('AppComponent', () => {
       await create();
       await answerStart([{ id: 12 }]);
       await settle(1000);
+      openMenu();
+      await settle();
       expect(showsPsychologist()).toBe(true);
 
       auth.signOut();
@@ -276,6 +283,26 @@ describe('AppComponent', () => {
       fixture.detectChanges();
       expect(avatar()).toBe('https://example.com/boris.png');
       expect(showsPsychologist()).toBe(true);
+    });
+
+    it('fetches none of its pictures until the menu begins to open', async () => {
+      auth.valid = true;
+      profiles.picture = { id: 2, image: 'https://example.com/anna.png', main: true };
+      await create();
+      await answerStart();
+      await settle(1000);
+      const pictures = () =>
+        Array.from(root().querySelectorAll('ion-menu img')).map((img) => img.getAttribute('src'));
+      expect(pictures()).toEqual([]);
+      openMenu();
+      await settle();
+      expect(pictures()).toEqual([
+        'https://example.com/anna.png',
+        'assets/icon/shock.png',
+        'assets/icon/crown.png',
+        'assets/img/watermark.jpg',
+        'assets/img/b.jpeg',
+      ]);
     });
 
     it.each([

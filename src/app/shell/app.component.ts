@@ -1,7 +1,7 @@
-import { AfterViewInit, Component, computed, inject } from '@angular/core';
+import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
 import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { SystemBrowserService } from '../platform/system-browser.service';
+import { SystemBrowserService, isWebAddress } from '../platform/system-browser.service';
 import { logFailure, logWarning } from '../services/log';
 import { UserService } from '../signin/user.service';
 import { AvatarPollService } from './avatar-poll.service';
@@ -43,19 +43,6 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { key: 'SEARCH', url: '/search-texts' },
 ];
 
-/** Only web pages are handed to the system browser. */
-export function isWebAddress(url: unknown): boolean {
-  if (typeof url !== 'string') {
-    return false;
-  }
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The root screen: the side menu and the outlet of every routed screen. The app-wide
  * watchers it starts live in their own services; the screen shows what they hold.
@@ -82,6 +69,8 @@ export class AppComponent implements AfterViewInit {
 
   readonly items = MENU_ITEMS;
   readonly defaultAvatar = DEFAULT_AVATAR;
+  /** The menu's pictures are fetched only once the menu has begun to open. */
+  readonly picturesShown = signal(false);
 
   /** Address of the reader's main picture; empty until one is found. */
   readonly avatarUrl = this.avatarPoll.avatarUrl.asReadonly();
@@ -117,6 +106,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   onMenuOpen(): void {
+    this.picturesShown.set(true);
     this.reader.refresh('The reader at menu opening');
   }
 

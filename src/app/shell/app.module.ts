@@ -17,8 +17,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideGoogleSignIn } from '../platform/google-sign-in.provider';
@@ -27,6 +25,7 @@ import { StorageService } from '../signin/storage.service';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { DEFAULT_LANGUAGE, provideStartupSettings } from './app-startup.service';
+import { provideIonic } from './provide-ionic';
 import { provideTestHooks } from './test-hooks';
 
 @NgModule({
@@ -42,14 +41,13 @@ import { provideTestHooks } from './test-hooks';
     IonItem,
     IonLabel,
     TranslatePipe,
-    IonicStorageModule.forRoot(),
     requestHookModule(),
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     isDevMode() ? provideCheckNoChangesConfig({ exhaustive: true }) : [],
-    provideIonicAngular({ animated: false }),
+    provideIonic({ animated: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({

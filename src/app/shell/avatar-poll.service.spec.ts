@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import { FakeAuth, FakeProfiles } from '../../testing/shell';
 import { AuthService } from '../signin/auth.service';
-import { ProfileService } from '../signin/profile.service';
+import { AvatarImage, ProfileService } from '../signin/profile.service';
 import { AvatarPollService } from './avatar-poll.service';
 
 describe('AvatarPollService', () => {
@@ -64,6 +65,31 @@ describe('AvatarPollService', () => {
     expect(polls()).toBe(1);
     expect(poll.avatarUrl()).toBe('https://example.com/anna.png');
     expect(auth.tokenValid).toHaveBeenCalledTimes(3);
+  });
+
+  it('fires no tick while its last request waits for its answer', async () => {
+    auth.valid = true;
+    const answer = new Subject<AvatarImage | null>();
+    profiles.getMainAvatar.mockReturnValueOnce(answer);
+    await start();
+    await wait(5000);
+    expect(polls()).toBe(1);
+    answer.next(null);
+    answer.complete();
+    await wait(1000);
+    expect(polls()).toBe(2);
+    // The waiting ticks were not counted: 101 requests in all.
+    await wait(200_000);
+    expect(polls()).toBe(101);
+  });
+
+  it('takes a picture that an earlier answer found instead of asking again', async () => {
+    auth.valid = true;
+    profiles.avatarUrl = 'https://example.com/anna.png';
+    await start();
+    await wait(10_000);
+    expect(polls()).toBe(0);
+    expect(poll.avatarUrl()).toBe('https://example.com/anna.png');
   });
 
   it('counts no tick while the token check fails or finds no valid token', async () => {

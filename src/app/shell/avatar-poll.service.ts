@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { skip } from 'rxjs';
+import { finalize, skip } from 'rxjs';
 import { logFailure } from '../services/log';
 import { AuthService } from '../signin/auth.service';
 import { ProfileService } from '../signin/profile.service';
@@ -24,6 +24,8 @@ export class AvatarPollService {
   readonly avatarUrl = signal('');
 
   private poll: ReturnType<typeof setInterval> | null = null;
+  /** The poll's last request has not been answered yet. */
+  private pending = false;
   private count = 0;
   /** Tells one run of the poll from the next; a stop ends the run. */
   private run = 0;
@@ -63,14 +65,18 @@ export class AvatarPollService {
   }
 
   setAvatar(): void {
-    this.profiles.getMainAvatar().subscribe({
-      next: (picture) => {
-        if (picture?.image) {
-          this.avatarUrl.set(picture.image);
-        }
-      },
-      error: (error: unknown) => logFailure('The main picture request failed', error),
-    });
+    this.pending = true;
+    this.profiles
+      .getMainAvatar()
+      .pipe(finalize(() => (this.pending = false)))
+      .subscribe({
+        next: (picture) => {
+          if (picture?.image) {
+            this.avatarUrl.set(picture.image);
+          }
+        },
+        error: (error: unknown) => logFailure('The main picture request failed', error),
+      });
   }
 
   private startPoll(): void {
@@ -88,11 +94,19 @@ export class AvatarPollService {
     }
   }
 
-  /** One tick: counted only while a valid token is stored. */
+  /**
+   * One tick: counted only while a valid token is stored. A tick does nothing while the
+   * poll's last request is still waiting for its answer, and takes a picture that another
+   * caller's answer has already found (the service keeps it) instead of asking again.
+   */
   private async tick(run: number): Promise<void> {
     const valid = await this.auth.isSignedIn();
-    if (!valid || run !== this.run) {
+    if (!valid || run !== this.run || this.pending) {
       return;
+    }
+    const found = this.profiles.avatarUrl;
+    if (!this.avatarUrl() && found) {
+      this.avatarUrl.set(found);
     }
     if (this.avatarUrl()) {
       this.stopPoll();

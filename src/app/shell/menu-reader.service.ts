@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter, skip } from 'rxjs';
+import { Observable, ReplaySubject, filter, share, skip } from 'rxjs';
 import { logFailure } from '../services/log';
 import { AuthService } from '../signin/auth.service';
 import { User, UserService } from '../signin/user.service';
@@ -29,13 +29,26 @@ export class MenuReaderService {
       });
   }
 
-  /** Fetches the reader; `getUser` drops an answer whose session has ended. */
-  refresh(what: string): void {
-    this.users.getUser().subscribe({
+  /**
+   * Fetches the reader; `getUser` drops an answer whose session has ended. Returns the read,
+   * whose answer (or failure) is kept for whoever subscribes later, so that another start-up
+   * step can use the same reader without asking for it again.
+   */
+  refresh(what: string): Observable<User> {
+    const read = this.users.getUser().pipe(
+      share({
+        connector: () => new ReplaySubject<User>(1),
+        resetOnError: false,
+        resetOnComplete: false,
+        resetOnRefCountZero: false,
+      }),
+    );
+    read.subscribe({
       next: (user) => {
         this.user.set(user);
       },
       error: (error: unknown) => logFailure(`${what} could not be fetched`, error),
     });
+    return read;
   }
 }

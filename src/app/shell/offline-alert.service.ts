@@ -1,6 +1,5 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { debounceTime } from 'rxjs';
 import { logFailure } from '../services/log';
@@ -12,7 +11,7 @@ export const NETWORK_DEBOUNCE_MS = 300;
 @Injectable({ providedIn: 'root' })
 export class OfflineAlertService {
   private readonly network = inject(NetworkService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -31,14 +30,18 @@ export class OfflineAlertService {
     }
   }
 
-  /** The offline alert; while one is open a further loss of the connection adds none. */
+  /**
+   * The offline alert; while one is open a further loss of the connection adds none. The
+   * alert's overlay is loaded on first use, not with the app.
+   */
   async presentAlertConfirm(): Promise<void> {
     if (this.alertOpen) {
       return;
     }
     this.alertOpen = true;
     try {
-      const alert = await this.alerts.create({
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
         cssClass: 'hint-exit',
         header: this.translate.instant('ATTENTION') + ' !',
         message: this.translate.instant('NETWORK_FAIL'),

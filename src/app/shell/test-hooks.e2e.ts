@@ -5,26 +5,22 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { MediaControlsService } from '../platform/media-controls.service';
-import { AuthService } from '../signin/auth.service';
 
 export interface TestHooks {
-  logout(): void;
   /** The reader acts on the lock-screen controls: "music-controls-…", a seek with seconds. */
   musicControls(message: string, position?: number): void;
 }
 
 /**
- * The test build's hooks, for actions whose screen is not built yet: `tessTestHooks.logout()`
- * on the window signs the reader out, `tessTestHooks.musicControls(message, position)` acts
- * on the lock-screen controls as the system would. Only the e2e configuration puts this file
- * in place of test-hooks.ts.
+ * The test build's hooks, for actions no screen offers: `tessTestHooks.musicControls(message,
+ * position)` on the window acts on the lock-screen controls as the system would. Only the e2e
+ * configuration puts this file in place of test-hooks.ts.
  */
 export function provideTestHooks(): EnvironmentProviders[] {
   return [
     provideEnvironmentInitializer(() => {
       const injector = inject(Injector);
       const hooks: TestHooks = {
-        logout: () => injector.get(AuthService).logout(),
         musicControls: (message, position) =>
           injector.get(MediaControlsService).receive({ message, position }),
       };

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { MediaControlsService } from '../platform/media-controls.service';
-import { AuthService } from '../signin/auth.service';
 import { provideTestHooks } from './test-hooks';
 import { provideTestHooks as provideTestBuildHooks } from './test-hooks.e2e';
 import { testRoutes } from './test-routes';
@@ -8,25 +7,19 @@ import { testRoutes as testBuildRoutes } from './test-routes.e2e';
 import { AuthGuard } from '../signin/auth.guard';
 
 type HookWindow = Window & {
-  tessTestHooks?: { logout(): void; musicControls(message: string, position?: number): void };
+  tessTestHooks?: { musicControls(message: string, position?: number): void };
 };
 
 describe('browser-test hooks', () => {
   const hookWindow = window as HookWindow;
-  let auth: { logout: ReturnType<typeof vi.fn> };
   let controls: { receive: ReturnType<typeof vi.fn> };
 
   function start(provide: typeof provideTestHooks): void {
-    auth = { logout: vi.fn() };
     controls = { receive: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [
-        provide(),
-        { provide: AuthService, useValue: auth },
-        { provide: MediaControlsService, useValue: controls },
-      ],
+      providers: [provide(), { provide: MediaControlsService, useValue: controls }],
     });
-    TestBed.inject(AuthService);
+    TestBed.inject(MediaControlsService);
   }
 
   afterEach(() => delete hookWindow.tessTestHooks);
@@ -34,13 +27,6 @@ describe('browser-test hooks', () => {
   it('are not installed by this build', () => {
     start(provideTestHooks);
     expect(hookWindow.tessTestHooks).toBeUndefined();
-  });
-
-  it('sign the reader out through window.tessTestHooks.logout() in the test build', () => {
-    start(provideTestBuildHooks);
-    expect(auth.logout).not.toHaveBeenCalled();
-    hookWindow.tessTestHooks?.logout();
-    expect(auth.logout).toHaveBeenCalledTimes(1);
   });
 
   it('hand a lock-screen action to the media controls as the system would', () => {
@@ -59,8 +45,13 @@ describe('browser-test pages', () => {
     expect(testRoutes).toEqual([]);
   });
 
-  it('in the test build, hold the bench for signed-in readers', () => {
-    expect(testBuildRoutes.map((route) => route.path)).toEqual(['test-bench']);
-    expect(testBuildRoutes[0]!.canActivate).toEqual([AuthGuard]);
+  it('in the test build, hold the bench and the avatars opener for signed-in readers', () => {
+    expect(testBuildRoutes.map((route) => route.path)).toEqual([
+      'test-bench',
+      'test-bench-avatars',
+    ]);
+    for (const route of testBuildRoutes) {
+      expect(route.canActivate).toEqual([AuthGuard]);
+    }
   });
 });

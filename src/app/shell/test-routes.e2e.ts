@@ -11,4 +11,10 @@ export const testRoutes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./test-bench/test-bench.module').then((m) => m.TestBenchPageModule),
   },
+  {
+    path: 'test-bench-avatars',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./test-bench/bench-avatars.page').then((m) => m.BenchAvatarsPageModule),
+  },
 ];

@@ -3,14 +3,9 @@ import ru from '../../assets/i18n/ru.json';
 
 const tables: Record<string, Record<string, unknown>> = { ru, en };
 
-// The one row the Russian table has and the English one lacks.
-const RUSSIAN_ONLY = 'NO_SUBSCRIBERS';
-
 describe('text tables', () => {
-  it('hold the same keys in the same order, apart from the Russian-only row', () => {
-    expect(Object.keys(ru).filter((key) => key !== RUSSIAN_ONLY)).toEqual(Object.keys(en));
-    expect(Object.keys(ru)).toContain(RUSSIAN_ONLY);
-    expect(Object.keys(en)).not.toContain(RUSSIAN_ONLY);
+  it('hold the same keys in the same order', () => {
+    expect(Object.keys(ru)).toEqual(Object.keys(en));
   });
 
   it('match keys exactly, blanks included', () => {
@@ -35,6 +30,7 @@ describe('text tables', () => {
     ['SHOCK_MODE', 'Shock mode', 'Ударного режима'],
     ['EXPERIENCE2', 'Experience', 'Опыта'],
     ['GOAL_OF_THE_DAY', 'Today / Total', 'Сегодня / Всего'],
+    ['NO_SUBSCRIBERS', 'No subscribers yet', 'Пока нет подписчиков'],
   ])('%s reads as the app expects', (key, english, russian) => {
     expect(tables['en'][key]).toBe(english);
     expect(tables['ru'][key]).toBe(russian);

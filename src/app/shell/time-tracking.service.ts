@@ -22,11 +22,10 @@ export class TimeTrackingService {
     // so a reader who signs in later in this run still gets the time posted on pause.
     void this.auth.isSignedIn().then(async (valid) => {
       await this.platform.ready();
-      if (valid) {
-        this.reader.refresh('The reader at start');
-      }
+      // One read of the reader: the menu shows it and the counter starts from its total.
+      const read = valid ? this.reader.refresh('The reader at start') : undefined;
       if (this.timer.interval === null) {
-        this.timer.startTimer();
+        this.timer.startTimer(read);
       }
       this.platform.pause$
         .pipe(takeUntilDestroyed(this.destroyRef))

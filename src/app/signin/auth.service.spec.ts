@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
+import { onTestFinished } from 'vitest';
 import { environment } from '../../environments/environment';
 import { expiry, makeToken, provideFakePlatform, provideTestStore } from '../../testing/storage';
 import { FakeAppPlatformService } from '../platform/app-platform.service.fake';
@@ -164,6 +165,27 @@ describe('AuthService', () => {
       expect(await store.get(ACCESS_TOKEN)).toBe(token);
     });
 
+    it('asks for the reader once: the counter starts from that answer', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      const timer = TestBed.inject(TimerService);
+      vi.mocked(timer.startTimer).mockRestore();
+      auth.login({ email: 'a@example.com', password: 'pw' }).subscribe();
+      (await next(`${API}/dj-rest-auth/login/`)).flush({ access_token: tokenOf(7) });
+      (await next(ME)).flush({
+        ...completeReader(),
+        profile: { ...completeReader().profile, time_in_app: 3600 },
+      });
+      await vi.waitFor(() => expect(timer.interval).not.toBeNull());
+      vi.advanceTimersByTime(2000);
+      expect(timer.time).toBe(3602);
+      backend.expectNone(ME);
+      timer.stopTimer();
+      (await next(PROFILE)).flush({});
+    });
+
     it.each([
       ['on a platform that is not a phone', false],
       ['on a phone that has no push token yet', true],
@@ -179,7 +201,8 @@ describe('AuthService', () => {
 
     it.each([
       ['password, complete profile', 'login', true, ['/folder-promo']],
-      ['password, incomplete profile', 'login', false, ['/profile-edit', '/folder-promo']],
+      // The form is where the reader ends up: the promo never replaces it.
+      ['password, incomplete profile', 'login', false, ['/profile-edit']],
       ['Google, complete profile', 'google', true, ['/folder-promo']],
       ['Google, incomplete profile', 'google', false, ['/folder-promo', '/profile-edit']],
     ])('%s: navigations in order %j', async (_case, kind, complete, expected) => {

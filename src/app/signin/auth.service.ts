@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable, concatMap, defer, tap } from 'rxjs';
+import { BehaviorSubject, Observable, concatMap, defer, of, tap } from 'rxjs';
 import { AppPlatformService } from '../platform/app-platform.service';
 import { backendUrl } from '../services/api';
 import { CartService } from '../services/cart.service';
@@ -12,7 +12,7 @@ import { ProfileService } from './profile.service';
 import { SessionService } from './session.service';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
 import { TimerService } from './timer.service';
-import { UserService } from './user.service';
+import { UserService, mustCompleteProfile } from './user.service';
 
 /** The token record of the e-mailed-code sign-in. */
 export interface CodeSignInToken {
@@ -284,9 +284,11 @@ export class AuthService {
       void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
     }
     this.users.getUser().subscribe({
-      next: () => {
-        this.timer.startTimer();
-        if (kind === 'password') {
+      next: (user) => {
+        // The counter starts from this answer's total: the reader is not asked for again.
+        this.timer.startTimer(of(user));
+        // A reader the fetch sent on to the profile form stays there.
+        if (kind === 'password' && !mustCompleteProfile(user)) {
           void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
         }
       },

@@ -46,6 +46,26 @@ describe('ProfileService', () => {
       );
     });
 
+    it('callers that ask while a request is in flight share it; the next caller asks again', async () => {
+      const MAIN = `${API}profile-avatars/?main=true`;
+      const seen: unknown[] = [];
+      for (let caller = 0; caller < 3; caller++) {
+        profiles.getMainAvatar().subscribe((picture) => seen.push(picture));
+      }
+      backend.expectOne(MAIN).flush([{ id: 3, image: 'https://example.com/3.png', main: true }]);
+      expect(seen).toEqual(
+        Array(3).fill({ id: 3, image: 'https://example.com/3.png', main: true }),
+      );
+      await vi.waitFor(async () =>
+        expect(await store.get('42_sideMenuAvatar')).toBe('https://example.com/3.png'),
+      );
+      const failed = firstValueFrom(profiles.getMainAvatar()).catch(() => 'failed');
+      backend.expectOne(MAIN).flush({}, { status: 500, statusText: 'Server Error' });
+      expect(await failed).toBe('failed');
+      profiles.getMainAvatar().subscribe();
+      backend.expectOne(MAIN).flush([]);
+    });
+
     it('gives null when there are no pictures and writes nothing', async () => {
       const answer = firstValueFrom(profiles.getMainAvatar());
       backend.expectOne(`${API}profile-avatars/?main=true`).flush([]);
@@ -184,6 +204,37 @@ describe('ProfileService', () => {
     expect(request.request.body).toEqual(body);
     request.flush({}, { status: 500, statusText: 'Server Error' });
     expect(error).toHaveBeenCalledWith('There was an error during the request', expect.anything());
+  });
+
+  describe.each([
+    ['sendMainAvatar', (id: number) => profiles.sendMainAvatar(id), 'PATCH', { main: true }],
+    ['sendDeleteAvatar', (id: number) => profiles.sendDeleteAvatar(id), 'DELETE', null],
+  ])('%s', (_name, call, method, body) => {
+    it('sends nothing until followed, then hands the refusal to the caller', async () => {
+      const request = call(3);
+      backend.expectNone(`${API}profile-avatars/3/`);
+      const outcome = firstValueFrom(request).then(
+        () => null,
+        (failure: { status: number }) => failure.status,
+      );
+      const sent = backend.expectOne(`${API}profile-avatars/3/`);
+      expect([sent.request.method, sent.request.body]).toEqual([method, body]);
+      sent.flush({}, { status: 500, statusText: 'Server Error' });
+      expect(await outcome).toBe(500);
+    });
+
+    it('drops the request once the reader signs out', () => {
+      const seen: string[] = [];
+      call(3).subscribe({
+        next: () => seen.push('next'),
+        error: () => seen.push('error'),
+        complete: () => seen.push('complete'),
+      });
+      const sent = backend.expectOne(`${API}profile-avatars/3/`);
+      TestBed.inject(SessionService).renew();
+      expect(sent.cancelled).toBe(true);
+      expect(seen).toEqual(['complete']);
+    });
   });
 
   it.each([

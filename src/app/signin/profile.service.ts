@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map } from 'rxjs';
+import { Observable, defer, finalize, map, share } from 'rxjs';
 import { apiUrl, queryParams, segment } from '../services/api';
 import { logFailure } from '../services/log';
 import { hasId, hasText, recordsOf } from '../services/records';
@@ -54,6 +54,8 @@ export class ProfileService {
 
   /** Address of the reader's main picture, once `getMainAvatar` has found one. */
   avatarUrl: string | null = null;
+  /** The request for the main picture in flight; null while none is. */
+  private mainPicture: Observable<AvatarImage | null> | null = null;
 
   /** The signed-in reader, with no caching and no profile check (the profile form uses it). */
   profileUser(): Observable<User> {
@@ -80,27 +82,43 @@ export class ProfileService {
    * session has ended is dropped.
    */
   getMainAvatar(): Observable<AvatarImage | null> {
-    return defer(() => {
-      const prefix = this.storage.getPersonalKey().catch(() => null);
-      return this.http
-        .get<unknown>(apiUrl('profile-avatars/'), { params: queryParams({ main: 'true' }) })
-        .pipe(
-          this.session.inSession(),
-          map((answer) => {
-            const first = recordsOf(answer, isOwnPicture)[0];
-            if (!first) {
-              return null;
-            }
-            this.avatarUrl = first.image;
-            prefix
-              .then((key) => (key ? this.storage.set(key + SIDE_MENU_AVATAR, first.image) : null))
-              .catch((error: unknown) => {
-                logFailure('The side menu picture could not be stored', error);
-              });
-            return first;
-          }),
-        );
-    });
+    return defer(() => (this.mainPicture ??= this.readMainAvatar()));
+  }
+
+  /**
+   * One request for the main picture, shared by every caller that subscribes while it is in
+   * flight (the root screen, its picture poll, the sign-in screens); the next caller after
+   * its answer, its failure or the end of its session sends a new one.
+   */
+  private readMainAvatar(): Observable<AvatarImage | null> {
+    const done = () => {
+      if (this.mainPicture === read) {
+        this.mainPicture = null;
+      }
+    };
+    const prefix = this.storage.getPersonalKey().catch(() => null);
+    const read: Observable<AvatarImage | null> = this.http
+      .get<unknown>(apiUrl('profile-avatars/'), { params: queryParams({ main: 'true' }) })
+      .pipe(
+        this.session.inSession(),
+        map((answer) => {
+          done();
+          const first = recordsOf(answer, isOwnPicture)[0];
+          if (!first) {
+            return null;
+          }
+          this.avatarUrl = first.image;
+          prefix
+            .then((key) => (key ? this.storage.set(key + SIDE_MENU_AVATAR, first.image) : null))
+            .catch((error: unknown) => {
+              logFailure('The side menu picture could not be stored', error);
+            });
+          return first;
+        }),
+        finalize(done),
+        share(),
+      );
+    return read;
   }
 
   /** Saves the profile form; the name goes as a record of its own. */
@@ -114,6 +132,23 @@ export class ProfileService {
     this.http.patch(apiUrl(`profile-avatars/${segment(id)}/`), { main: true }).subscribe({
       error: (error: unknown) => logFailure('There was an error during the request', error),
     });
+  }
+
+  /**
+   * Makes the picture the main one, for a caller that follows the outcome; an answer that
+   * lands after the session has ended reaches no one.
+   */
+  sendMainAvatar(id: number): Observable<unknown> {
+    return this.http
+      .patch(apiUrl(`profile-avatars/${segment(id)}/`), { main: true })
+      .pipe(this.session.inSession());
+  }
+
+  /** Deletes the picture, for a caller that follows the outcome (as `sendMainAvatar`). */
+  sendDeleteAvatar(id: number): Observable<unknown> {
+    return this.http
+      .delete(apiUrl(`profile-avatars/${segment(id)}/`))
+      .pipe(this.session.inSession());
   }
 
   /** Deletes the picture; sent at once, the outcome is only logged. */

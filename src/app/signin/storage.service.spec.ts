@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 import { SecureTokenStorageService } from '../platform/secure-token-storage.service';
 import { FakeSecureTokenStorageService } from '../platform/secure-token-storage.service.fake';
 import { expiry, makeToken, provideTestStore } from '../../testing/storage';
+import { KeyValueStore, openKeyValueStore } from './key-value-store';
 import { ACCESS_TOKEN, INSTALL_MARKER, StorageService } from './storage.service';
 
 describe('StorageService', () => {
@@ -89,7 +89,7 @@ describe('StorageService', () => {
     expect(await store.userGet('CART')).toBeNull();
     expect(await store.userKeys()).toEqual([]);
     expect(store.personalKey).toBeNull();
-    const keys = await (store._storage as Storage).keys();
+    const keys = await (store._storage as KeyValueStore).keys();
     expect(keys.filter((key) => key.endsWith('CART'))).toEqual([]);
   });
 
@@ -129,6 +129,39 @@ describe('StorageService', () => {
   });
 });
 
+describe('StorageService where IndexedDB cannot open', () => {
+  /** An IndexedDB whose every open fails as in some private modes. */
+  const refusing = {
+    open: () => {
+      const request: { error?: Error; onerror?: () => void } = {};
+      setTimeout(() => {
+        request.error = Object.assign(new Error('refused'), { name: 'InvalidStateError' });
+        request.onerror?.();
+      });
+      return request;
+    },
+  };
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['no IndexedDB at all', undefined, 'TypeError'],
+    ['every open refused', refusing, 'InvalidStateError'],
+  ])('%s: says so once, and every operation fails instead of waiting', async (_case, idb, name) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.stubGlobal('indexedDB', idb);
+    TestBed.configureTestingModule({ providers: provideTestStore() });
+    const store = TestBed.inject(StorageService);
+    await expect(store.set('theme', 'dark')).rejects.toHaveProperty('name', name);
+    await expect(store.get('theme')).rejects.toHaveProperty('name', name);
+    await expect(store.userKeys()).rejects.toHaveProperty('name', name);
+    expect(error.mock.calls).toEqual([['The store could not be prepared', name]]);
+  });
+});
+
 describe('StorageService on a phone', () => {
   const token = makeToken({ user_id: 9, exp: expiry(1) });
   const older = makeToken({ user_id: 3, exp: expiry(1) });
@@ -144,8 +177,8 @@ describe('StorageService on a phone', () => {
     plain: Record<string, unknown>,
     kept: Record<string, string>,
     available = true,
-  ): Promise<{ store: StorageService; plainStore: Storage }> {
-    const plainStore = await new Storage().create();
+  ): Promise<{ store: StorageService; plainStore: KeyValueStore }> {
+    const plainStore = await openKeyValueStore();
     for (const [key, value] of Object.entries(plain)) await plainStore.set(key, value);
     for (const [key, value] of Object.entries(kept)) secure.values.set(key, value);
     secure.available = available;

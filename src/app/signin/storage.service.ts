@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import { SecureTokenStorageService } from '../platform/secure-token-storage.service';
 import { logFailure } from '../services/log';
 import { SerialQueue } from '../services/serial-queue';
 import { tryDecodeToken } from './jwt';
+import { KeyValueStore, OPEN_KEY_VALUE_STORE } from './key-value-store';
 
 export const ACCESS_TOKEN = 'ACCESS_TOKEN';
 /** Kept in the store once an install has started; on a phone it tells a reinstall apart. */
@@ -27,7 +27,7 @@ function prefixOf(token: unknown): string | null {
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   /** The opened store; null until opening has finished. */
-  _storage: Storage | null = null;
+  _storage: KeyValueStore | null = null;
   /**
    * Cached per-user prefix ("42_"); null until read from the stored token, and again whenever
    * the token is written or removed.
@@ -35,15 +35,13 @@ export class StorageService {
   personalKey: string | null = null;
 
   private readonly secure = inject(SecureTokenStorageService);
-  private readonly opened: Promise<Storage>;
+  private readonly opened: Promise<KeyValueStore>;
   private readonly queue = new SerialQueue();
   /** Writes and removals of the token that were issued and have not finished yet. */
   private tokenChanges = 0;
 
   constructor() {
-    this.opened = inject(Storage)
-      .create()
-      .then((storage) => (this._storage = storage));
+    this.opened = inject(OPEN_KEY_VALUE_STORE)().then((storage) => (this._storage = storage));
     // The first operation: every later one waits for the store and, on a phone, the token.
     this.queue
       .run(async () => {
@@ -158,7 +156,7 @@ export class StorageService {
    * before the marker is written. A token an earlier version kept in the store is then moved
    * into secure storage, unless secure storage already holds one; the store keeps no copy.
    */
-  private async prepareSecureToken(storage: Storage): Promise<void> {
+  private async prepareSecureToken(storage: KeyValueStore): Promise<void> {
     if (!(await storage.get(INSTALL_MARKER))) {
       await this.secure.remove(ACCESS_TOKEN);
       await storage.set(INSTALL_MARKER, true);

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { of } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { expiry, makeToken } from '../../testing/storage';
 import { StorageService } from './storage.service';
@@ -62,6 +63,16 @@ describe('TimerService', () => {
 
     timer.stopTimer();
     backend.expectNone(PROFILE);
+  });
+
+  it('counts from a read it is handed, without asking for the reader itself', async () => {
+    timer.startTimer(of(reader(3600)));
+    await settle();
+    backend.expectNone(ME);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(timer.time).toBe(3602);
+    timer.stopTimer();
+    backend.expectOne(PROFILE).flush({});
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { logFailure } from '../services/log';
 import { tryDecodeToken } from './jwt';
 import { ProfileService } from './profile.service';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
-import { UserService } from './user.service';
+import { User, UserService } from './user.service';
 
 /**
  * Counts the seconds the signed-in reader spends in the app while it is in the foreground,
@@ -26,11 +26,13 @@ export class TimerService {
   private pendingReader: Subscription | null = null;
 
   /**
-   * Starts counting once the reader has been fetched. Only one counter ever runs: a start
-   * replaces the counter and any start still waiting for the reader, and a stop ends both,
-   * so an answer arriving after a stop or a sign-out starts nothing.
+   * Starts counting once the reader has been fetched: by `reader` when given (a read another
+   * caller has made or has in flight, so that the reader is not asked for twice), else by a
+   * read of its own. Only one counter ever runs: a start replaces the counter and any start
+   * still waiting for the reader, and a stop ends both, so an answer arriving after a stop or
+   * a sign-out starts nothing.
    */
-  startTimer(): void {
+  startTimer(reader?: Observable<User>): void {
     this.halt();
     const start = this.start;
     void this.storage.get(ACCESS_TOKEN).then((token) => {
@@ -38,7 +40,7 @@ export class TimerService {
       if (start !== this.start || tryDecodeToken(token) === null) {
         return;
       }
-      this.pendingReader = this.users.getUser().subscribe({
+      this.pendingReader = (reader ?? this.users.getUser()).subscribe({
         next: (user) => {
           this.pendingReader = null;
           const total = user.profile?.time_in_app;

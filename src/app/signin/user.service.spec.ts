@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -116,6 +120,77 @@ describe('UserService', () => {
     users.getUser().subscribe();
     backend.expectOne(`${API}user/me/`).flush(complete);
     expect(users.current()).toEqual(complete);
+  });
+
+  describe('one read of the reader in flight', () => {
+    const ME = `${API}user/me/`;
+    /** Two callers follow the reader; returns what each saw. */
+    function twoCallers() {
+      const seen: string[][] = [[], []];
+      const subscriptions = seen.map((log) =>
+        users.getUser().subscribe({
+          next: (user) => log.push(`answer ${user.id}`),
+          error: (failure: { status: number }) => log.push(`failure ${failure.status}`),
+          complete: () => log.push('complete'),
+        }),
+      );
+      return { seen, subscriptions };
+    }
+
+    it.each([
+      {
+        case: 'an answer',
+        end: (me: TestRequest) => me.flush(complete),
+        both: ['answer 7', 'complete'],
+      },
+      {
+        case: 'a refusal',
+        end: (me: TestRequest) => me.flush({}, { status: 500, statusText: 'Server Error' }),
+        both: ['failure 500'],
+      },
+      {
+        case: 'the end of its session',
+        end: () => TestBed.inject(SessionService).renew(),
+        both: ['complete'],
+      },
+    ])('callers that ask while it is in flight share one request and $case', ({ end, both }) => {
+      const { seen } = twoCallers();
+      end(backend.expectOne(ME));
+      expect(seen).toEqual([both, both]);
+      // The next caller sends a read of its own.
+      users.getUser().subscribe();
+      backend.expectOne(ME).flush(complete);
+    });
+
+    it('gives one profile check for the shared answer', () => {
+      twoCallers();
+      backend.expectOne(ME).flush({ ...complete, image: '' });
+      expect(navigate).toHaveBeenCalledTimes(1);
+    });
+
+    it('a caller that leaves does not cancel the read of the others; the last one does', () => {
+      const { seen, subscriptions } = twoCallers();
+      const me = backend.expectOne(ME);
+      subscriptions[0]!.unsubscribe();
+      expect(me.cancelled).toBe(false);
+      me.flush(complete);
+      expect(seen).toEqual([[], ['answer 7', 'complete']]);
+
+      const left = twoCallers();
+      const second = backend.expectOne(ME);
+      left.subscriptions.forEach((subscription) => subscription.unsubscribe());
+      expect(second.cancelled).toBe(true);
+      users.getUser().subscribe();
+      backend.expectOne(ME).flush(complete);
+    });
+
+    it('a caller that asks again on the answer gets a read of its own', () => {
+      const again: number[] = [];
+      users.getUser().subscribe(() => users.getUser().subscribe((user) => again.push(user.id)));
+      backend.expectOne(ME).flush(complete);
+      backend.expectOne(ME).flush({ ...complete, id: 8 });
+      expect(again).toEqual([8]);
+    });
   });
 
   it.each<[string, object, string[]]>([

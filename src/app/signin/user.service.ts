@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, map, tap } from 'rxjs';
+import { Observable, defer, finalize, map, share, tap } from 'rxjs';
 import { apiUrl, queryParams, segment } from '../services/api';
 import { PagedList } from '../services/paged-list';
 import { hasText, recordsOf } from '../services/records';
@@ -61,6 +61,11 @@ export function profileIncomplete(user: User): boolean {
   );
 }
 
+/** True when the reader must complete the profile form before anything else. */
+export function mustCompleteProfile(user: User): boolean {
+  return user.profile_required === true && profileIncomplete(user);
+}
+
 /**
  * The signed-in reader and the social lists. `getUser` keeps the last answer in `user` and
  * its counters; `current` holds the same reader as a signal for screens that draw it.
@@ -79,22 +84,45 @@ export class UserService {
   /** The same reader as `user`, as a signal; set and cleared together with the fields above. */
   readonly current = signal<User | undefined>(undefined);
 
+  /** The read of the reader in flight; null while none is. */
+  private reading: Observable<User> | null = null;
+
   /**
-   * The signed-in reader. Every answer is kept, and a reader whose profile the backend
+   * The signed-in reader; callers that ask while a read is in flight get its answer, with no
+   * request of their own. Every answer is kept, and a reader whose profile the backend
    * requires but who has not completed it is sent to the profile form before the caller
    * sees the answer. An answer that lands after the session it was asked in has ended is
    * dropped: nothing is kept, nobody is sent anywhere and the caller sees no value.
    */
   getUser(): Observable<User> {
-    return this.http.get<User>(apiUrl('user/me/')).pipe(
+    return defer(() => (this.reading ??= this.read()));
+  }
+
+  /**
+   * One read of the reader, shared by every caller that subscribes while it is in flight.
+   * It ends with its answer, its failure or its session; the next caller sends a new one.
+   * A caller that unsubscribes leaves the read running for the others.
+   */
+  private read(): Observable<User> {
+    const done = () => {
+      if (this.reading === read) {
+        this.reading = null;
+      }
+    };
+    const read: Observable<User> = this.http.get<User>(apiUrl('user/me/')).pipe(
       this.session.inSession(),
       tap((user) => {
+        // A caller that asks again on this answer gets a read of its own.
+        done();
         this.keep(user);
-        if (user.profile_required === true && profileIncomplete(user)) {
+        if (mustCompleteProfile(user)) {
           void this.router.navigateByUrl(PROFILE_EDIT_ROUTE);
         }
       }),
+      finalize(done),
+      share(),
     );
+    return read;
   }
 
   /** Forgets the kept reader, so that nothing of it shows after sign-out. */

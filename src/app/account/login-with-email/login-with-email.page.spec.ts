@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 import { throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import {
@@ -22,6 +21,7 @@ import {
   typeInto,
   unreached,
 } from '../../../testing/account';
+import { OPEN_KEY_VALUE_STORE } from '../../signin/key-value-store';
 import { ACCESS_TOKEN } from '../../signin/storage.service';
 import { expiry, makeToken, provideTestStore } from '../../../testing/storage';
 import { FakeAppPlatformService } from '../../platform/app-platform.service.fake';
@@ -222,13 +222,13 @@ describe('LoginWithEmailPage over the real sign-in service', () => {
   const ME = `${environment.url}mobile_api/user/me/`;
 
   function configure(storeOpens: boolean): void {
-    const broken = { create: () => Promise.reject(new Error('IndexedDB is unavailable')) };
+    const broken = () => Promise.reject(new Error('IndexedDB is unavailable'));
     configureAccountScreen({
       imports: [LoginWithEmailPageModule],
       realAuth: true,
       providers: [
         ...provideTestStore(),
-        ...(storeOpens ? [] : [{ provide: Storage, useValue: broken }]),
+        ...(storeOpens ? [] : [{ provide: OPEN_KEY_VALUE_STORE, useValue: broken }]),
         provideHttpClient(),
         provideHttpClientTesting(),
       ],

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountSharedModule } from '../shared/account-shared.module';
 import { LoginPageRoutingModule } from './login-routing.module';
@@ -9,13 +8,6 @@ import { LoginPage } from './login.page';
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [
-    IonContent,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    AccountSharedModule,
-    LoginPageRoutingModule,
-  ],
+  imports: [IonContent, IonButton, TranslatePipe, AccountSharedModule, LoginPageRoutingModule],
 })
 export class LoginPageModule {}

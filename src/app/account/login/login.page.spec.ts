@@ -163,11 +163,12 @@ describe('LoginPage', () => {
       const real = TestBed.inject(GoogleSignInService);
       expect(real).toBeInstanceOf(GoogleSignInService);
       const plugin = { initialize: vi.fn(), login: vi.fn() };
-      real.plugin = plugin as unknown as GoogleSignInService['plugin'];
+      const loadPlugin = vi.fn(async () => plugin as never);
+      real.loadPlugin = loadPlugin;
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       click(fixture, 'ion-button.google-button');
       await vi.waitFor(() => expect(toasts).toEqual(['GOOGLE_SIGN_IN_UNAVAILABLE']));
-      expect(plugin.initialize).not.toHaveBeenCalled();
+      expect(loadPlugin).not.toHaveBeenCalled();
       expect(plugin.login).not.toHaveBeenCalled();
       expect(auth.loginGoogle).not.toHaveBeenCalled();
     });

@@ -2,8 +2,6 @@ import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { phonePortraitOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import {
@@ -39,7 +37,6 @@ export class LoginPage implements OnInit {
   private readonly otherVersionsUrl = environment.otherVersionsUrl;
 
   constructor() {
-    addIcons({ phonePortraitOutline });
     // Signed in earlier in this run: skip the sign-in.
     if (this.auth.isLoggedIn()) {
       void this.router.navigateByUrl('/folder-list-in-process');

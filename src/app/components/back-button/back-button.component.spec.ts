@@ -51,6 +51,13 @@ describe('BackButtonComponent', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('hands the screen of the back address the state it was given', async () => {
+    fixture.componentRef.setInput('backState', { backUrl: '/settings' });
+    await tap('/music-page');
+    expect(router.url).toBe('/music-page');
+    expect(TestBed.inject(Location).getState()).toMatchObject({ backUrl: '/settings' });
+  });
+
   it.each([
     ['no back address', undefined],
     ['an empty back address', ''],

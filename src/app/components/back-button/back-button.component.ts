@@ -16,6 +16,8 @@ export class BackButtonComponent {
 
   /** An absolute in-app address such as "/music-page"; without one the button goes back. */
   readonly backUrl = input<string | null | undefined>();
+  /** The navigation state handed to the back address's screen. */
+  readonly backState = input<Record<string, unknown> | undefined>();
 
   constructor() {
     addIcons({ chevronBack });
@@ -28,7 +30,8 @@ export class BackButtonComponent {
       return;
     }
     try {
-      await this.nav.navigateBack(url);
+      const state = this.backState();
+      await (state ? this.nav.navigateBack(url, { state }) : this.nav.navigateBack(url));
     } catch {
       // The address leads nowhere (it matches no route, or its screen did not load): the
       // reader still gets back to where they came from.

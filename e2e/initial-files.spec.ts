@@ -1,0 +1,104 @@
+import { expect, test } from '@playwright/test';
+import { initialLeaks } from '../tools/initial-files.mjs';
+
+// The build's stats in small: which source files each output file holds and how the files
+// import each other. main.js and chunk-core.js load before the app runs; the screens' chunks load
+// when their route is opened.
+type Stats = {
+  inputs: Record<string, { imports: { path: string; kind: string }[] }>;
+  outputs: Record<
+    string,
+    {
+      entryPoint?: string;
+      imports: { path: string; kind: string }[];
+      inputs: Record<string, { bytesInOutput: number }>;
+    }
+  >;
+};
+
+const SETTINGS = 'src/app/settings/settings/settings.module.ts';
+const PROFILE_PAGE = 'src/app/community/profile/profile.page.ts';
+
+function buildStats(initialExtra: string[] = []): Stats {
+  const held = (files: string[]) =>
+    Object.fromEntries(files.map((file) => [file, { bytesInOutput: 100 }]));
+  return {
+    inputs: {
+      'src/main.ts': {
+        imports: [{ path: 'src/app/shell/app.module.ts', kind: 'import-statement' }],
+      },
+      'src/app/shell/app.module.ts': {
+        imports: [{ path: 'src/app/shell/app-routing.module.ts', kind: 'import-statement' }],
+      },
+      'src/app/shell/app-routing.module.ts': {
+        imports: [
+          { path: SETTINGS, kind: 'dynamic-import' },
+          { path: 'src/app/community/profile/profile.module.ts', kind: 'dynamic-import' },
+        ],
+      },
+    },
+    outputs: {
+      'main.js': {
+        entryPoint: 'src/main.ts',
+        imports: [
+          { path: 'chunk-core.js', kind: 'import-statement' },
+          { path: 'chunk-settings.js', kind: 'dynamic-import' },
+          { path: 'chunk-profile.js', kind: 'dynamic-import' },
+        ],
+        inputs: held([
+          'src/main.ts',
+          'src/app/shell/app.module.ts',
+          'src/app/shell/app-routing.module.ts',
+        ]),
+      },
+      'chunk-core.js': {
+        imports: [{ path: 'chunk-shared.js', kind: 'import-statement' }],
+        inputs: held(['node_modules/@angular/core/fesm2022/core.mjs']),
+      },
+      'chunk-shared.js': {
+        imports: [],
+        inputs: held(['node_modules/@ionic/core/components/ion-menu.js', ...initialExtra]),
+      },
+      'chunk-settings.js': {
+        entryPoint: SETTINGS,
+        imports: [{ path: 'chunk-shared.js', kind: 'import-statement' }],
+        inputs: held([SETTINGS, 'node_modules/swiper/swiper-element.mjs']),
+      },
+      'chunk-profile.js': {
+        entryPoint: 'src/app/community/profile/profile.module.ts',
+        imports: [],
+        inputs: held([
+          'src/app/community/profile/profile.module.ts',
+          PROFILE_PAGE,
+          'node_modules/chart.js/dist/chart.js',
+          'node_modules/@capacitor/camera/dist/esm/index.js',
+        ]),
+      },
+    },
+  };
+}
+
+test.describe('the initial-files check', () => {
+  test('passes a build whose screens and their libraries load only with the screens', () => {
+    expect(initialLeaks(buildStats())).toEqual([]);
+  });
+
+  for (const [leak, reason] of [
+    [SETTINGS, /loaded lazily by src\/app\/shell\/app-routing\.module\.ts/],
+    [PROFILE_PAGE, /a screen's code/],
+    ['src/app/courses/course-list/course-list.module.ts', /a screen's code/],
+    ['node_modules/swiper/shared/swiper-core.mjs', /swiper/],
+    ['node_modules/chart.js/dist/chart.js', /chart\.js/],
+    ['node_modules/@angular/cdk/fesm2022/_scrolling-chunk.mjs', /@angular\/cdk\/scrolling/],
+    ['node_modules/@capacitor/camera/dist/esm/index.js', /@capacitor\/camera/],
+    ['node_modules/@capacitor/filesystem/dist/esm/index.js', /@capacitor\/filesystem/],
+    ['node_modules/@capgo/capacitor-social-login/dist/esm/index.js', /social-login/],
+  ] as const) {
+    test(`fails when ${leak} is in a file loaded before the app runs`, () => {
+      const leaks = initialLeaks(buildStats([leak]));
+      expect(leaks).toHaveLength(1);
+      expect(leaks[0]).toMatchObject({ file: 'chunk-shared.js', input: leak });
+      expect(leaks[0].reason).toMatch(reason);
+    });
+  }
+});

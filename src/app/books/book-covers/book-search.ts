@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { BooksService } from '../../services/books.service';
+import { interfaceLanguage } from '../../shell/app-startup.service';
+import { PagedLoader } from '../paged-loader';
+import { BOOK_PAGE_ROUTE } from '../reading-lists.service';
+import { BookCard, isBookCard } from './book-card';
+
+/** Books a page of the book search holds. */
+export const BOOK_SEARCH_PAGE = 20;
+
+/** The category id the book page gets for a found book. */
+const FOUND_BOOK_CATEGORY = 1;
+
+/** The book search of one screen: the books found for a term, 20 a page. */
+@Injectable()
+export class BookSearch {
+  private readonly books = inject(BooksService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+
+  /** The books found by the last search that answered. */
+  readonly found = new PagedLoader<BookCard>({
+    limit: BOOK_SEARCH_PAGE,
+    check: isBookCard,
+    failure: 'The book search failed',
+    overlay: true,
+  });
+
+  /** A new search from the first page; the former results stay until it answers. */
+  search(term: string): void {
+    const lang = interfaceLanguage(this.translate);
+    this.found.start((offset, limit) => this.books.searchBooks(lang, term, limit, offset));
+  }
+
+  /** The end of the results was reached; `done` releases the trigger. */
+  loadData(done: () => void): void {
+    this.found.loadMore(done);
+  }
+
+  /** The book page of a found book, without a way back of its own (it goes back in history). */
+  openBook(book: BookCard): Promise<boolean> {
+    return this.router.navigate([BOOK_PAGE_ROUTE, book.id, FOUND_BOOK_CATEGORY]);
+  }
+}

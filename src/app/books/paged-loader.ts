@@ -1,0 +1,145 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { Observable, Subscription, defer, finalize, from, switchMap } from 'rxjs';
+import { LoadingOverlayService } from '../services/loading-overlay.service';
+import { logFailure } from '../services/log';
+import { RecordCheck, isObject, recordsOf } from '../services/records';
+import { SessionService } from '../signin/session.service';
+
+/** Asks for the page of a list that starts at `offset`, `limit` entries long. */
+export type PageRequest = (offset: number, limit: number) => Observable<unknown>;
+
+/** How one paged list of a screen is read. */
+export interface PagedLoaderOptions<T> {
+  /** Entries per page. */
+  limit: number;
+  /** Keeps the entries the screen can show; the others are dropped. */
+  check: RecordCheck<T>;
+  /** The fixed text logged when a page fails. */
+  failure: string;
+  /** The loading overlay is up while a first page is asked. */
+  overlay?: boolean;
+}
+
+/** One page of an answer as the loader keeps it. */
+interface Page<T> {
+  results: T[];
+  next: boolean;
+}
+
+function pageOf<T>(answer: unknown, check: RecordCheck<T>): Page<T> {
+  if (!isObject(answer)) {
+    return { results: [], next: false };
+  }
+  const next = answer['next'];
+  return { results: recordsOf(answer['results'], check), next: typeof next === 'string' && !!next };
+}
+
+/**
+ * One paged list of a screen: a first page, then the next page each time the end of the list
+ * is reached while the last answer named one.
+ *
+ * - The offset moves only when a page has arrived; a failed page is asked again at the next
+ *   end of the list.
+ * - One page is in flight at a time; an end of the list reached meanwhile asks nothing.
+ * - A new list (`start`) drops whatever page of the former one is still on its way; the former
+ *   entries stay shown until the new first page arrives, and stay with their paging when it fails.
+ * - Answers after sign-out or after the screen was left change nothing.
+ *
+ * Create it in an injection context (a field of the screen or of its state service).
+ */
+export class PagedLoader<T> {
+  private readonly session = inject(SessionService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly options: PagedLoaderOptions<T>;
+
+  /** The entries shown, pages appended in the server's order. */
+  readonly items = signal<T[]>([]);
+  /** The last answer named a next page: the end of the list asks for it. */
+  readonly more = signal(false);
+  /** A first page has arrived since the loader was made. */
+  readonly loaded = signal(false);
+
+  private request: PageRequest | null = null;
+  /** Offset of the last page that arrived. */
+  private offset = 0;
+  private inFlight: Subscription | null = null;
+
+  constructor(options: PagedLoaderOptions<T>) {
+    this.options = options;
+    inject(DestroyRef).onDestroy(() => this.inFlight?.unsubscribe());
+  }
+
+  /**
+   * Starts the list over with `request`: its first page replaces the entries shown. `done`
+   * runs once that page has arrived, failed or been dropped.
+   */
+  start(request: PageRequest, done?: () => void): void {
+    this.inFlight?.unsubscribe();
+    const { limit, overlay } = this.options;
+    const first = overlay
+      ? defer(() => from(this.overlay.show())).pipe(switchMap(() => request(0, limit)))
+      : defer(() => request(0, limit));
+    this.run(
+      first,
+      (page) => {
+        this.request = request;
+        this.offset = 0;
+        this.items.set(page.results);
+        this.more.set(page.next);
+        this.loaded.set(true);
+      },
+      () => {
+        if (overlay) {
+          void this.overlay.hide();
+        }
+        done?.();
+      },
+    );
+  }
+
+  /**
+   * The end of the list was reached: the next page when the last answer named one and no page
+   * is on its way. `done` runs once the page has arrived, failed or been dropped, or at once
+   * when nothing is asked.
+   */
+  loadMore(done: () => void): void {
+    const request = this.request;
+    if (!request || !this.more() || this.inFlight) {
+      done();
+      return;
+    }
+    const { limit } = this.options;
+    const offset = this.offset + limit;
+    this.run(
+      defer(() => request(offset, limit)),
+      (page) => {
+        this.offset = offset;
+        this.items.update((items) => [...items, ...page.results]);
+        this.more.set(page.next);
+      },
+      done,
+    );
+  }
+
+  /** Sends one page; `land` takes its answer, `done` runs once it has ended in any way. */
+  private run(source: Observable<unknown>, land: (page: Page<T>) => void, done: () => void): void {
+    let subscription: Subscription | null = null;
+    let ended = false;
+    subscription = source
+      .pipe(
+        this.session.inSession(),
+        finalize(() => {
+          ended = true;
+          if (subscription && this.inFlight === subscription) {
+            this.inFlight = null;
+          }
+          done();
+        }),
+      )
+      .subscribe({
+        next: (answer) => land(pageOf(answer, this.options.check)),
+        error: (error: unknown) => logFailure(this.options.failure, error),
+      });
+    this.inFlight = ended ? null : subscription;
+  }
+}

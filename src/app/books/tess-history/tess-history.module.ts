@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageComponentsModule } from '../../components/page-components.module';
+import { TessHistoryPageRoutingModule } from './tess-history-routing.module';
+import { TessHistoryPage } from './tess-history.page';
+
+@NgModule({
+  declarations: [TessHistoryPage],
+  imports: [
+    TessHistoryPageRoutingModule,
+    PageComponentsModule,
+    TranslatePipe,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonList,
+  ],
+})
+export class TessHistoryPageModule {}

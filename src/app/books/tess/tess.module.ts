@@ -1,0 +1,37 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageComponentsModule } from '../../components/page-components.module';
+import { BookCoversModule } from '../book-covers/book-covers.module';
+import { TessPageRoutingModule } from './tess-routing.module';
+import { TessPage } from './tess.page';
+
+@NgModule({
+  declarations: [TessPage],
+  imports: [
+    TessPageRoutingModule,
+    PageComponentsModule,
+    BookCoversModule,
+    FormsModule,
+    TranslatePipe,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class TessPageModule {}

@@ -1,0 +1,19 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FullReaderList } from '../reader-list/full-reader-list';
+
+/** The readers who follow the reader of the route, the first twenty of them. */
+@Component({
+  selector: 'app-all-subscribers-modal',
+  templateUrl: './all-subscribers-modal.page.html',
+  standalone: false,
+  providers: [FullReaderList],
+})
+export class AllSubscribersModalPage implements OnInit {
+  readonly list = inject(FullReaderList);
+  /** Wherever the screen was opened from, its back button leads to the own profile. */
+  readonly backUrl = '/profile';
+
+  ngOnInit(): void {
+    this.list.start('subscribers');
+  }
+}

@@ -1,0 +1,160 @@
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, camera, image } from 'ionicons/icons';
+import { formComplete } from '../../account/shared/account-form';
+import { FormErrorBody, errorBodyOf } from '../../account/shared/form-errors';
+import { DatePickerService, calendarDateText } from '../../platform/date-picker.service';
+import { PictureSource } from '../../platform/camera.service';
+import { logFailure, logInfo } from '../../services/log';
+import { interfaceLanguage } from '../../shell/app-startup.service';
+import { AvatarImage, ProfileService } from '../../signin/profile.service';
+import { SessionService } from '../../signin/session.service';
+import { PictureUploadService } from '../picture-upload.service';
+import { mainPictureOf } from '../own-pictures';
+import { continueDisabled, formValuesOf } from './profile-form';
+
+/** Where the interests screen leads when the form was opened without `next`. */
+export const DEFAULT_NEXT = '/folder-promo';
+export const DEFAULT_PICTURE = 'assets/img/profile.png';
+
+/**
+ * The required profile (first name, birthday, country, city) and its picture. A complete
+ * form with a picture is sent, then the reader goes on to the interests screen, which leads
+ * on to `next`.
+ */
+@Component({
+  selector: 'app-profile-edit',
+  templateUrl: './profile-edit.page.html',
+  styleUrl: './profile-edit.page.scss',
+  standalone: false,
+})
+export class ProfileEditPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly profiles = inject(ProfileService);
+  private readonly uploads = inject(PictureUploadService);
+  private readonly datePicker = inject(DatePickerService);
+  private readonly session = inject(SessionService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly form = inject(NonNullableFormBuilder).group({
+    first_name: ['', Validators.required],
+    birthday: ['', Validators.required],
+    country: ['', Validators.required],
+    city: ['', Validators.required],
+  });
+  private readonly valid = formComplete(this.form);
+
+  /** The query's `next`; unset when it has none. */
+  next: string | undefined;
+  /** The picture shown: the reader's, then the main one after each upload. */
+  readonly avatarUrl = signal('');
+  readonly avatars = signal<AvatarImage[]>([]);
+  /** Set once "CONTINUE" found no picture; stays while the screen lives. */
+  readonly avatarError = signal(false);
+  readonly cameraLoading = signal(false);
+  readonly galleryLoading = signal(false);
+  /** The body of the last refused update. */
+  readonly error = signal<FormErrorBody | null>(null);
+  readonly continueDisabled = computed(() =>
+    continueDisabled(this.valid(), this.avatarUrl() !== ''),
+  );
+  readonly defaultPicture = DEFAULT_PICTURE;
+
+  private picking = false;
+
+  constructor() {
+    addIcons({ camera, image, calendarOutline });
+  }
+
+  ngOnInit(): void {
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => (this.next = query.get('next') ?? undefined));
+    this.profiles
+      .profileUser()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (user) => {
+          const { values, image } = formValuesOf(user);
+          this.form.setValue(values);
+          this.avatarUrl.set(image);
+        },
+        error: (error: unknown) => logFailure('Loading the profile failed', error),
+      });
+  }
+
+  addPicture(source: PictureSource): void {
+    const busy = source === 'camera' ? this.cameraLoading : this.galleryLoading;
+    void this.uploads.addFrom(source, busy, () => this.reloadAvatars(), this.destroyRef);
+  }
+
+  /** Opens the date picker; the chosen day becomes the birthday, written as a calendar date. */
+  async pickBirthday(): Promise<void> {
+    if (this.picking) {
+      return;
+    }
+    this.picking = true;
+    try {
+      const date = await this.datePicker.pickDate(interfaceLanguage(this.translate));
+      if (date === null) {
+        logInfo('No birthday was picked');
+      } else if (!this.destroyRef.destroyed) {
+        this.form.controls.birthday.setValue(calendarDateText(date));
+      }
+    } catch (error) {
+      logFailure('The date picker failed', error);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /** "CONTINUE": sends a valid form with a picture, or asks for the picture. */
+  submit(): void {
+    if (!this.form.valid) {
+      return;
+    }
+    this.error.set(null);
+    if (this.avatarUrl() === '') {
+      this.avatarError.set(true);
+      return;
+    }
+    const session = this.session.current();
+    this.profiles.updateProfile(this.form.getRawValue()).subscribe({
+      next: () => {
+        if (this.session.isCurrent(session) && !this.destroyRef.destroyed) {
+          void this.router.navigate(['/interests'], {
+            queryParams: { next: this.next ?? DEFAULT_NEXT },
+          });
+        }
+      },
+      error: (failure: unknown) => {
+        logFailure('The profile update was refused', failure);
+        if (this.session.isCurrent(session) && !this.destroyRef.destroyed) {
+          this.error.set(errorBodyOf(failure));
+        }
+      },
+    });
+  }
+
+  private reloadAvatars(): void {
+    this.profiles
+      .getAvatars()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (avatars) => {
+          this.avatars.set(avatars);
+          const main = mainPictureOf(avatars);
+          if (main) {
+            this.avatarUrl.set(main.image);
+          }
+        },
+        error: (error: unknown) => logFailure('Reloading the pictures failed', error),
+      });
+  }
+}

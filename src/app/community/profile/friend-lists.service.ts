@@ -1,0 +1,110 @@
+import { Injectable, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
+import { Observable, Subject, takeUntil } from 'rxjs';
+import { logFailure } from '../../services/log';
+import { PagedList } from '../../services/paged-list';
+import { SessionService } from '../../signin/session.service';
+import { User, UserService } from '../../signin/user.service';
+import { readerPages } from '../reader-rows';
+
+/** The panel shows this many readers of each list; the full lists show the rest. */
+export const FRIENDS_PANEL_SIZE = 5;
+
+type ListRequest = (limit: number, offset: number) => Observable<PagedList<User>>;
+
+/**
+ * The first readers of one reader's two lists, followers and subscriptions, with their
+ * totals, for a screen that holds the friends panel; and the follow and unfollow taps of
+ * the panel's rows, after which both lists are read again, whether the tap succeeded or
+ * not, so that a row the panel changed at once shows what the backend holds. Provided by
+ * the screen; answers that land after the screen was left or the reader signed out change
+ * nothing.
+ */
+@Injectable()
+export class FriendListsService implements OnDestroy {
+  private readonly users = inject(UserService);
+  private readonly session = inject(SessionService);
+
+  /** Unset until the first answer. */
+  readonly subscribers = signal<User[] | undefined>(undefined);
+  readonly subscribes = signal<User[] | undefined>(undefined);
+  readonly subscribersCount = signal(0);
+  readonly subscribesCount = signal(0);
+
+  private readSubscribers: ListRequest = (limit, offset) => this.users.subscribers(limit, offset);
+  private readSubscribes: ListRequest = (limit, offset) => this.users.subscribes(limit, offset);
+  private readonly halted = new Subject<void>();
+  /** Grows at every halt, so that a tap's answer landing later reads nothing again. */
+  private shown = 0;
+
+  /** Reads another reader's lists instead of the signed-in reader's own. */
+  forReader(userId: number): void {
+    this.readSubscribers = (limit, offset) => this.users.subscribersForUser(userId, limit, offset);
+    this.readSubscribes = (limit, offset) => this.users.subscribesForUser(userId, limit, offset);
+  }
+
+  /** Reads both lists from their start; each answer replaces only its own list and total. */
+  load(): void {
+    this.read(this.readSubscribers, this.subscribers, this.subscribersCount, 'followers');
+    this.read(this.readSubscribes, this.subscribes, this.subscribesCount, 'subscriptions');
+  }
+
+  /** Follows the reader, then reads both lists again. */
+  follow(userId: number): void {
+    this.thenReload(this.users.subscribe(userId), 'Following the reader failed');
+  }
+
+  /** Ends the subscription with this id (a row's `is_subscribe`), then reads both lists again. */
+  unfollow(subscriptionId: number): void {
+    this.thenReload(this.users.unsubscribe(subscriptionId), 'Unfollowing the reader failed');
+  }
+
+  /** The screen was left: answers still to come change nothing. */
+  halt(): void {
+    this.shown++;
+    this.halted.next();
+  }
+
+  ngOnDestroy(): void {
+    this.halt();
+    this.halted.complete();
+  }
+
+  private read(
+    request: ListRequest,
+    rows: WritableSignal<User[] | undefined>,
+    count: WritableSignal<number>,
+    what: string,
+  ): void {
+    request(FRIENDS_PANEL_SIZE, 0)
+      .pipe(readerPages(), this.session.inSession(), takeUntil(this.halted))
+      .subscribe({
+        next: (page) => {
+          rows.set(page.results);
+          count.set(page.count);
+        },
+        error: (error: unknown) => logFailure(`Loading the ${what} failed`, error),
+      });
+  }
+
+  /**
+   * Sends the tap's request to its end even when the screen is left meanwhile (it changes
+   * the backend), but reads the lists again only while the screen is still shown and the
+   * same reader is signed in.
+   */
+  private thenReload(request: Observable<unknown>, failure: string): void {
+    const shown = this.shown;
+    const session = this.session.current();
+    const reload = () => {
+      if (shown === this.shown && this.session.isCurrent(session)) {
+        this.load();
+      }
+    };
+    request.subscribe({
+      complete: reload,
+      error: (error: unknown) => {
+        logFailure(failure, error);
+        reload();
+      },
+    });
+  }
+}

@@ -1,0 +1,138 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EMPTY, Observable, catchError, finalize, map } from 'rxjs';
+import { logFailure, logWarning } from '../../services/log';
+import { SessionService } from '../../signin/session.service';
+import { User, UserService } from '../../signin/user.service';
+import { FollowService } from '../follow.service';
+import { readerPages } from '../reader-rows';
+
+/** Page size of the friend search. */
+export const SEARCH_PAGE = 20;
+
+/**
+ * The friend search of one modal: the readers found for a term, page after page, without the
+ * signed-in reader, and following or unfollowing each of them.
+ */
+@Injectable()
+export class FriendSearch {
+  private readonly userService = inject(UserService);
+  private readonly follows = inject(FollowService);
+  private readonly session = inject(SessionService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The signed-in reader; until it is known (or when it could not be loaded) no row shows. */
+  readonly owner = signal<User | undefined>(undefined);
+  /** Every reader found, in the server's order, pages appended. */
+  private readonly found = signal<User[]>([]);
+  /** The rows shown: the readers found, the signed-in reader left out. */
+  readonly users = computed(() => {
+    const owner = this.owner();
+    return owner ? this.found().filter((user) => user.id !== owner.id) : [];
+  });
+  /** The last answer said more pages exist. */
+  private next = false;
+  private offset = 0;
+  private term = '';
+  /** Counts the new lists, so that a late page of an earlier list is not appended. */
+  private generation = 0;
+
+  /** Asks once for the signed-in reader. */
+  start(): void {
+    this.bound(this.userService.getUser()).subscribe({
+      next: (user) => this.owner.set(user),
+      error: (error: unknown) => logFailure('Loading the signed-in reader failed', error),
+    });
+  }
+
+  /** A new list for the term, sent also when it is empty. */
+  search(term: string): void {
+    this.generation++;
+    this.term = term;
+    this.offset = 0;
+    this.next = false;
+    this.found.set([]);
+    this.page().subscribe();
+  }
+
+  /** The next page when there is one; `done` runs once it has landed or failed, or at once. */
+  loadMore(done: () => void): void {
+    if (!this.next) {
+      done();
+      return;
+    }
+    this.offset += SEARCH_PAGE;
+    this.page().pipe(finalize(done)).subscribe();
+  }
+
+  /** Follows the reader; the first row of that reader then carries the new subscription. */
+  subscribe(userId: number): void {
+    this.bound(this.follows.follow(userId)).subscribe({
+      next: (subscriptionId) => {
+        if (subscriptionId === null) {
+          logWarning('The follow answer names no subscription');
+          return;
+        }
+        this.mark((user) => user.id === userId, subscriptionId);
+      },
+      error: (error: unknown) => logFailure('Following a reader failed', error),
+    });
+  }
+
+  /**
+   * Ends the subscription. The row shows the follow button at once, and gets its mark back
+   * when the request fails.
+   */
+  unsubscribe(subscriptionId: number): void {
+    const row = this.found().find((user) => user.is_subscribe === subscriptionId);
+    this.mark((user) => user === row, null);
+    this.bound(this.follows.unfollow(subscriptionId)).subscribe({
+      error: (error: unknown) => {
+        logFailure('Unfollowing a reader failed', error);
+        if (row) {
+          // Unless the reader was followed anew meanwhile.
+          this.mark((user) => user.id === row.id && user.is_subscribe == null, subscriptionId);
+        }
+      },
+    });
+  }
+
+  /** Requests the page at the offset and appends it, unless a new list began meanwhile. */
+  private page(): Observable<void> {
+    const generation = this.generation;
+    return this.bound(
+      this.userService.search(this.term, SEARCH_PAGE, this.offset).pipe(readerPages()),
+    ).pipe(
+      map((page) => {
+        if (generation === this.generation) {
+          this.next = page.next;
+          this.found.update((users) => [...users, ...page.results]);
+        }
+      }),
+      catchError((error: unknown) => {
+        logFailure('The friend search failed', error);
+        if (generation === this.generation && this.offset > 0) {
+          // The same page is asked for again at the next end of the list.
+          this.offset -= SEARCH_PAGE;
+        }
+        return EMPTY;
+      }),
+    );
+  }
+
+  /** Sets the subscription mark of the first row that matches. */
+  private mark(matches: (user: User) => boolean, subscriptionId: number | null): void {
+    const users = this.found();
+    const index = users.findIndex(matches);
+    if (index >= 0) {
+      this.found.set(
+        users.map((user, i) => (i === index ? { ...user, is_subscribe: subscriptionId } : user)),
+      );
+    }
+  }
+
+  /** Answers after sign-out or after the modal closed change nothing. */
+  private bound<T>(source: Observable<T>): Observable<T> {
+    return source.pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef));
+  }
+}

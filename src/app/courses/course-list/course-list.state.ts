@@ -1,0 +1,134 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Params } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  defer,
+  distinctUntilChanged,
+  finalize,
+  map,
+  switchMap,
+} from 'rxjs';
+import type { QueryValue } from '../../services/api';
+import { CourseService } from '../../services/course.service';
+import { Folder, FoldersService } from '../../services/folders.service';
+import { LoadingOverlayService } from '../../services/loading-overlay.service';
+import { logFailure } from '../../services/log';
+import { NetworkToastService } from '../../services/network-toast.service';
+import type { PagedList } from '../../services/paged-list';
+import { recordsOf } from '../../services/records';
+import { interfaceLanguage } from '../../shell/app-startup.service';
+import { SessionService } from '../../signin/session.service';
+import { CourseListKind, PROBES } from './course-list-kinds';
+import { isCourseRow, listQuery, progressRecordOf, sameQuery } from './course-rows';
+
+/**
+ * The courses of one twin list screen: its own list for the route's query, then the probes of
+ * the other two lists. The loading overlay is up while the own list is asked and goes down with
+ * its answer, its failure (with the network message) or when the request is dropped.
+ */
+@Injectable()
+export class CourseListState {
+  private readonly folders = inject(FoldersService);
+  private readonly courseService = inject(CourseService);
+  private readonly translate = inject(TranslateService);
+  private readonly session = inject(SessionService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly toast = inject(NetworkToastService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The own list's courses, in the server's order. */
+  readonly courses = signal<Folder[]>([]);
+  /** Set once a probe found a course in that list; never set back. */
+  readonly found = signal<Readonly<Record<CourseListKind, boolean>>>({
+    inProgress: false,
+    recommendations: false,
+    other: false,
+  });
+
+  /** Asks the own list for each new query of the route while the screen lives. */
+  start(kind: CourseListKind, queries: Observable<Params>): void {
+    queries
+      .pipe(
+        map(listQuery),
+        distinctUntilChanged(sameQuery),
+        switchMap((query) => this.ownList(kind, query)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((courses) => {
+        this.courses.set(courses);
+        this.probe(kind);
+      });
+  }
+
+  /**
+   * Takes the course at `index` out of the courses in progress: the row goes at once, the
+   * progress record is sent with `in_process` false and the answer is only logged.
+   */
+  remove(course: Folder, index: number): void {
+    this.courses.update((courses) => courses.filter((_, at) => at !== index));
+    const record = progressRecordOf(course);
+    if (!record) {
+      logFailure('Taking the course out of the courses in progress failed: no progress record');
+      return;
+    }
+    record.in_process = false;
+    this.courseService
+      .updateCourse(record)
+      .pipe(this.session.inSession())
+      .subscribe({
+        error: (error: unknown) =>
+          logFailure('Taking the course out of the courses in progress failed', error),
+      });
+  }
+
+  private ownList(kind: CourseListKind, query: Record<string, QueryValue>): Observable<Folder[]> {
+    return defer(() => {
+      void this.overlay.show();
+      return this.request(kind, interfaceLanguage(this.translate), query);
+    }).pipe(
+      this.session.inSession(),
+      map((page) => recordsOf(page?.results, isCourseRow)),
+      catchError((error: unknown) => {
+        logFailure('Loading the course list failed', error);
+        void this.toast.networkFail();
+        return EMPTY;
+      }),
+      finalize(() => void this.overlay.hide()),
+    );
+  }
+
+  private probe(kind: CourseListKind): void {
+    const lang = interfaceLanguage(this.translate);
+    for (const { list, limit } of PROBES[kind]) {
+      this.request(list, lang, { limit, offset: 0 })
+        .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (page) => {
+            if (recordsOf(page?.results, isCourseRow).length > 0) {
+              this.found.update((found) => ({ ...found, [list]: true }));
+            }
+          },
+          error: (error: unknown) => logFailure('Probing a course list failed', error),
+        });
+    }
+  }
+
+  private request(
+    kind: CourseListKind,
+    lang: string,
+    query: Record<string, QueryValue>,
+  ): Observable<PagedList<unknown> | null> {
+    switch (kind) {
+      case 'inProgress':
+        return this.folders.foldersInProgress(lang, query);
+      case 'recommendations':
+        return this.folders.foldersRecommendations(lang, query);
+      case 'other':
+        return this.folders.foldersOther(lang, query);
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
+import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { CoursePromoTexts } from './course-promo-texts.service';
+
+/** The landing screen of the courses: the announcement folder's texts in the shared list. */
+@Component({
+  selector: 'app-folder-promo',
+  templateUrl: './folder-promo.page.html',
+  styleUrl: './folder-promo.page.scss',
+  standalone: false,
+  providers: [CoursePromoTexts],
+})
+export class FolderPromoPage {
+  readonly promo = inject(CoursePromoTexts);
+  readonly pageType = 'FOLDER_PROMO';
+  /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
+  readonly virtual = toSignal(
+    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
+    { initialValue: false },
+  );
+
+  constructor() {
+    this.promo.start();
+  }
+
+  loadData(index: number): void {
+    this.promo.endScroll(index);
+  }
+}
