@@ -106,9 +106,8 @@ export class ChapterBonusService {
   }
 
   private async given(turn: number, day: Date, leave: () => void): Promise<void> {
-    if (turn !== this.turn) {
-      return;
-    }
+    // The server has given the points: the day's marker is stored even when the screen was
+    // left meanwhile, so the bonus is never given twice on one day.
     try {
       await this.records.markBonusSpent(day);
     } catch (error) {

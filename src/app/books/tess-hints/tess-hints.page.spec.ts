@@ -426,6 +426,16 @@ describe('TessHintsPage', () => {
       expect(router.url).toBe('/tess-book-chapters');
     });
 
+    it('an answer after the screen was destroyed still stores the day, and shows nothing', async () => {
+      await finishChapter(0);
+      const [post] = ratingPosts();
+      harness.fixture.destroy();
+      post!.flush({});
+      await settle();
+      expect(await records.bonusSpentOn()).toBe(true);
+      expect(alerts).toEqual([]);
+    });
+
     it('a refused post shows nothing and stores nothing; the next tap tries again', async () => {
       await finishChapter(0);
       ratingPosts()[0]!.flush('x', { status: 500, statusText: 'Error' });
