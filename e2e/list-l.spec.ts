@@ -101,8 +101,11 @@ test.describe('play chain', () => {
   }) => {
     await openList(page, ANNA);
     for (const last of [1920, 1925]) {
-      await scrollToEnd(page);
-      await expect(card(page, last)).toHaveCount(1);
+      // The end of the list asks the next page once the list has re-armed after the last one.
+      await expect(async () => {
+        await scrollToEnd(page);
+        await expect(card(page, last)).toHaveCount(1, { timeout: 1000 });
+      }).toPass({ timeout: 15000 });
     }
     await card(page, 1923).locator('app-player ion-button').click();
     await expect(pauseOn(page, 1923)).toBeVisible();
