@@ -110,6 +110,20 @@ async function openChapter(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** Opens the chapters of a search over all texts, with a term found in the shown language. */
+async function openSearchShortView(page: Page): Promise<void> {
+  const term = (await page.locator('html').getAttribute('lang')) === 'en' ? 'Quiet' : 'Тишина';
+  await openScreen(
+    page,
+    `/search-texts-short-view/${encodeURIComponent(term)}`,
+    'app-search-texts-short-view',
+  );
+  await expect(
+    shown(page, 'app-search-texts-short-view').locator('.chapter-row').first(),
+  ).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+}
+
 /** Opens the settings screen and waits for the stored values it reads after a delay. */
 async function openSettings(page: Page): Promise<void> {
   await openScreen(page, '/settings', 'app-settings');
@@ -522,6 +536,50 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'search short view',
+    signedIn: true,
+    open: (page) => openSearchShortView(page),
+  },
+  {
+    name: 'list reader of a search chapter',
+    signedIn: true,
+    async open(page) {
+      await openSearchShortView(page);
+      await shown(page, 'app-search-texts-short-view').locator('.chapter-row').first().click();
+      await settled(page, 'app-abstract-hints');
+      await expect(
+        shown(page, 'app-abstract-hints').locator('app-swipped-card ion-card-title'),
+      ).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'books promo',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/tess-books-promo', 'app-tess-books-promo');
+      await expect(shown(page, 'app-tess-books-promo').locator('.list-card').first()).toBeVisible();
+      await picturesLoaded(page);
+    },
+  },
+  screen('books menu', '/tess-books-menu', 'app-tess-books-menu', true),
+  {
+    name: 'text search with hits',
+    signedIn: true,
+    async open(page) {
+      const term = (await page.locator('html').getAttribute('lang')) === 'en' ? 'Quiet' : 'Тишина';
+      await openScreen(page, '/search-texts', 'app-search-texts');
+      const search = shown(page, 'app-search-texts');
+      await search.locator('.header-search-input').fill(term);
+      await search.locator('.header-search-button').click();
+      await expect(search.locator('.list-card').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await picturesLoaded(page);
+    },
+  },
+  screen('book text search', '/search-texts-book/33', 'app-search-texts-book', true),
+  screen('liked texts search', '/search-texts-favorites', 'app-search-texts-favorites', true),
+  {
     name: "another reader's profile",
     signedIn: true,
     async open(page) {
@@ -695,6 +753,40 @@ const SCREENS: Screen[] = [
       await expect(modal.locator('.slide-liked-count').first()).toHaveText('1');
     },
   },
+  ...(
+    [
+      ['Garnelstow list', '/garnelstow-recomendations', 'app-garnelstow-recomendations', false],
+      ['psychologist list', '/my-psychologist', 'app-my-psychologist', true],
+    ] as const
+  ).map(([name, address, selector, signedIn]): Screen => ({
+    name,
+    signedIn,
+    async open(page) {
+      await openScreen(page, address, selector);
+      await expect(shown(page, selector).locator('.course-row').first()).toBeVisible();
+    },
+  })),
+  screen('recommendations hub', '/author-recommendations', 'app-author-recommendations', true),
+  {
+    name: 'older book grid',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/books', 'app-books');
+      await expect(shown(page, 'app-books').locator('.book-cover-card').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'older book page with a shop',
+    signedIn: true,
+    async open(page) {
+      await openWithState(page, '/book-detail', { book: { id: 32 } });
+      await settled(page, 'app-book-detail');
+      await expect(shown(page, 'app-book-detail').locator('.buy-book')).toBeVisible();
+      await picturesLoaded(page);
+    },
+  },
   {
     name: 'book categories',
     signedIn: true,
@@ -775,6 +867,34 @@ const SCREENS: Screen[] = [
       await picturesLoaded(page);
     },
   })),
+  ...(
+    [
+      ['Tinmere section', '/tinmere', 'app-tinmere', false],
+      ['Garnelstow section', '/garnelstow', 'app-garnelstow', false],
+      ['Velquism section', '/velquism', 'app-velquism', false],
+      ['Pyravelism section', '/pyravelism', 'app-pyravelism', false],
+      ['questions section', '/faq', 'app-faq', false],
+      ['consultations section', '/folder-view', 'app-folder-view', true],
+      ['gift books section', '/gift-books', 'app-gift-books', true],
+    ] as const
+  ).map(([name, address, selector, signedIn]): Screen => ({
+    name,
+    signedIn,
+    async open(page) {
+      await openScreen(page, address, selector);
+      await expect(shown(page, selector).locator('.list-card').first()).toBeVisible();
+      await picturesLoaded(page);
+    },
+  })),
+  {
+    name: 'about',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/about', 'app-about');
+      await picturesLoaded(page);
+    },
+  },
+  screen('buttons', '/buttons', 'app-buttons', false),
   screen('placeholder', '/books', 'app-placeholder', true),
   {
     name: 'side menu',

@@ -2443,6 +2443,316 @@ const bookListRow: Row = {
 // ---------------------------------------------------------------------------------------------
 // The matrix
 
+// ---------------------------------------------------------------------------------------------
+// Search chapters: the size request of a short view, and one chapter in the list reader
+
+const SEARCH_TEXTS = '/en/mobile_api/all-texts/';
+const searchShortView = (page: Page) => shown(page, 'app-search-texts-short-view');
+const listReaderCard = (page: Page) =>
+  shown(page, 'app-abstract-hints').locator('app-swipped-card ion-card-title');
+const QUIET_CHAPTER = {
+  apiUrl: 'en/mobile_api/all-texts/?search=Quiet&limit=50&offset=0&af_book=33',
+  audioModalTitle: 'Search Chapter 1',
+};
+
+const searchShortViewRow: Row = {
+  name: 'search short view',
+  requests: [{ method: 'GET', path: SEARCH_TEXTS, bad: () => ({ count: null, results: [null] }) }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/search-texts-short-view/Quiet', stored),
+  async shows({ page }, kind) {
+    const rows = searchShortView(page).locator('.chapter-row');
+    if (kind === 'slow') {
+      await expect(rows.first()).toBeVisible(LANDS);
+    } else {
+      await expect(searchShortView(page)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(rows).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    // Shown again, the screen asks anew.
+    await searchShortView(page).locator('.back-button').click();
+    await expect(shown(page, 'app-network-fail')).toBeVisible();
+    await page.goForward();
+    await expect(searchShortView(page).locator('.chapter-row').first()).toHaveText('Chapter 1');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  },
+};
+
+const searchChapterRow: Row = {
+  name: 'list reader of a search chapter',
+  requests: [
+    {
+      method: 'GET',
+      path: SEARCH_TEXTS,
+      bad: () => ({
+        count: 3,
+        next: null,
+        results: [null, { id: 4001 }, { id: 4002, title: 'Kept text', text: '<p>.</p>' }],
+      }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/network-fail', stored);
+    await openWithState(page, '/abstract-hints', QUIET_CHAPTER);
+  },
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(listReaderCard(page)).toBeVisible(LANDS);
+    } else if (kind === 'bad') {
+      await expect(listReaderCard(page)).toHaveText('Kept text');
+    } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      await expect(listReaderCard(page)).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    await shown(page, 'app-abstract-hints').locator('.back-button').click();
+    await expect(shown(page, 'app-network-fail')).toBeVisible();
+    await openWithState(page, '/abstract-hints', QUIET_CHAPTER);
+    await expect(listReaderCard(page)).toBeVisible();
+    await expect(
+      shown(page, 'app-abstract-hints').locator('.abstract-hints-progress'),
+    ).toHaveJSProperty('value', 1 / 50);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// The books promo and the text searches
+
+const BOOKS_PROMO_TEXTS = '/en/mobile_api/folders/787/texts/';
+const booksPromoScreen = (page: Page) => shown(page, 'app-tess-books-promo');
+const booksPromoCards = (page: Page) => booksPromoScreen(page).locator('.list-card');
+const BAD_TEXTS = () => ({
+  count: 3,
+  next: null,
+  results: [null, { id: 4001 }, { id: 4002, title: 'Kept text', text: '<p>.</p>' }],
+});
+
+const booksPromo: Row = {
+  name: 'books promo',
+  requests: [
+    { method: 'GET', path: BOOKS_PROMO_TEXTS, bad: BAD_TEXTS },
+    // Asked by the list's header once the first texts are there.
+    { method: 'GET', path: '/en/mobile_api/folders/announcement/', paired: true, bad: () => ({}) },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/tess-books-promo', stored),
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(booksPromoCards(page)).toHaveCount(10, LANDS);
+    } else if (kind === 'bad') {
+      await expect(booksPromoCards(page)).toHaveCount(1);
+      await expect(booksPromoCards(page)).toHaveAttribute('data-id', '4002');
+    } else {
+      await expect(booksPromoScreen(page)).toBeVisible();
+      await expect(booksPromoCards(page)).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    await page.reload();
+    await expect(booksPromoCards(page)).toHaveCount(10);
+    await booksPromoScreen(page).locator('.header-row[data-label="BOOK_MENU"]').click();
+    await expect(page).toHaveURL(/\/tess-books-menu$/);
+  },
+};
+
+const textSearchRow = (
+  name: string,
+  address: string,
+  selector: string,
+  path: string,
+  term: string,
+): Row => {
+  const screen = (page: Page) => shown(page, selector);
+  const cards = (page: Page) => screen(page).locator('.list-card');
+  const search = async (page: Page) => {
+    await screen(page).locator('.header-search-input').fill(term);
+    await screen(page).locator('.header-search-button').click();
+  };
+  return {
+    name,
+    requests: [{ method: 'GET', path, bad: BAD_TEXTS }],
+    faults: [...FAILED, 'bad', 'slow'],
+    token: 'valid',
+    open: ({ page }, stored) => start(page, address, stored),
+    send: ({ page }) => search(page),
+    async shows({ page }, kind) {
+      if (kind === 'slow') {
+        await expect(cards(page).first()).toBeVisible(LANDS);
+      } else if (kind === 'bad') {
+        await expect(cards(page)).toHaveCount(1);
+        await expect(cards(page)).toHaveAttribute('data-id', '4002');
+      } else {
+        await expect(screen(page).locator('.empty-chip')).toBeVisible();
+        await expect(cards(page)).toHaveCount(0);
+      }
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 4000 });
+    },
+    async works({ page }) {
+      await search(page);
+      await expect(cards(page).first()).toBeVisible();
+      await expect(screen(page).locator('.header-row[data-label="SHORT_VIEW"]')).toBeVisible();
+    },
+  };
+};
+
+// ---------------------------------------------------------------------------------------------
+// Curated lists and the older book grid
+// ---------------------------------------------------------------------------------------------
+// Curated lists and the older book grid
+
+const switchLanguage = (page: Page, lang: string) =>
+  page.evaluate(
+    (value) =>
+      (
+        window as unknown as { tessTestHooks?: { switchLanguage(lang: string): void } }
+      ).tessTestHooks?.switchLanguage(value),
+    lang,
+  );
+
+/** A curated list: its two requests fail or carry bad records; a language change loads again. */
+const curatedListRow = (name: string, address: string, selector: string): Row => ({
+  name,
+  requests: [
+    {
+      method: 'GET',
+      path: '/en/mobile_api/folders/',
+      bad: () => ({
+        ...EMPTY_PAGE,
+        results: [null, { name: 'No id' }, { id: 12, title: 'Kept course', progress: 35 }],
+      }),
+    },
+    { method: 'GET', path: ALL_BOOKS, paired: true, bad: badBooks(32, 'Kept book') },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, address, stored),
+  async shows({ page }, kind) {
+    const list = shown(page, selector);
+    if (kind === 'slow') {
+      await expect(list.locator('.course-row').first()).toBeVisible(LANDS);
+    } else if (kind === 'bad') {
+      await expect(list.locator('.course-row .row-title')).toHaveText(['Kept course']);
+      await expect(list.locator('.course-progress')).toHaveText(['Completed : 35%']);
+      await expect(list.locator('.book-list-row')).toHaveText(['Kept book']);
+    } else {
+      await expect(list.locator('app-header')).toBeVisible();
+      await expect(list.locator('.list-heading, .book-row')).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    await switchLanguage(page, 'ru');
+    const list = shown(page, selector);
+    await expect(list.locator('.course-row').first()).toBeVisible();
+    await list.locator('.course-row').first().click();
+    await expect(page).toHaveURL(/\/folder-detail\/\d+$/);
+  },
+});
+
+const olderBookGrid: Row = {
+  name: 'older book grid',
+  requests: [
+    {
+      method: 'GET',
+      path: '/en/mobile_api/books/',
+      bad: badBooks(32, 'The road to a goal'),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/books', stored),
+  async shows({ page }, kind) {
+    const grid = shown(page, 'app-books');
+    if (kind === 'slow') {
+      await expect(grid.locator('.book-cover-card').first()).toBeVisible(LANDS);
+    } else {
+      await expect(grid.locator('.book-cover-title')).toHaveText(
+        kind === 'bad' ? ['The road to a goal'] : [],
+      );
+    }
+    await expect(grid.locator('app-back-button ion-fab-button')).toBeVisible();
+  },
+  async works({ page }) {
+    await switchLanguage(page, 'ru');
+    const grid = shown(page, 'app-books');
+    await expect(grid.locator('.book-cover-card').first()).toBeVisible();
+    await grid.locator('.book-cover-card').first().click();
+    await expect(shown(page, 'app-book-detail').locator('.book-title')).toBeVisible();
+  },
+};
+
+const olderBookPage: Row = {
+  name: 'older book page',
+  requests: [{ method: 'GET', path: '/en/mobile_api/all_books/32/', bad: () => ({ id: 32 }) }],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/network-fail', stored);
+    await openWithState(page, '/book-detail', { book: { id: 32 } });
+  },
+  async shows({ page }, kind) {
+    const book = shown(page, 'app-book-detail');
+    if (kind === 'slow') {
+      await expect(book.locator('.book-title')).toHaveText('The road to a goal', LANDS);
+    } else {
+      await expect(book.locator('app-back-button ion-fab-button')).toBeVisible();
+      await expect(book.locator('.book-card, .flip')).toHaveCount(0);
+    }
+  },
+  async works({ page }) {
+    await shown(page, 'app-book-detail').locator('app-back-button ion-fab-button').click();
+    const grid = shown(page, 'app-books');
+    await grid.locator('.book-cover-card', { hasText: 'The road to a goal' }).click();
+    const book = shown(page, 'app-book-detail');
+    await expect(book.locator('.book-title')).toHaveText('The road to a goal');
+    await expect(book.locator('.buy-book')).toBeVisible();
+  },
+};
+
+/** A content section: one folder's texts in the shared list, opened by its address. */
+const sectionRow = (name: string, address: string, selector: string, folder: number): Row => {
+  const path = `/en/mobile_api/folders/${folder}/texts/`;
+  const cards = (page: Page) => shown(page, selector).locator('.list-card');
+  return {
+    name,
+    requests: [{ method: 'GET', path, bad: BAD_TEXTS }],
+    faults: [...FAILED, 'bad', 'slow'],
+    token: 'valid',
+    open: ({ page }, stored) => start(page, address, stored),
+    async shows({ page }, kind) {
+      if (kind === 'slow') {
+        await expect(cards(page).first()).toBeVisible(LANDS);
+      } else if (kind === 'bad') {
+        await expect(cards(page)).toHaveCount(1);
+        await expect(cards(page)).toHaveAttribute('data-id', '4002');
+      } else {
+        await expect(shown(page, selector).locator('app-header')).toBeVisible();
+        await expect(cards(page)).toHaveCount(0);
+      }
+    },
+    async works({ page }) {
+      await page.reload();
+      await expect(cards(page).first()).toBeVisible();
+    },
+  };
+};
+
+const SECTION_ROWS: Row[] = [
+  sectionRow('Tinmere section', '/tinmere', 'app-tinmere', 798),
+  sectionRow('Garnelstow section', '/garnelstow', 'app-garnelstow', 799),
+  sectionRow('Velquism section', '/velquism', 'app-velquism', 800),
+  sectionRow('Pyravelism section', '/pyravelism', 'app-pyravelism', 797),
+  sectionRow('questions section', '/faq', 'app-faq', 792),
+  sectionRow('consultations section', '/folder-view', 'app-folder-view', 793),
+  sectionRow('gift books section', '/gift-books', 'app-gift-books', 95),
+];
+
 const GROUPS: { name: string; rows: Row[] }[] = [
   { name: 'frame', rows: [placeholderMenu] },
   { name: 'sign-in screens', rows: [...SIGN_IN_FORMS, googleSignIn] },
@@ -2466,6 +2776,28 @@ const GROUPS: { name: string; rows: Row[] }[] = [
   { name: 'lesson reader', rows: [lessonTexts, lessonLike, lessonSave, lessonRecords] },
   { name: 'reading histories and chapter list', rows: [readingHistory, readingList, chapterList] },
   { name: 'chapter reader', rows: [chapterTexts, chapterBonus, chapterReaderUser, chapterLike] },
+  { name: 'search chapters', rows: [searchShortViewRow, searchChapterRow] },
+  {
+    name: 'books promo and text search',
+    rows: [
+      booksPromo,
+      textSearchRow('text search', '/search-texts', 'app-search-texts', SEARCH_TEXTS, 'Quiet'),
+      textSearchRow(
+        'book text search',
+        '/search-texts-book/33',
+        'app-search-texts-book',
+        SEARCH_TEXTS,
+        'a',
+      ),
+      textSearchRow(
+        'liked texts search',
+        '/search-texts-favorites',
+        'app-search-texts-favorites',
+        '/en/mobile_api/likes/',
+        'Attention',
+      ),
+    ],
+  },
   { name: 'book page and forewords', rows: [bookPageRow, forewordLike] },
   {
     name: 'book categories, lists and search',
@@ -2487,6 +2819,21 @@ const GROUPS: { name: string; rows: Row[] }[] = [
   },
   { name: 'text list header', rows: [listHeaderCard] },
   { name: 'music screens', rows: [musicHub, albumRow, musicBonus] },
+  {
+    name: 'curated lists and the older book grid',
+    rows: [
+      curatedListRow(
+        'Garnelstow list',
+        '/garnelstow-recomendations',
+        'app-garnelstow-recomendations',
+      ),
+      curatedListRow('watch and read list', '/music-watch-and-read', 'app-music-watch-and-read'),
+      curatedListRow('psychologist list', '/my-psychologist', 'app-my-psychologist'),
+      olderBookGrid,
+      olderBookPage,
+    ],
+  },
+  { name: 'content sections', rows: SECTION_ROWS },
 ];
 
 test.beforeEach(async () => {

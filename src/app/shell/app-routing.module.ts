@@ -46,10 +46,23 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../settings/settings/settings.module').then((m) => m.SettingsPageModule),
   }, // SettingsPageModule (guarded)
-  { path: 'books', loadChildren: placeholder, canActivate: [AuthGuard] }, // BooksPageModule (guarded)
-  { path: 'about', loadChildren: placeholder, canActivate: [AuthGuard] }, // AboutPageModule (guarded)
+  {
+    path: 'books',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../books/books/books.module').then((m) => m.BooksPageModule),
+  }, // BooksPageModule (guarded)
+  {
+    path: 'about',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../books/about/about.module').then((m) => m.AboutPageModule),
+  }, // AboutPageModule (guarded)
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'book-detail', loadChildren: placeholder, canActivate: [AuthGuard] }, // BookDetailPageModule (guarded)
+  {
+    path: 'book-detail',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/book-detail/book-detail.module').then((m) => m.BookDetailPageModule),
+  }, // BookDetailPageModule (guarded)
   {
     path: 'liked-modal',
     canActivate: [AuthGuard],
@@ -73,7 +86,10 @@ export const routes: Routes = [
         (m) => m.HistoryModalPageModule,
       ),
   }, // HistoryModalPageModule (guarded)
-  { path: 'buttons', loadChildren: placeholder }, // ButtonsPageModule
+  {
+    path: 'buttons',
+    loadChildren: () => import('../books/buttons/buttons.module').then((m) => m.ButtonsPageModule),
+  }, // ButtonsPageModule
   {
     path: 'book-page-modal',
     canActivate: [AuthGuard],
@@ -135,7 +151,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../books/tess-hints/tess-hints.module').then((m) => m.TessHintsPageModule),
   }, // TessHintsPageModule (guarded)
-  { path: 'tess-books-promo', loadChildren: placeholder }, // TessBooksPromoPageModule
+  {
+    path: 'tess-books-promo',
+    loadChildren: () =>
+      import('../books/tess-books-promo/tess-books-promo.module').then(
+        (m) => m.TessBooksPromoPageModule,
+      ),
+  }, // TessBooksPromoPageModule
   { path: 'favorites-pages', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesPagesPageModule (guarded)
   {
     path: 'network-fail',
@@ -339,8 +361,22 @@ export const routes: Routes = [
   { path: 'order', loadChildren: placeholder, canActivate: [AuthGuard] }, // OrderPageModule (guarded)
   { path: 'orders', loadChildren: placeholder, canActivate: [AuthGuard] }, // OrdersPageModule (guarded)
   { path: 'readers-collections', loadChildren: placeholder, canActivate: [AuthGuard] }, // ReadersCollectionsPageModule (guarded)
-  { path: 'author-recommendations', loadChildren: placeholder, canActivate: [AuthGuard] }, // AuthorRecommendationsPageModule (guarded)
-  { path: 'my-psychologist', loadChildren: placeholder, canActivate: [AuthGuard] }, // MyPsychologistPageModule (guarded)
+  {
+    path: 'author-recommendations',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/author-recommendations/author-recommendations.module').then(
+        (m) => m.AuthorRecommendationsPageModule,
+      ),
+  }, // AuthorRecommendationsPageModule (guarded)
+  {
+    path: 'my-psychologist',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/my-psychologist/my-psychologist.module').then(
+        (m) => m.MyPsychologistPageModule,
+      ),
+  }, // MyPsychologistPageModule (guarded)
   {
     path: 'audio-modal-new',
     canActivate: [AuthGuard],
@@ -351,26 +387,98 @@ export const routes: Routes = [
   }, // AudioModalNewPageModule (guarded)
   { path: 'short-view', loadChildren: placeholder, canActivate: [AuthGuard] }, // ShortViewPageModule (guarded)
   { path: 'short-view/:itemId', loadChildren: placeholder, canActivate: [AuthGuard] }, // ShortViewPageModule (guarded)
-  { path: 'abstract-hints', loadChildren: placeholder, canActivate: [AuthGuard] }, // AbstractHintsPageModule (guarded)
-  { path: 'gift-books', loadChildren: placeholder, canActivate: [AuthGuard] }, // GiftBooksPageModule (guarded)
-  { path: 'folder-view', loadChildren: placeholder, canActivate: [AuthGuard] }, // FolderViewPageModule (guarded)
+  {
+    path: 'abstract-hints',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/abstract-hints/abstract-hints.module').then(
+        (m) => m.AbstractHintsPageModule,
+      ),
+  }, // AbstractHintsPageModule (guarded)
+  {
+    path: 'gift-books',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/sections/gift-books/gift-books.module').then((m) => m.GiftBooksPageModule),
+  }, // GiftBooksPageModule (guarded)
+  {
+    path: 'folder-view',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../books/sections/folder-view/folder-view.module').then(
+        (m) => m.FolderViewPageModule,
+      ),
+  }, // FolderViewPageModule (guarded)
   {
     path: 'duskel-modal',
     canActivate: [AuthGuard],
     loadChildren: () =>
       import('../orders/duskel-modal/duskel-modal.module').then((m) => m.DuskelModalPageModule),
   }, // DuskelModalPageModule (guarded)
-  { path: 'search-texts', loadChildren: placeholder }, // SearchTextsPageModule
-  { path: 'search-texts-short-view/:term', loadChildren: placeholder }, // SearchTextsShortViewPageModule
-  { path: 'faq', loadChildren: placeholder }, // FaqPageModule
-  { path: 'tinmere', loadChildren: placeholder }, // TinmerePageModule
-  { path: 'pyravelism', loadChildren: placeholder }, // PyravelismPageModule
-  { path: 'garnelstow', loadChildren: placeholder }, // GarnelstowPageModule
-  { path: 'velquism', loadChildren: placeholder }, // VelquismPageModule
-  { path: 'search-texts-book/:bookId', loadChildren: placeholder }, // SearchTextsBookPageModule
-  { path: 'search-texts-favorites', loadChildren: placeholder }, // SearchTextsFavoritesPageModule
-  { path: 'search-texts-favorites-short-view/:term', loadChildren: placeholder }, // SearchTextsFavoritesShortViewPageModule
-  { path: 'search-texts-book-short-view/:term/:bookId', loadChildren: placeholder }, // SearchTextsBookShortViewPageModule
+  {
+    path: 'search-texts',
+    loadChildren: () =>
+      import('../books/search-texts/search-texts.module').then((m) => m.SearchTextsPageModule),
+  }, // SearchTextsPageModule
+  {
+    path: 'search-texts-short-view/:term',
+    loadChildren: () =>
+      import('../books/search-texts-short-view/search-texts-short-view.module').then(
+        (m) => m.SearchTextsShortViewPageModule,
+      ),
+  }, // SearchTextsShortViewPageModule
+  {
+    path: 'faq',
+    loadChildren: () => import('../books/sections/faq/faq.module').then((m) => m.FaqPageModule),
+  }, // FaqPageModule
+  {
+    path: 'tinmere',
+    loadChildren: () =>
+      import('../books/sections/tinmere/tinmere.module').then((m) => m.TinmerePageModule),
+  }, // TinmerePageModule
+  {
+    path: 'pyravelism',
+    loadChildren: () =>
+      import('../books/sections/pyravelism/pyravelism.module').then((m) => m.PyravelismPageModule),
+  }, // PyravelismPageModule
+  {
+    path: 'garnelstow',
+    loadChildren: () =>
+      import('../books/sections/garnelstow/garnelstow.module').then((m) => m.GarnelstowPageModule),
+  }, // GarnelstowPageModule
+  {
+    path: 'velquism',
+    loadChildren: () =>
+      import('../books/sections/velquism/velquism.module').then((m) => m.VelquismPageModule),
+  }, // VelquismPageModule
+  {
+    path: 'search-texts-book/:bookId',
+    loadChildren: () =>
+      import('../books/search-texts-book/search-texts-book.module').then(
+        (m) => m.SearchTextsBookPageModule,
+      ),
+  }, // SearchTextsBookPageModule
+  {
+    path: 'search-texts-favorites',
+    loadChildren: () =>
+      import('../books/search-texts-favorites/search-texts-favorites.module').then(
+        (m) => m.SearchTextsFavoritesPageModule,
+      ),
+  }, // SearchTextsFavoritesPageModule
+  {
+    path: 'search-texts-favorites-short-view/:term',
+    loadChildren: () =>
+      import('../books/search-texts-favorites-short-view/search-texts-favorites-short-view.module').then(
+        (m) => m.SearchTextsFavoritesShortViewPageModule,
+      ),
+  }, // SearchTextsFavoritesShortViewPageModule
+  {
+    path: 'search-texts-book-short-view/:term/:bookId',
+    loadChildren: () =>
+      import('../books/search-texts-book-short-view/search-texts-book-short-view.module').then(
+        (m) => m.SearchTextsBookShortViewPageModule,
+      ),
+  }, // SearchTextsBookShortViewPageModule
   {
     path: 'music-page',
     loadChildren: () =>
@@ -384,8 +492,20 @@ export const routes: Routes = [
         (m) => m.ModalMeditationPageModule,
       ),
   }, // ModalMeditationPageModule
-  { path: 'music-watch-and-read', loadChildren: placeholder }, // MusicWatchAndReadPageModule
-  { path: 'garnelstow-recomendations', loadChildren: placeholder }, // GarnelstowRecomendationsPageModule
+  {
+    path: 'music-watch-and-read',
+    loadChildren: () =>
+      import('../books/music-watch-and-read/music-watch-and-read.module').then(
+        (m) => m.MusicWatchAndReadPageModule,
+      ),
+  }, // MusicWatchAndReadPageModule
+  {
+    path: 'garnelstow-recomendations',
+    loadChildren: () =>
+      import('../books/garnelstow-recomendations/garnelstow-recomendations.module').then(
+        (m) => m.GarnelstowRecomendationsPageModule,
+      ),
+  }, // GarnelstowRecomendationsPageModule
   {
     path: 'folder-list-in-process',
     canActivate: [AuthGuard],
@@ -410,7 +530,13 @@ export const routes: Routes = [
         (m) => m.FolderListOtherPageModule,
       ),
   }, // FolderListOtherPageModule (guarded)
-  { path: 'tess-books-menu', loadChildren: placeholder }, // TessBooksMenuPageModule
+  {
+    path: 'tess-books-menu',
+    loadChildren: () =>
+      import('../books/tess-books-menu/tess-books-menu.module').then(
+        (m) => m.TessBooksMenuPageModule,
+      ),
+  }, // TessBooksMenuPageModule
   {
     path: 'search-courses-modal',
     loadChildren: () =>

@@ -175,21 +175,50 @@ describe('ListPageHeaderComponent', () => {
       },
     );
 
-    it('on SEARCH_TEXTS_BOOK the short view takes the field as edited, then the book', async () => {
-      await start('SEARCH_TEXTS_BOOK', 12, [TEXT], 'old');
+    it.each([
+      ['the field as searched', ['calm'], 'calm'],
+      ['the field edited after the search', ['calm', 'other words'], 'calm'],
+      ['the field emptied after the search', ['calm', ''], 'calm'],
+      ['an empty search after a search', ['calm', '', '!'], 'calm'],
+      ['the second of two searches', ['calm', 'new words', '!'], 'new words'],
+    ])(
+      'on SEARCH_TEXTS_BOOK the short view takes the last searched term, then the book: %s',
+      async (_, steps, term) => {
+        await start('SEARCH_TEXTS_BOOK', 12, [TEXT]);
+        const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+        const input = root().querySelector<HTMLInputElement>('.header-search-input')!;
+        const button = root().querySelector<HTMLElement>('.header-search-button')!;
+        // Each step types its text; "!" taps the search button on what stands there.
+        for (const [index, step] of steps.entries()) {
+          if (step !== '!') {
+            input.value = step;
+            input.dispatchEvent(new Event('input'));
+          }
+          if (index === 0 || step === '!') {
+            button.click();
+          }
+        }
+        row('SHORT_VIEW').click();
+        await vi.waitFor(() =>
+          expect(navigate).toHaveBeenCalledWith(['/search-texts-book-short-view', term, '12'], {
+            queryParams: undefined,
+          }),
+        );
+      },
+    );
+
+    it("a block made again takes the list's term for the short view, whatever the field holds", async () => {
+      await start('SEARCH_TEXTS_BOOK', 12, [TEXT], 'calm');
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       const input = root().querySelector<HTMLInputElement>('.header-search-input')!;
-      expect(input.value).toBe('old');
-      input.value = 'new words';
+      expect(input.value).toBe('calm');
+      input.value = '';
       input.dispatchEvent(new Event('input'));
       row('SHORT_VIEW').click();
       await vi.waitFor(() =>
-        expect(navigate).toHaveBeenCalledWith(
-          ['/search-texts-book-short-view', 'new words', '12'],
-          {
-            queryParams: undefined,
-          },
-        ),
+        expect(navigate).toHaveBeenCalledWith(['/search-texts-book-short-view', 'calm', '12'], {
+          queryParams: undefined,
+        }),
       );
     });
 

@@ -56,7 +56,7 @@ export class ListPageHeaderComponent implements OnInit {
   readonly pageType = input<string | undefined>();
   readonly itemId = input<string | number | undefined>();
   readonly afTexts = input<readonly Hint[] | null | undefined>();
-  /** The search field's starting text. */
+  /** The term of the search shown: the search field's starting text. */
   readonly term = input<string | undefined>();
   /** Text size in px of the announcement text. */
   readonly textSize = input<number>(20);
@@ -69,6 +69,12 @@ export class ListPageHeaderComponent implements OnInit {
   readonly announcement = signal<Announcement | null>(null);
   /** The search field's current text: the list's term, then the reader's edits. */
   readonly fieldText = linkedSignal(() => this.term() ?? '');
+  /**
+   * The search shown: the list's term, then the last text the search button handed over that
+   * was not empty. The block is made again when the virtual list scrolls back to it, so the
+   * list's term is what carries it over.
+   */
+  private readonly searched = linkedSignal(() => this.term() ?? '');
   readonly rotated = signal(false);
 
   constructor() {
@@ -98,7 +104,11 @@ export class ListPageHeaderComponent implements OnInit {
   }
 
   submitSearch(): void {
-    this.searchTerm.emit(this.fieldText());
+    const text = this.fieldText();
+    if (text !== '') {
+      this.searched.set(text);
+    }
+    this.searchTerm.emit(text);
   }
 
   async open(row: HeaderRow): Promise<void> {
@@ -106,7 +116,7 @@ export class ListPageHeaderComponent implements OnInit {
     switch (action.kind) {
       case 'route': {
         const values = (action.params ?? []).map((param) =>
-          param === 'itemId' ? (this.itemId() ?? '') : param === 'term' ? this.fieldText() : param,
+          param === 'itemId' ? (this.itemId() ?? '') : param === 'term' ? this.searched() : param,
         );
         await this.router.navigate([action.path, ...values.map(String)], {
           queryParams: action.query,

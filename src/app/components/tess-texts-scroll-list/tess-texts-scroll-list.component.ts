@@ -58,6 +58,8 @@ export class TessTextsScrollListComponent {
   readonly itemId = input<string | number | undefined>();
   readonly currentText = input<Hint | null | undefined>();
   readonly nextPage = input<string | null | undefined>();
+  /** The term of the search shown, for the page types with a search field. */
+  readonly term = input<string | undefined>();
 
   readonly endScroll = output<number>();
   readonly endPlay = output<true>();

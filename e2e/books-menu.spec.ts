@@ -1,0 +1,231 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  backendUrl,
+  expect,
+  injectFault,
+  menuItem,
+  openInApp,
+  openMenu,
+  requestLog,
+  resetBackend,
+  signedToken,
+  startWith,
+  test,
+  writeStore,
+} from './support';
+
+// The books promo (the announcement texts in the shared list, both scrolling modes) and the
+// books menu with its rows, the book search and the way back into the last chapter.
+
+const ANNA = 1;
+type Mode = 'plain' | 'virtual';
+const MODES: Mode[] = ['plain', 'virtual'];
+const TEXTS_RU = '/mobile_api/folders/787/texts/';
+const TEXTS_EN = '/en/mobile_api/folders/787/texts/';
+
+declare global {
+  interface Window {
+    tessTestHooks?: { switchLanguage(lang: string): void };
+  }
+}
+
+const shown = (page: Page, selector: string) =>
+  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
+const promo = (page: Page) => shown(page, 'app-tess-books-promo');
+const menu = (page: Page) => shown(page, 'app-tess-books-menu');
+const cards = (screen: Locator) => screen.locator('.list-card');
+
+/** The GET requests of the log whose address starts with `prefix`, the prefix cut off. */
+async function asked(prefix: string): Promise<string[]> {
+  return (await requestLog())
+    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix))
+    .map((entry) => entry.path.slice(prefix.length));
+}
+
+async function start(page: Page, lang: string, stored: Record<string, unknown> = {}) {
+  await startWith(page, '/network-fail', {
+    ACCESS_TOKEN: await signedToken(ANNA),
+    lang,
+    ...stored,
+  });
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
+}
+
+async function scrollToEnd(screen: Locator, mode: Mode): Promise<void> {
+  if (mode === 'virtual') {
+    await screen
+      .locator('cdk-virtual-scroll-viewport')
+      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  } else {
+    await cards(screen).last().scrollIntoViewIfNeeded();
+    await screen
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
+      );
+  }
+}
+
+async function scrollUp(screen: Locator, mode: Mode): Promise<void> {
+  await screen
+    .locator(mode === 'virtual' ? 'cdk-virtual-scroll-viewport' : 'ion-content')
+    .evaluate((element) =>
+      'scrollToTop' in element
+        ? (element as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop()
+        : element.scrollTo(0, 0),
+    );
+}
+
+test.beforeEach(async () => resetBackend());
+
+test.describe('books promo', () => {
+  for (const mode of MODES) {
+    test(`${mode}: the side menu entry, paging, a failed page asked again, a new language`, async ({
+      page,
+    }) => {
+      await start(page, 'ru', { virtualScrolling: mode === 'virtual' ? 'yes' : 'no' });
+      await openMenu(page, { enable: true });
+      await menuItem(page, 'Книги Тессалин').click();
+      await expect(page).toHaveURL(/\/tess-books-promo$/);
+      await expect(cards(promo(page)).first()).toBeVisible();
+      await expect(promo(page).locator('.header-heading')).toBeVisible();
+      await expect.poll(() => asked(TEXTS_RU)).toEqual(['?limit=10&offset=0']);
+      expect(await asked('/mobile_api/folders/announcement/')).toEqual(['']);
+
+      await injectFault({ path: TEXTS_RU, status: 500, times: 1 });
+      await scrollToEnd(promo(page), mode);
+      await expect
+        .poll(() => asked(TEXTS_RU))
+        .toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
+      await page.waitForTimeout(1200);
+      await scrollUp(promo(page), mode);
+      await scrollToEnd(promo(page), mode);
+      await expect
+        .poll(() => asked(TEXTS_RU))
+        .toEqual(['?limit=10&offset=0', '?limit=10&offset=10', '?limit=10&offset=10']);
+      if (mode === 'plain') {
+        await expect.poll(() => cards(promo(page)).count()).toBeGreaterThan(10);
+      }
+
+      // The last page named no next one: the end of the list asks nothing more.
+      await page.waitForTimeout(1200);
+      await scrollUp(promo(page), mode);
+      await scrollToEnd(promo(page), mode);
+      await page.waitForTimeout(1200);
+      expect(await asked(TEXTS_RU)).toHaveLength(3);
+
+      const title = () => promo(page).locator('.list-card ion-card-title').first();
+      await scrollUp(promo(page), mode);
+      const titleRu = await title().textContent();
+      await page.evaluate(() => window.tessTestHooks!.switchLanguage('en'));
+      await expect.poll(() => asked(TEXTS_EN)).toEqual(['?limit=10&offset=0']);
+      await expect(title()).not.toHaveText(titleRu!);
+      if (mode === 'plain') {
+        // The first English page replaces the list; nothing of the Russian pages stays.
+        await expect(cards(promo(page))).toHaveCount(10);
+      }
+      await scrollUp(promo(page), mode);
+      await promo(page).locator('.header-row[data-label="BOOK_MENU"]').click();
+      await expect(page).toHaveURL(/\/tess-books-menu$/);
+      await expect(menu(page).locator('.menu-row').first()).toBeVisible();
+    });
+  }
+});
+
+interface StandInBook {
+  id: number;
+  title: string;
+}
+
+async function bookOf(id: number): Promise<StandInBook> {
+  return (await fetch(`${backendUrl()}/en/mobile_api/all_books/${id}/`)).json();
+}
+
+const position = (book: StandInBook, fields: Record<string, unknown>) => ({
+  book,
+  chapter: 1,
+  hintId: 0,
+  category: { id: '41', name: '' },
+  pageType: 'texts',
+  dateSave: new Date(2026, 2, 2, 20, 0, 0),
+  ...fields,
+});
+
+test.describe('books menu', () => {
+  const labels = (page: Page) =>
+    menu(page)
+      .locator('.menu-row')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-label')));
+
+  test('without records: every row but the continue rows, each opening its address', async ({
+    page,
+  }) => {
+    await start(page, 'en');
+    await openInApp(page, '/tess-books-menu');
+    await expect
+      .poll(() => labels(page))
+      .toEqual([
+        'YOUR_RECOMMENDATIONS',
+        'VIEW_BOOK_CATEGORY',
+        'READING_IT_NOW',
+        'HISTORY',
+        'READER_SELECTIONS',
+        'FLIP',
+        'READING_LIST',
+      ]);
+    await expect(menu(page).locator('[data-label="FLIP"]')).toHaveText('Flip favorites');
+    const rows: [string, RegExp][] = [
+      ['YOUR_RECOMMENDATIONS', /\/author-recommendations$/],
+      ['VIEW_BOOK_CATEGORY', /\/tess$/],
+      ['READING_IT_NOW', /\/tess-history$/],
+      ['HISTORY', /\/tess-history-book$/],
+      ['READER_SELECTIONS', /\/readers-collections$/],
+      ['FLIP', /\/books$/],
+      ['READING_LIST', /\/tess-history-book;listRead=true$/],
+    ];
+    for (const [label, address] of rows) {
+      await menu(page).locator(`[data-label="${label}"]`).click();
+      await expect(page).toHaveURL(address);
+      await openInApp(page, '/tess-books-menu');
+      await expect(menu(page).locator('.menu-row').first()).toBeVisible();
+    }
+  });
+
+  test('the continue rows open the stored texts; listening opens the playlist', async ({
+    page,
+  }) => {
+    const book = await bookOf(31);
+    await start(page, 'en');
+    await writeStore(page, {
+      [`${ANNA}_last`]: position(book, { chapter: 1, hintId: 3153 }),
+      [`${ANNA}_last-audio`]: position(book, { chapter: 0, hintId: 3102 }),
+    });
+    await openInApp(page, '/tess-books-menu');
+    await expect.poll(() => labels(page)).toContain('CONTINUE_LISTENING');
+    expect(await labels(page)).toContain('CONTINUE_READING');
+
+    await menu(page).locator('[data-label="CONTINUE_READING"]').click();
+    await expect(page).toHaveURL(/\/tess-hints\/1$/);
+    await expect(shown(page, 'app-tess-hints')).toBeVisible();
+    await openInApp(page, '/tess-books-menu');
+    await menu(page).locator('[data-label="CONTINUE_LISTENING"]').click();
+    await expect(page).toHaveURL(/\/tess-hints\/0$/);
+    await expect(page.locator('ion-modal#audios')).toBeVisible();
+  });
+
+  test('the search field opens the book search searching; a book opens its page', async ({
+    page,
+  }) => {
+    await start(page, 'en');
+    await openInApp(page, '/tess-books-menu');
+    await menu(page).locator('.search-field input').fill('quiet');
+    await menu(page).locator('.search-button').click();
+    const modal = page.locator('ion-modal.search-modal');
+    await expect(modal).toBeVisible();
+    const first = modal.locator('app-book-covers .book-cover-card').first();
+    await expect(first).toBeVisible();
+    await first.click();
+    await expect(page).toHaveURL(/\/tess-books-detail\/\d+\/1$/);
+    await expect(page.locator('ion-modal.search-modal')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,254 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  injectFault,
+  menuItem,
+  openInApp,
+  openMenu,
+  requestLog,
+  resetBackend,
+  signedToken,
+  startSignedIn,
+  startWith,
+  test,
+  writeStore,
+} from './support';
+
+// The content sections opened from the side menu (folder texts paged in the shared list, in
+// both scrolling modes), and the about and buttons pages.
+
+const ANNA = 1;
+type Mode = 'plain' | 'virtual';
+const MODES: Mode[] = ['plain', 'virtual'];
+
+declare global {
+  interface Window {
+    tessTestHooks?: { switchLanguage(lang: string): void };
+  }
+}
+
+const shown = (page: Page, selector: string) =>
+  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
+const cards = (screen: Locator) => screen.locator('.list-card');
+
+/** The GET requests of the log whose address starts with `prefix`, the prefix cut off. */
+async function asked(prefix: string): Promise<string[]> {
+  return (await requestLog())
+    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix))
+    .map((entry) => entry.path.slice(prefix.length));
+}
+
+async function startInMode(page: Page, mode: Mode): Promise<void> {
+  await startSignedIn(page, ANNA);
+  await writeStore(page, { virtualScrolling: mode === 'virtual' ? 'yes' : 'no' });
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+}
+
+async function openFromMenu(page: Page, label: string): Promise<void> {
+  await openMenu(page, { enable: true });
+  await menuItem(page, label).click();
+}
+
+/** Brings the last card into view: the plain list's end loader, or the virtual list's end. */
+async function scrollToEnd(screen: Locator, mode: Mode): Promise<void> {
+  if (mode === 'virtual') {
+    await screen
+      .locator('cdk-virtual-scroll-viewport')
+      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  } else {
+    await cards(screen).last().scrollIntoViewIfNeeded();
+    await screen
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
+      );
+  }
+}
+
+/** Moves a little way up from the end, so that reaching the end again counts anew. */
+async function scrollBack(screen: Locator, mode: Mode): Promise<void> {
+  if (mode === 'virtual') {
+    await screen
+      .locator('cdk-virtual-scroll-viewport')
+      .evaluate((element) => element.scrollBy(0, -element.clientHeight * 2));
+  } else {
+    await screen.locator('ion-content').evaluate((content) =>
+      (
+        content as HTMLElement & {
+          scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+        }
+      ).scrollByPoint(0, -600, 0),
+    );
+  }
+}
+
+/** The card of `id`, the folder's last text, is drawn once the end of the list is shown. */
+async function expectLastCard(screen: Locator, mode: Mode, id: number): Promise<void> {
+  const card = screen.locator(`.list-card[data-id="${id}"]`);
+  if (mode === 'plain') {
+    await expect(card).toBeAttached();
+    return;
+  }
+  await expect
+    .poll(async () => {
+      await scrollToEnd(screen, mode);
+      return card.count();
+    })
+    .toBe(1);
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test.describe('Tinmere', () => {
+  const TEXTS = '/en/mobile_api/folders/798/texts/';
+  const screen = (page: Page) => shown(page, 'app-tinmere');
+
+  for (const mode of MODES) {
+    test(`${mode}: one request for the first page and the folder card`, async ({ page }) => {
+      await startInMode(page, mode);
+      await openFromMenu(page, 'Tinmere');
+      await expect(screen(page).locator('.page-title')).toHaveText('Tinmere');
+      await expect(cards(screen(page)).first()).toBeVisible();
+      await expect(screen(page).locator('app-back-button')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(await asked(TEXTS)).toEqual(['?limit=10&offset=0']);
+      expect((await asked('/en/mobile_api/folders/798/')).sort()).toEqual([
+        '',
+        'texts/?limit=10&offset=0',
+      ]);
+    });
+
+    test(`${mode}: a failed next page is asked again`, async ({ page }) => {
+      await startInMode(page, mode);
+      await openFromMenu(page, 'Tinmere');
+      await expect(cards(screen(page))).not.toHaveCount(0);
+      await injectFault({ path: TEXTS, status: 500, times: 1 });
+      await scrollToEnd(screen(page), mode);
+      await expect.poll(() => asked(TEXTS)).toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
+      await page.waitForTimeout(1200);
+      await scrollBack(screen(page), mode);
+      await scrollToEnd(screen(page), mode);
+      await expect
+        .poll(() => asked(TEXTS))
+        .toEqual(['?limit=10&offset=0', '?limit=10&offset=10', '?limit=10&offset=10']);
+      await expectLastCard(screen(page), mode, 1615);
+    });
+  }
+
+  test('virtual: the next page only once the last loaded text is reached', async ({ page }) => {
+    await startInMode(page, 'virtual');
+    await openFromMenu(page, 'Tinmere');
+    const viewport = screen(page).locator('cdk-virtual-scroll-viewport');
+    await expect(cards(screen(page)).first()).toBeVisible();
+    const cardHeight = await viewport.evaluate(
+      (element) => element.querySelector<HTMLElement>('.list-slot')!.offsetHeight,
+    );
+    // Index 5 leaves fewer than 7 texts: the list asks, the section does not load.
+    await viewport.evaluate((element, height) => element.scrollTo(0, height * 5 + 10), cardHeight);
+    await page.waitForTimeout(1500);
+    expect(await asked(TEXTS)).toEqual(['?limit=10&offset=0']);
+    await scrollToEnd(screen(page), 'virtual');
+    await expect.poll(() => asked(TEXTS)).toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
+  });
+});
+
+test.describe('Gift Books', () => {
+  const TEXTS = '/en/mobile_api/folders/95/texts/';
+  const screen = (page: Page) => shown(page, 'app-gift-books');
+
+  for (const mode of MODES) {
+    test(`${mode}: pages of 40`, async ({ page }) => {
+      await startInMode(page, mode);
+      await openFromMenu(page, 'Gift Books');
+      await expect(screen(page).locator('.page-title')).toHaveText('Gift Books');
+      await expect(cards(screen(page)).first()).toBeVisible();
+      await scrollToEnd(screen(page), mode);
+      await expect.poll(() => asked(TEXTS)).toContain('?limit=40&offset=40');
+      // The page lands before the end of the list is shown again.
+      await page.waitForTimeout(1500);
+      await expectLastCard(screen(page), mode, 1045);
+      // The end of the last page asks once more, past the end, and then no more.
+      await scrollToEnd(screen(page), mode);
+      const all = ['?limit=40&offset=0', '?limit=40&offset=40', '?limit=40&offset=80'];
+      await expect.poll(() => asked(TEXTS)).toEqual(all);
+      await scrollBack(screen(page), mode);
+      await scrollToEnd(screen(page), mode);
+      await page.waitForTimeout(1500);
+      expect(await asked(TEXTS)).toEqual(all);
+    });
+  }
+});
+
+test.describe('Kroval Orlumen', () => {
+  const screen = (page: Page) => shown(page, 'app-folder-view');
+
+  for (const mode of MODES) {
+    test(`${mode}: switched to English, a delayed Russian answer is not shown`, async ({
+      page,
+    }) => {
+      await startWith(page, '/network-fail', {
+        ACCESS_TOKEN: await signedToken(ANNA),
+        lang: 'ru',
+        virtualScrolling: mode === 'virtual' ? 'yes' : 'no',
+      });
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+      await injectFault({ path: '/mobile_api/folders/793/texts/', delay: 2500, times: 1 });
+      await openFromMenu(page, 'Kroval Orlumen');
+      await expect(screen(page).locator('.page-title')).toHaveText('Kroval Orlumen');
+      await expect.poll(() => asked('/mobile_api/folders/793/texts/')).toHaveLength(1);
+      await page.evaluate(() => window.tessTestHooks?.switchLanguage('en'));
+      await expect
+        .poll(() => asked('/en/mobile_api/folders/793/texts/'))
+        .toEqual(['?limit=10&offset=0']);
+      await expect(cards(screen(page)).first()).toContainText('Consultations: 1');
+      await page.waitForTimeout(3000);
+      await expect(cards(screen(page)).filter({ hasText: 'Консультации' })).toHaveCount(0);
+      if (mode === 'plain') await expect(cards(screen(page))).toHaveCount(6);
+    });
+  }
+
+  test('signed out, the two guarded sections do not open', async ({ page }) => {
+    await page.goto('/network-fail');
+    await expect(shown(page, 'app-network-fail')).toBeVisible();
+    for (const address of ['/folder-view', '/gift-books']) {
+      await openInApp(page, address);
+      await page.waitForTimeout(500);
+      await expect(page.locator('app-folder-view, app-gift-books')).toHaveCount(0);
+    }
+    expect(await asked('/mobile_api/folders/793/')).toEqual([]);
+    expect(await asked('/mobile_api/folders/95/')).toEqual([]);
+  });
+});
+
+test.describe('about and buttons', () => {
+  for (const lang of ['en', 'ru'] as const) {
+    test(`/about in ${lang}`, async ({ page }) => {
+      await startWith(page, '/network-fail', { ACCESS_TOKEN: await signedToken(ANNA), lang });
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await openInApp(page, '/about');
+      const about = shown(page, 'app-about');
+      await expect(about.locator('.page-title')).toHaveText(
+        lang === 'en' ? 'About the program' : /.+/,
+      );
+      await expect(about.locator('.about-product')).toHaveText('Mindwarden Orlumen');
+      await expect(about.locator('.about-line')).toHaveCount(3);
+      const picture = about.locator('img.about-picture');
+      await expect(picture).toBeVisible();
+      expect(
+        await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      ).toBeGreaterThan(0);
+    });
+  }
+
+  test('/buttons shows four buttons, open to everyone', async ({ page }) => {
+    await page.goto('/network-fail');
+    await openInApp(page, '/buttons');
+    const buttons = shown(page, 'app-buttons');
+    await expect(buttons.locator('.soft-row > .soft-button')).toHaveCount(4);
+    await expect(buttons.locator('a[target="_blank"][rel="noopener noreferrer"]')).toHaveCount(2);
+    await expect(buttons.locator('app-header')).toHaveCount(0);
+  });
+});

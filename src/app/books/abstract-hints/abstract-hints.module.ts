@@ -1,0 +1,29 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageComponentsModule } from '../../components/page-components.module';
+import { AbstractHintsPageRoutingModule } from './abstract-hints-routing.module';
+import { AbstractHintsPage } from './abstract-hints.page';
+
+@NgModule({
+  declarations: [AbstractHintsPage],
+  imports: [
+    AbstractHintsPageRoutingModule,
+    PageComponentsModule,
+    TranslatePipe,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    IonSpinner,
+    IonProgressBar,
+  ],
+})
+export class AbstractHintsPageModule {}

@@ -1,0 +1,65 @@
+import { Location } from '@angular/common';
+import { Component, computed, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { SystemBrowserService } from '../../platform/system-browser.service';
+import { logFailure } from '../../services/log';
+import { interfaceLanguage } from '../../shell/app-startup.service';
+import { createBookPageModal } from '../book-page-modal/open-book-page-modal';
+import { arrivalState } from '../reading-lists.service';
+import { buyAddress, videoAddress } from '../tess-books-detail/book-page';
+import { BookDetailService } from './book-detail.service';
+
+/** One book of the grid: its cover, text and video, its forewords and where to buy it. */
+@Component({
+  selector: 'app-book-detail',
+  templateUrl: './book-detail.page.html',
+  styleUrl: './book-detail.page.scss',
+  standalone: false,
+  providers: [BookDetailService],
+})
+export class BookDetailPage {
+  private readonly modals = inject(ModalController);
+  private readonly browser = inject(SystemBrowserService);
+  private readonly detail = inject(BookDetailService);
+
+  readonly book = this.detail.book;
+  /** The shop's address, only when it is a web page. */
+  readonly buyLink = computed(() => {
+    const book = this.book();
+    return book ? buyAddress(book) : null;
+  });
+  readonly video = computed(() => {
+    const book = this.book();
+    return book ? videoAddress(book) : null;
+  });
+
+  constructor() {
+    const state = arrivalState(inject(Router), inject(Location));
+    this.detail.load(state?.['book'], interfaceLanguage(inject(TranslateService)));
+  }
+
+  /** The forewords as slides; nothing is read back when they close. */
+  async bookModal(): Promise<void> {
+    const book = this.book();
+    if (!book) {
+      return;
+    }
+    try {
+      const modal = await createBookPageModal(this.modals, book.texts);
+      await modal.present();
+    } catch (error) {
+      logFailure('Opening the forewords failed', error);
+    }
+  }
+
+  openExternalLink(): void {
+    const link = this.buyLink();
+    if (link) {
+      this.browser
+        .open(link)
+        .catch((error: unknown) => logFailure('The shop page could not be opened', error));
+    }
+  }
+}

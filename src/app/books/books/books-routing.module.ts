@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { BooksPage } from './books.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: BooksPage }])],
+  exports: [RouterModule],
+})
+export class BooksPageRoutingModule {}

@@ -1,0 +1,74 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { EMPTY, Subject, catchError, forkJoin, switchMap } from 'rxjs';
+import { BooksService } from '../../services/books.service';
+import { FoldersService } from '../../services/folders.service';
+import { logFailure } from '../../services/log';
+import { interfaceLanguage } from '../../shell/app-startup.service';
+import { SessionService } from '../../signin/session.service';
+import {
+  type BookRow,
+  CURATED_LISTS,
+  type CourseRow,
+  type CuratedListKind,
+  courseRowOf,
+  isBookRow,
+  rowsOf,
+} from './curated-list';
+
+/**
+ * The courses and the books of one curated list, asked together in the interface language
+ * and shown once both have answered; asked again at each change of the language. Only the
+ * latest load counts: an answer to an earlier one is dropped. Provided by the page.
+ */
+@Injectable()
+export class CuratedListService {
+  private readonly folders = inject(FoldersService);
+  private readonly books = inject(BooksService);
+  private readonly translate = inject(TranslateService);
+  private readonly session = inject(SessionService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Null until the first load has succeeded; a failed load leaves both as they were. */
+  readonly courseRows = signal<CourseRow[] | null>(null);
+  readonly bookRows = signal<BookRow[] | null>(null);
+
+  private readonly loads = new Subject<string>();
+
+  /** Loads the list now and again after each change of the interface language. */
+  start(kind: CuratedListKind): void {
+    this.loads
+      .pipe(
+        switchMap((lang) =>
+          forkJoin([this.coursesRequest(kind, lang), this.booksRequest(kind, lang)]).pipe(
+            this.session.inSession(),
+            catchError((error: unknown) => {
+              logFailure('Loading a curated list failed', error);
+              return EMPTY;
+            }),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(([courses, books]) => {
+        this.courseRows.set(rowsOf(courses, courseRowOf));
+        this.bookRows.set(rowsOf(books, (value) => (isBookRow(value) ? value : null)));
+      });
+    this.translate.onFallbackLangChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loads.next(interfaceLanguage(this.translate)));
+    this.loads.next(interfaceLanguage(this.translate));
+  }
+
+  private coursesRequest(kind: CuratedListKind, lang: string) {
+    return this.folders.folders(lang, CURATED_LISTS[kind].courses);
+  }
+
+  private booksRequest(kind: CuratedListKind, lang: string) {
+    const query = CURATED_LISTS[kind].books;
+    return query
+      ? this.books.loadInterestsBooks(lang, query)
+      : this.books.loadBooksMyPsychologist(lang);
+  }
+}

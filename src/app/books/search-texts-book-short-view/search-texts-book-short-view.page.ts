@@ -1,0 +1,33 @@
+import { Component, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import type { SearchScope } from '../../services/chapter-address';
+import { FoldersService } from '../../services/folders.service';
+import {
+  SIZE_REQUEST_LIMIT,
+  ShortViewLoaderService,
+} from '../short-view-base/short-view-loader.service';
+import { SearchShortView } from '../short-view-base/short-view.base';
+
+/** The chapters of a search in one book. */
+@Component({
+  selector: 'app-search-texts-book-short-view',
+  templateUrl: '../short-view-base/short-view.page.html',
+  styleUrl: '../book-rows.scss',
+  standalone: false,
+  providers: [ShortViewLoaderService],
+})
+export class SearchTextsBookShortViewPage extends SearchShortView {
+  private readonly folders = inject(FoldersService);
+  /** The book searched in, read once as the screen is created. */
+  readonly bookId = this.params.get('bookId') ?? '';
+  protected readonly scope: SearchScope = { kind: 'book', bookId: this.bookId };
+
+  protected sizeRequest(lang: string): Observable<unknown> {
+    return this.folders.searchTexts(lang, {
+      search: this.term,
+      limit: SIZE_REQUEST_LIMIT,
+      offset: 0,
+      af_book: this.bookId,
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import { Component, computed, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { Observable } from 'rxjs';
+import { FoldersService } from '../../services/folders.service';
+import { TextSearchPage } from '../text-search-base/text-search.page';
+import { SearchOverlay, TextSearch } from '../text-search-base/text-search.service';
+
+/** The search over the texts of one book, the book of the address. */
+@Component({
+  selector: 'app-search-texts-book',
+  templateUrl: '../text-search-base/text-search.page.html',
+  standalone: false,
+  providers: [TextSearch],
+})
+export class SearchTextsBookPage extends TextSearchPage {
+  private readonly folders = inject(FoldersService);
+  readonly pageType = 'SEARCH_TEXTS_BOOK';
+  readonly overlay: SearchOverlay = 'fixedTime';
+  readonly withBack = true;
+  /** The book searched, read once. */
+  readonly bookId = inject(ActivatedRoute).snapshot.paramMap.get('bookId') ?? '';
+  override readonly itemId = computed(() => this.bookId);
+
+  protected pageRequest(term: string, offset: number, limit: number): Observable<unknown> {
+    return this.folders.searchTexts(this.lang(), {
+      search: term,
+      limit,
+      offset,
+      af_book: this.bookId,
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import { Component, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { LikesService } from '../../services/likes.service';
+import { TextSearchPage } from '../text-search-base/text-search.page';
+import { SearchOverlay, TextSearch } from '../text-search-base/text-search.service';
+
+/** The search over the reader's liked texts. */
+@Component({
+  selector: 'app-search-texts-favorites',
+  templateUrl: '../text-search-base/text-search.page.html',
+  standalone: false,
+  providers: [TextSearch],
+})
+export class SearchTextsFavoritesPage extends TextSearchPage {
+  private readonly likes = inject(LikesService);
+  readonly pageType = 'SEARCH_TEXTS_FAVORITES';
+  readonly overlay: SearchOverlay = 'fixedTime';
+  readonly withBack = true;
+
+  protected pageRequest(term: string, offset: number, limit: number): Observable<unknown> {
+    return this.likes.getUserFavoritesTexts(this.lang(), limit, offset, term);
+  }
+}

@@ -1,0 +1,30 @@
+import { Component, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import type { SearchScope } from '../../services/chapter-address';
+import { FoldersService } from '../../services/folders.service';
+import {
+  SIZE_REQUEST_LIMIT,
+  ShortViewLoaderService,
+} from '../short-view-base/short-view-loader.service';
+import { SearchShortView } from '../short-view-base/short-view.base';
+
+/** The chapters of a search over all texts. */
+@Component({
+  selector: 'app-search-texts-short-view',
+  templateUrl: '../short-view-base/short-view.page.html',
+  styleUrl: '../book-rows.scss',
+  standalone: false,
+  providers: [ShortViewLoaderService],
+})
+export class SearchTextsShortViewPage extends SearchShortView {
+  private readonly folders = inject(FoldersService);
+  protected readonly scope: SearchScope = { kind: 'all' };
+
+  protected sizeRequest(lang: string): Observable<unknown> {
+    return this.folders.searchTexts(lang, {
+      search: this.term,
+      limit: SIZE_REQUEST_LIMIT,
+      offset: 0,
+    });
+  }
+}

@@ -1,0 +1,62 @@
+import { Directive, InjectionToken, Provider, Signal, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { filter, map, take } from 'rxjs';
+import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { SectionSettings, SectionTexts } from './section-texts.service';
+
+/**
+ * A section's title: a key translated once, as soon as the text table has it; a key that follows
+ * the language; or a text that is the same in every language.
+ */
+export type SectionTitle = { once: string } | { live: string } | { fixed: string };
+
+function titleOf(translate: TranslateService, title: SectionTitle): Signal<string> {
+  if ('fixed' in title) {
+    return signal(title.fixed).asReadonly();
+  }
+  const key = 'once' in title ? title.once : title.live;
+  // Until the table is loaded the lookup gives back the key: that is never shown.
+  const texts = translate
+    .stream(key)
+    .pipe(filter((text: unknown): text is string => typeof text === 'string' && text !== key));
+  return toSignal('once' in title ? texts.pipe(take(1)) : texts, { initialValue: '' });
+}
+
+/** What one section is: its folder, paging and title. */
+export interface Section {
+  settings: SectionSettings;
+  title: SectionTitle;
+}
+
+const SECTION = new InjectionToken<Section>('content section');
+
+/** The providers of a section's page: its description and its own texts. */
+export function provideSection(section: Section): Provider[] {
+  return [{ provide: SECTION, useValue: section }, SectionTexts];
+}
+
+/**
+ * The base of the content sections: one fixed folder's texts in the shared list, under the
+ * header with the section's title. Each section provides itself with `provideSection`.
+ */
+@Directive()
+export abstract class SectionPage {
+  readonly section = inject(SectionTexts);
+  readonly pageType: string;
+  readonly itemId: string;
+  readonly title: Signal<string>;
+  /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
+  readonly virtual = toSignal(
+    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
+    { initialValue: false },
+  );
+
+  constructor() {
+    const { settings, title } = inject(SECTION);
+    this.pageType = settings.pageType;
+    this.itemId = String(settings.folder);
+    this.title = titleOf(inject(TranslateService), title);
+    this.section.start(settings);
+  }
+}

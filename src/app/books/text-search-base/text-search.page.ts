@@ -1,0 +1,52 @@
+import { Directive, Signal, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, map } from 'rxjs';
+import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { PlayerService } from '../../services/player.service';
+import { interfaceLanguage } from '../../shell/app-startup.service';
+import { SearchOverlay, TextSearch } from './text-search.service';
+
+/**
+ * The base of the text search screens: the shared list with its search field, fed page by
+ * page with the hits of the term typed there. The screens declare `TextSearch` as their
+ * provider and say what they search.
+ */
+@Directive()
+export abstract class TextSearchPage {
+  readonly search = inject(TextSearch);
+  private readonly player = inject(PlayerService);
+  private readonly translate = inject(TranslateService);
+  /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
+  readonly virtual = toSignal(
+    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
+    { initialValue: false },
+  );
+  /** The list's `itemId`: the current term unless a screen names another. */
+  readonly itemId: Signal<string | number | undefined> = computed(() => this.search.term());
+
+  abstract readonly pageType: string;
+  /** The screen shows a back button that goes one step back. */
+  abstract readonly withBack: boolean;
+  /** The overlay of a new search. */
+  abstract readonly overlay: SearchOverlay;
+
+  constructor() {
+    this.search.configure(
+      (term, offset, limit) => this.pageRequest(term, offset, limit),
+      () => this.overlay,
+    );
+  }
+
+  /** The page of hits of `term` at `offset`. */
+  protected abstract pageRequest(term: string, offset: number, limit: number): Observable<unknown>;
+
+  /** The interface language of the moment, for each page request. */
+  protected lang(): string {
+    return interfaceLanguage(this.translate);
+  }
+
+  endPlay(): void {
+    this.player.stop();
+  }
+}
