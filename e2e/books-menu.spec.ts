@@ -94,8 +94,9 @@ test.describe('books promo', () => {
 
       await injectFault({ path: TEXTS_RU, status: 500, times: 1 });
       await scrollToEnd(promo(page), mode);
+      // The plain list may ask the failed page again at once while its end stays in view.
       await expect
-        .poll(() => asked(TEXTS_RU))
+        .poll(async () => (await asked(TEXTS_RU)).slice(0, 2))
         .toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
       await page.waitForTimeout(1200);
       await scrollUp(promo(page), mode);

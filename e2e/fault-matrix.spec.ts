@@ -212,8 +212,8 @@ async function expectMenu(page: Page, kind: Kind): Promise<void> {
 
 /** The menu leads on, and with the faults gone it shows the reader when opened again. */
 async function menuLeadsOn(page: Page, open: () => Promise<void>): Promise<void> {
-  await menuItem(page, 'Search').click();
-  await expect(page).toHaveURL(/\/search-texts$/);
+  await menuItem(page, 'Favorites').click();
+  await expect(page).toHaveURL(/\/favorites-pages$/);
   await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   await open();
   await expect(sideMenu(page).locator('.menu-name')).toHaveText('Анна');
@@ -224,7 +224,7 @@ const placeholderMenu: Row = {
   requests: FRAME,
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
-  open: ({ page }, stored) => start(page, '/books', stored),
+  open: ({ page }, stored) => start(page, '/recommendations', stored),
   async send({ page, answered }) {
     // The menu asks for the reader as it opens.
     const before = answered('GET', ME);

@@ -208,11 +208,11 @@ test.describe('placeholder pages', () => {
     const screen = page.locator('app-folder-promo:not(.ion-page-hidden)');
     await screen.getByRole('button', { name: 'Menu' }).click();
     await expect(sideMenu(page)).toHaveClass(/show-menu/);
-    await menuItem(page, 'Search').click();
-    await expect(page).toHaveURL(/\/search-texts$/);
+    await menuItem(page, 'Favorites').click();
+    await expect(page).toHaveURL(/\/favorites-pages$/);
     await expect(
       page.locator('app-placeholder:not(.ion-page-hidden) .placeholder-address'),
-    ).toHaveText('/search-texts');
+    ).toHaveText('/favorites-pages');
   });
 
   test('a start without a token asks for no picture of a reader', async ({ page }) => {
