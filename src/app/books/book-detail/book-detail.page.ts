@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { logFailure } from '../../services/log';
 import { interfaceLanguage } from '../../shell/app-startup.service';
-import { createBookPageModal } from '../book-page-modal/open-book-page-modal';
+import { presentBookPageModal } from '../book-page-modal/open-book-page-modal';
 import { arrivalState } from '../reading-lists.service';
 import { buyAddress, videoAddress } from '../tess-books-detail/book-page';
 import { BookDetailService } from './book-detail.service';
@@ -40,17 +40,11 @@ export class BookDetailPage {
     this.detail.load(state?.['book'], interfaceLanguage(inject(TranslateService)));
   }
 
-  /** The forewords as slides; nothing is read back when they close. */
+  /** The forewords as slides. */
   async bookModal(): Promise<void> {
     const book = this.book();
-    if (!book) {
-      return;
-    }
-    try {
-      const modal = await createBookPageModal(this.modals, book.texts);
-      await modal.present();
-    } catch (error) {
-      logFailure('Opening the forewords failed', error);
+    if (book) {
+      await presentBookPageModal(this.modals, book.texts);
     }
   }
 

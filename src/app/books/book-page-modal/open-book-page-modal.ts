@@ -1,5 +1,6 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { Hint } from '../../services/folders.service';
+import { logFailure } from '../../services/log';
 
 /** The style class and the overlay id the forewords modal is opened with. */
 export const BOOK_MODAL_CLASS = 'book-modal';
@@ -23,4 +24,17 @@ export async function createBookPageModal(
     cssClass: BOOK_MODAL_CLASS,
     id: BOOK_MODAL_ID,
   });
+}
+
+/** Opens the forewords modal on a book's texts; nothing is read back when it closes. */
+export async function presentBookPageModal(
+  modals: ModalController,
+  texts: Hint[] | undefined,
+): Promise<void> {
+  try {
+    const modal = await createBookPageModal(modals, texts);
+    await modal.present();
+  } catch (error) {
+    logFailure('Opening the forewords failed', error);
+  }
 }

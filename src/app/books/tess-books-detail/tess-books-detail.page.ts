@@ -10,7 +10,7 @@ import { ShareService } from '../../platform/share.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { logFailure } from '../../services/log';
 import { interfaceLanguage } from '../../shell/app-startup.service';
-import { createBookPageModal } from '../book-page-modal/open-book-page-modal';
+import { presentBookPageModal } from '../book-page-modal/open-book-page-modal';
 import { arrivalState, backUrlOf } from '../reading-lists.service';
 import {
   ALL_FAVORITES_ROUTE,
@@ -113,17 +113,11 @@ export class TessBooksDetailPage {
     }
   }
 
-  /** The forewords as slides; nothing is read back when they close. */
+  /** The forewords as slides. */
   async bookModal(): Promise<void> {
     const book = this.book();
-    if (!book) {
-      return;
-    }
-    try {
-      const modal = await createBookPageModal(this.modals, book.texts);
-      await modal.present();
-    } catch (error) {
-      logFailure('Opening the forewords failed', error);
+    if (book) {
+      await presentBookPageModal(this.modals, book.texts);
     }
   }
 
