@@ -895,13 +895,12 @@ const SCREENS: Screen[] = [
     },
   },
   screen('buttons', '/buttons', 'app-buttons', false),
-  screen('placeholder', '/favorites-pages', 'app-placeholder', true),
   {
     name: 'side menu',
     signedIn: true,
     async open(page) {
-      await openScreen(page, '/favorites-pages', 'app-placeholder');
-      await shown(page, 'app-placeholder').locator('.menu-button').click();
+      await openScreen(page, '/about', 'app-about');
+      await shown(page, 'app-about').locator('.menu-button').click();
       await expect(sideMenu(page)).toHaveClass(/show-menu/);
       await expect
         .poll(() =>

@@ -191,7 +191,7 @@ const FRAME: Faulted[] = [
   },
 ];
 
-const menuButton = (page: Page) => shown(page, 'app-placeholder').locator('.menu-button');
+const menuButton = (page: Page) => shown(page, 'app-about').locator('.menu-button');
 
 /** What the side menu shows after its requests failed, held back or carried bad records. */
 async function expectMenu(page: Page, kind: Kind): Promise<void> {
@@ -219,12 +219,12 @@ async function menuLeadsOn(page: Page, open: () => Promise<void>): Promise<void>
   await expect(sideMenu(page).locator('.menu-name')).toHaveText('Анна');
 }
 
-const placeholderMenu: Row = {
-  name: 'side menu over a placeholder screen',
+const aboutMenu: Row = {
+  name: 'side menu over the about screen',
   requests: FRAME,
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
-  open: ({ page }, stored) => start(page, '/recommendations', stored),
+  open: ({ page }, stored) => start(page, '/about', stored),
   async send({ page, answered }) {
     // The menu asks for the reader as it opens.
     const before = answered('GET', ME);
@@ -2754,7 +2754,7 @@ const SECTION_ROWS: Row[] = [
 ];
 
 const GROUPS: { name: string; rows: Row[] }[] = [
-  { name: 'frame', rows: [placeholderMenu] },
+  { name: 'frame', rows: [aboutMenu] },
   { name: 'sign-in screens', rows: [...SIGN_IN_FORMS, googleSignIn] },
   { name: 'interests', rows: [interestsList, interestToggle] },
   { name: 'settings and gallery', rows: [settingsRow, gallery] },

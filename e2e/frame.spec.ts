@@ -198,8 +198,8 @@ test.describe('start screen', () => {
   });
 });
 
-test.describe('placeholder pages', () => {
-  test('after a sign-in the course promo carries the menu button, and the menu leads on to a placeholder', async ({
+test.describe('frame after sign-in', () => {
+  test('after a sign-in the course promo carries the menu button, and the menu leads on to the favourites', async ({
     page,
   }) => {
     await startWith(page, '/login-with-email', { lang: 'en' });
@@ -210,9 +210,7 @@ test.describe('placeholder pages', () => {
     await expect(sideMenu(page)).toHaveClass(/show-menu/);
     await menuItem(page, 'Favorites').click();
     await expect(page).toHaveURL(/\/favorites-pages$/);
-    await expect(
-      page.locator('app-placeholder:not(.ion-page-hidden) .placeholder-address'),
-    ).toHaveText('/favorites-pages');
+    await expect(page.locator('app-favorites-pages:not(.ion-page-hidden)')).toBeVisible();
   });
 
   test('a start without a token asks for no picture of a reader', async ({ page }) => {

@@ -1,25 +1,4 @@
-import { readerIdParam, readerPage } from './reader-rows';
-
-describe('reader ids of routes', () => {
-  it.each([
-    ['12', 12],
-    ['0', 0],
-    ['007', 7],
-    ['12abc', null],
-    ['-3', null],
-    ['+3', null],
-    [' 7', null],
-    ['1.5', null],
-    ['1e3', null],
-    ['0x10', null],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    ['99999999999999999999', null],
-  ])('"%s" names %s', (param, id) => {
-    expect(readerIdParam(param)).toBe(id);
-  });
-});
+import { readerPage } from './reader-rows';
 
 describe('pages of readers', () => {
   it('keeps the rows a list can show, with plain pictures and subscription marks', () => {

@@ -52,15 +52,3 @@ export function readerPage(answer: unknown): ReaderPage {
 export function readerPages(): OperatorFunction<unknown, ReaderPage> {
   return map(readerPage);
 }
-
-/**
- * A route's reader id: decimal digits only ("12"); anything else ("12abc", "-3", " 7", "")
- * names no reader.
- */
-export function readerIdParam(value: string | null | undefined): number | null {
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) {
-    return null;
-  }
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : null;
-}

@@ -3,10 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../signin/auth.guard';
 import { testRoutes } from './test-routes';
 
-// Screens not built yet show the shared placeholder with their address.
-const placeholder = () =>
-  import('./placeholder/placeholder.module').then((m) => m.PlaceholderPageModule);
-
 export const routes: Routes = [
   {
     path: 'onbording',
@@ -158,7 +154,14 @@ export const routes: Routes = [
         (m) => m.TessBooksPromoPageModule,
       ),
   }, // TessBooksPromoPageModule
-  { path: 'favorites-pages', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesPagesPageModule (guarded)
+  {
+    path: 'favorites-pages',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/favorites-pages/favorites-pages.module').then(
+        (m) => m.FavoritesPagesPageModule,
+      ),
+  }, // FavoritesPagesPageModule (guarded)
   {
     path: 'network-fail',
     loadChildren: () =>
@@ -311,29 +314,80 @@ export const routes: Routes = [
   }, // UserGalleryPageModule (guarded)
   {
     path: 'favorites-book-my/:id/:contentType',
-    loadChildren: placeholder,
     canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/favorites-book-my/favorites-book-my.module').then(
+        (m) => m.FavoritesBookMyPageModule,
+      ),
   }, // FavoritesBookMyPageModule (guarded)
   {
     path: 'favorites-book-all/:id/:contentType',
-    loadChildren: placeholder,
     canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/favorites-book-all/favorites-book-all.module').then(
+        (m) => m.FavoritesBookAllPageModule,
+      ),
   }, // FavoritesBookAllPageModule (guarded)
   {
     path: 'interests',
     loadChildren: () =>
       import('../account/interests/interests.module').then((m) => m.InterestsPageModule),
   }, // InterestsPageModule
-  { path: 'users-who-liked/:text_id', loadChildren: placeholder, canActivate: [AuthGuard] }, // UsersWhoLikedPageModule (guarded)
-  { path: 'favorites-from-books', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesFromBooksPageModule (guarded)
-  { path: 'favorites-from-folders', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesFromFoldersPageModule (guarded)
-  { path: 'favorites-user-folders', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesUserFoldersPageModule (guarded)
-  { path: 'favorites-all-folders', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesAllFoldersPageModule (guarded)
-  { path: 'favorites-user-folders-edit', loadChildren: placeholder, canActivate: [AuthGuard] }, // FavoritesUserFoldersEditPageModule (guarded)
+  {
+    path: 'users-who-liked/:text_id',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/users-who-liked/users-who-liked.module').then(
+        (m) => m.UsersWhoLikedPageModule,
+      ),
+  }, // UsersWhoLikedPageModule (guarded)
+  {
+    path: 'favorites-from-books',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/favorites-from-books/favorites-from-books.module').then(
+        (m) => m.FavoritesFromBooksPageModule,
+      ),
+  }, // FavoritesFromBooksPageModule (guarded)
+  {
+    path: 'favorites-from-folders',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/favorites-from-folders/favorites-from-folders.module').then(
+        (m) => m.FavoritesFromFoldersPageModule,
+      ),
+  }, // FavoritesFromFoldersPageModule (guarded)
+  {
+    path: 'favorites-user-folders',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/favorites-user-folders/favorites-user-folders.module').then(
+        (m) => m.FavoritesUserFoldersPageModule,
+      ),
+  }, // FavoritesUserFoldersPageModule (guarded)
+  {
+    path: 'favorites-all-folders',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/favorites-all-folders/favorites-all-folders.module').then(
+        (m) => m.FavoritesAllFoldersPageModule,
+      ),
+  }, // FavoritesAllFoldersPageModule (guarded)
+  {
+    path: 'favorites-user-folders-edit',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/favorites-user-folders-edit/favorites-user-folders-edit.module').then(
+        (m) => m.FavoritesUserFoldersEditPageModule,
+      ),
+  }, // FavoritesUserFoldersEditPageModule (guarded)
   {
     path: 'favorites-user-folders-edit/:folderId',
-    loadChildren: placeholder,
     canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/favorites-user-folders-edit/favorites-user-folders-edit.module').then(
+        (m) => m.FavoritesUserFoldersEditPageModule,
+      ),
   }, // FavoritesUserFoldersEditPageModule (guarded)
   {
     path: 'favorites-user-text-in-folders-edit',
@@ -345,8 +399,11 @@ export const routes: Routes = [
   }, // FavoritesUserTextInFoldersEditPageModule (guarded)
   {
     path: 'favorites-user-folder-texts/:folderId',
-    loadChildren: placeholder,
     canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/favorites-user-folder-texts/favorites-user-folder-texts.module').then(
+        (m) => m.FavoritesUserFolderTextsPageModule,
+      ),
   }, // FavoritesUserFolderTextsPageModule (guarded)
   {
     path: 'mutual-subscribers-modal',
@@ -356,11 +413,37 @@ export const routes: Routes = [
         (m) => m.MutualSubscribersModalPageModule,
       ),
   }, // MutualSubscribersModalPageModule (guarded)
-  { path: 'recommendations', loadChildren: placeholder, canActivate: [AuthGuard] }, // RecommendationsPageModule (guarded)
-  { path: 'cart', loadChildren: placeholder, canActivate: [AuthGuard] }, // CartPageModule (guarded)
-  { path: 'order', loadChildren: placeholder, canActivate: [AuthGuard] }, // OrderPageModule (guarded)
-  { path: 'orders', loadChildren: placeholder, canActivate: [AuthGuard] }, // OrdersPageModule (guarded)
-  { path: 'readers-collections', loadChildren: placeholder, canActivate: [AuthGuard] }, // ReadersCollectionsPageModule (guarded)
+  {
+    path: 'recommendations',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/recommendations/recommendations.module').then(
+        (m) => m.RecommendationsPageModule,
+      ),
+  }, // RecommendationsPageModule (guarded)
+  {
+    path: 'cart',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../orders/cart/cart.module').then((m) => m.CartPageModule),
+  }, // CartPageModule (guarded)
+  {
+    path: 'order',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../orders/order/order.module').then((m) => m.OrderPageModule),
+  }, // OrderPageModule (guarded)
+  {
+    path: 'orders',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../orders/orders/orders.module').then((m) => m.OrdersPageModule),
+  }, // OrdersPageModule (guarded)
+  {
+    path: 'readers-collections',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/readers-collections/readers-collections.module').then(
+        (m) => m.ReadersCollectionsPageModule,
+      ),
+  }, // ReadersCollectionsPageModule (guarded)
   {
     path: 'author-recommendations',
     canActivate: [AuthGuard],
@@ -385,8 +468,18 @@ export const routes: Routes = [
         (m) => m.AudioModalNewPageModule,
       ),
   }, // AudioModalNewPageModule (guarded)
-  { path: 'short-view', loadChildren: placeholder, canActivate: [AuthGuard] }, // ShortViewPageModule (guarded)
-  { path: 'short-view/:itemId', loadChildren: placeholder, canActivate: [AuthGuard] }, // ShortViewPageModule (guarded)
+  {
+    path: 'short-view',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/short-view/short-view.module').then((m) => m.ShortViewPageModule),
+  }, // ShortViewPageModule (guarded)
+  {
+    path: 'short-view/:itemId',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('../community/short-view/short-view.module').then((m) => m.ShortViewPageModule),
+  }, // ShortViewPageModule (guarded)
   {
     path: 'abstract-hints',
     canActivate: [AuthGuard],
@@ -484,7 +577,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../music/music-page/music-page.module').then((m) => m.MusicPagePageModule),
   }, // MusicPagePageModule
-  { path: 'favorites-texts', loadChildren: placeholder }, // FavoritesTextsPageModule
+  {
+    path: 'favorites-texts',
+    loadChildren: () =>
+      import('../community/favorites-texts/favorites-texts.module').then(
+        (m) => m.FavoritesTextsPageModule,
+      ),
+  }, // FavoritesTextsPageModule
   {
     path: 'modal-meditation',
     loadChildren: () =>

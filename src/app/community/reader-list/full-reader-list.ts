@@ -7,7 +7,8 @@ import type { PagedList } from '../../services/paged-list';
 import { SessionService } from '../../signin/session.service';
 import { User, UserService } from '../../signin/user.service';
 import { FollowService } from '../follow.service';
-import { readerIdParam, readerPages } from '../reader-rows';
+import { routeId } from '../../services/route-id';
+import { readerPages } from '../reader-rows';
 
 /** How many readers the full lists show: the first page only, with no paging after it. */
 export const FULL_LIST_LIMIT = 20;
@@ -37,7 +38,7 @@ export class FullReaderList {
   /** Reads the route's reader once and loads the list. */
   start(kind: FullListKind): void {
     this.kind = kind;
-    this.userId = readerIdParam(this.route.snapshot.paramMap.get('userId'));
+    this.userId = routeId(this.route.snapshot.paramMap.get('userId'));
     this.getUsers();
   }
 

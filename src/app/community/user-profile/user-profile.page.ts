@@ -11,7 +11,7 @@ import { SessionService } from '../../signin/session.service';
 import { User, UserService } from '../../signin/user.service';
 import { FollowService } from '../follow.service';
 import { FriendListsService } from '../profile/friend-lists.service';
-import { readerIdParam } from '../reader-rows';
+import { routeId } from '../../services/route-id';
 import { NO_PICTURE } from '../reader-list/reader-list.component';
 import { EMPTY_WEEK, weekValues } from './week-rating';
 
@@ -87,7 +87,7 @@ export class UserProfilePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.userId = readerIdParam(this.route.snapshot.paramMap.get('userId'));
+    this.userId = routeId(this.route.snapshot.paramMap.get('userId'));
     if (this.userId === null) {
       return;
     }

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { FavoritesPagesPage } from './favorites-pages.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: FavoritesPagesPage }])],
+  exports: [RouterModule],
+})
+export class FavoritesPagesPageRoutingModule {}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { CartPage } from './cart.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: CartPage }])],
+  exports: [RouterModule],
+})
+export class CartPageRoutingModule {}
