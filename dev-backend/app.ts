@@ -1,6 +1,7 @@
 import cors from 'cors';
 import express from 'express';
 import type { NextFunction, Request, Response } from 'express';
+import { consultationRoutes } from './routes/consultation.js';
 import { contentRoutes, contentWriteRoutes } from './routes/content.js';
 import { mediaRoutes } from './routes/media.js';
 import { profileRoutes } from './routes/profile.js';
@@ -38,6 +39,7 @@ export function createApp(options: AppOptions): express.Express {
   }
 
   app.use('/media', mediaRoutes());
+  app.use(consultationRoutes());
   app.use(
     '/mobile_api',
     signInRoutes({ printEmailCodes: !options.testRoutes }),

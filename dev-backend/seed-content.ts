@@ -682,6 +682,16 @@ export const SEED_PERSONAL_FOLDERS: readonly SeedPersonalFolder[] = [
     texts: [301, 302, 3401],
     likedBy: [1, 2],
   },
+  {
+    // Longer than one page of a folder's texts (15).
+    id: 6,
+    owner: 6,
+    name: 'Долгое чтение',
+    description: '<p>Тексты на целый вечер.</p>',
+    public: false,
+    texts: Array.from({ length: 20 }, (_, i) => 301 + i),
+    likedBy: [],
+  },
 ];
 
 export interface SeedRecommendation {

@@ -28,6 +28,12 @@ export interface SeedReader {
   psychologistBooks: number[];
 }
 
+/** The text with more likers than two pages of users who liked hold. */
+export const MUCH_LIKED_TEXT = 610;
+/** Readers 42 to 71: like text 610 and nothing else. */
+const LIKERS_FROM = 42;
+const LIKERS_TO = 71;
+
 export const SEED_READERS: readonly SeedReader[] = [
   {
     id: 1,
@@ -133,7 +139,35 @@ export const SEED_READERS: readonly SeedReader[] = [
     psychologistBooks: [],
   },
   ...followersOfReader6(),
+  ...likersOfText610(),
 ];
+
+/**
+ * Readers who like text 610 and do nothing else: no password, no picture, no profile, follow
+ * nobody and nobody follows them.
+ */
+function likersOfText610(): SeedReader[] {
+  return Array.from({ length: LIKERS_TO - LIKERS_FROM + 1 }, (_, i) => {
+    const id = i + LIKERS_FROM;
+    return {
+      id,
+      email: `liker${id}@example.com`,
+      password: '',
+      username: `liker${id}`,
+      first_name: 'Liker',
+      last_name: String(id),
+      rating: 0,
+      rating_for_day: 0,
+      shock_days: 0,
+      last_week_rating: {},
+      profile: null,
+      profile_required: false,
+      interests: [],
+      psychologistFolders: [],
+      psychologistBooks: [],
+    };
+  });
+}
 
 /**
  * Reader 6's 35 followers. They have no password (nobody signs in as them), no picture and
@@ -200,6 +234,8 @@ export const SEED_LIKES: Readonly<Record<number, readonly number[]>> = {
   3102: [1],
   3151: [1],
   3401: [1, 2],
+  // Readers 7 to 71: 65 likers, three pages of 30 in the users who liked.
+  [MUCH_LIKED_TEXT]: Array.from({ length: LIKERS_TO - 6 }, (_, i) => i + 7),
 };
 
 export const INTERESTS: Readonly<Record<Lang, readonly { id: number; name: string }[]>> = {

@@ -11,6 +11,7 @@ import {
   signedToken,
   startWith,
   test,
+  shown,
 } from './support';
 
 // Every built screen, signed out and signed in, in both themes and both languages, checked with
@@ -56,8 +57,6 @@ interface Screen {
 }
 
 /** The screen of the router outlet with this selector, once Ionic's transition is over. */
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 
 /** Opens the address inside the app and waits for its screen to be the only one shown. */
 async function openScreen(page: Page, address: string, selector: string): Promise<void> {
@@ -366,6 +365,9 @@ const SCREENS: Screen[] = [
       await openScreen(page, '/test-bench', 'app-test-bench');
       await shown(page, 'app-test-bench').locator('app-share-folder-button ion-button').click();
       await presented(page.locator('ion-modal.friends-modal'));
+      // Reader 1's two mutual friends, folder 1 sent to the first.
+      await expect(page.locator('ion-modal .friend-row')).toHaveCount(2);
+      await expect(page.locator('ion-modal .friend-mark').first()).toHaveClass(/checkbox-checked/);
     },
   },
   ...(['FAQ', 'SEARCH_TEXTS_BOOK', 'FOLDER_PROMO'] as const).map((type): Screen => ({
@@ -390,7 +392,14 @@ const SCREENS: Screen[] = [
       const bench = shown(page, 'app-test-bench').locator('.bench-p');
       await bench.locator('.bench-type[data-type="KROVAL_ORLUMEN"]').click();
       await bench.locator('app-list-page-header .header-row').click();
-      await presented(page.locator('ion-modal.duskel-modal'));
+      const modal = page.locator('ion-modal.duskel-modal');
+      await presented(modal);
+      // With its text, its contact links and both buttons working.
+      await expect(modal.locator('.duskel-text h3')).toBeVisible();
+      await expect(modal.locator('app-messenger .messenger-link').first()).toBeVisible();
+      await expect(modal.locator('ion-button.download-button')).not.toHaveAttribute(
+        'aria-disabled',
+      );
     },
   },
   {
@@ -553,6 +562,55 @@ const SCREENS: Screen[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  ...[
+    ['favourites short view', '/short-view'],
+    ['personal folder short view', '/short-view/1'],
+  ].map(([name, address]): Screen => ({
+    name,
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, address, 'app-short-view');
+      await expect(shown(page, 'app-short-view').locator('.chapter-row').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  })),
+  {
+    name: 'personal folders',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/favorites-user-folders', 'app-favorites-user-folders');
+      await expect(shown(page, 'app-favorites-user-folders').locator('.folder-card')).toHaveCount(
+        3,
+      );
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'personal folder form with refused save',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/favorites-user-folders-edit/1', 'app-favorites-user-folders-edit');
+      const form = shown(page, 'app-favorites-user-folders-edit');
+      await expect(form.locator('.folder-save')).not.toHaveAttribute('disabled', '');
+      await form.locator('ion-input.folder-name input').fill('');
+      await form.locator('ion-textarea.folder-description textarea').focus();
+      await expect(form.locator('.field-required')).toHaveCount(1);
+      await form.locator('ion-input.folder-name input').fill(' ');
+      await form.locator('.folder-save').click();
+      await expect(form.locator('.field-error[data-field="name"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'personal folder texts',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/favorites-user-folder-texts/1', 'app-favorites-user-folder-texts');
+      const screen = shown(page, 'app-favorites-user-folder-texts');
+      await expect(screen.locator('.list-move-top').first()).toBeVisible();
+      await picturesLoaded(page);
+    },
+  },
   {
     name: 'books promo',
     signedIn: true,
@@ -579,6 +637,40 @@ const SCREENS: Screen[] = [
   },
   screen('book text search', '/search-texts-book/33', 'app-search-texts-book', true),
   screen('liked texts search', '/search-texts-favorites', 'app-search-texts-favorites', true),
+  {
+    name: 'favourites hub',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/favorites-pages', 'app-favorites-pages');
+      await expect(
+        shown(page, 'app-favorites-pages').locator('app-favorites-buttons ion-item'),
+      ).toHaveCount(7);
+      await picturesLoaded(page);
+    },
+  },
+  ...[
+    ['liked texts', '/favorites-texts', 'app-favorites-texts'],
+    ['own liked texts of a book', '/favorites-book-my/31/bookType', 'app-favorites-book-my'],
+    ['liked texts of a course', '/favorites-book-all/11/folderType', 'app-favorites-book-all'],
+  ].map(([name, address, selector]): Screen => ({
+    name,
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, address, selector);
+      await expect(shown(page, selector).locator('.list-card').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await picturesLoaded(page);
+    },
+  })),
+  {
+    name: 'liked texts signed out',
+    signedIn: false,
+    async open(page) {
+      await openScreen(page, '/favorites-texts', 'app-favorites-texts');
+      await expect(shown(page, 'app-favorites-texts').locator('.empty-chip')).toBeVisible();
+    },
+  },
+  screen('empty folders screen', '/favorites-all-folders', 'app-favorites-all-folders', true),
   {
     name: "another reader's profile",
     signedIn: true,
@@ -703,6 +795,42 @@ const SCREENS: Screen[] = [
     async open(page) {
       await openScreen(page, '/tess-history-book', 'app-tess-history-book');
       await expect(shown(page, 'app-tess-history-book').locator('ion-chip')).toBeVisible();
+    },
+  },
+  ...(['covers', 'titles'] as const).map((mode): Screen => ({
+    name: `books with favourites as ${mode}`,
+    signedIn: true,
+    stored: () => ({
+      [`${ANNA.id}_lastBook-31`]: READ_31,
+      [`${ANNA.id}_lastBook-32`]: {
+        ...READ_31,
+        book: { ...READ_31.book, id: 32, title: 'The road to a goal' },
+      },
+    }),
+    async open(page) {
+      await openScreen(page, '/favorites-from-books', 'app-favorites-from-books');
+      const list = shown(page, 'app-favorites-from-books');
+      await expect(list.locator('.source-cover')).toHaveCount(2);
+      if (mode === 'titles') {
+        await list.locator('.mode-toggle').click();
+        await expect(list.locator('.source-title')).toHaveCount(2);
+      }
+      await picturesLoaded(page);
+    },
+  })),
+  {
+    name: 'courses with favourites',
+    signedIn: true,
+    stored: () => ({
+      [`${ANNA.id}_course-11`]: {
+        folder: { id: 11, title: 'Morning rituals' },
+        dateSave: '2026-03-02T10:00:00.000Z',
+      },
+    }),
+    async open(page) {
+      await openScreen(page, '/favorites-from-folders', 'app-favorites-from-folders');
+      await expect(shown(page, 'app-favorites-from-folders').locator('.source-row')).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
   {
@@ -895,6 +1023,75 @@ const SCREENS: Screen[] = [
     },
   },
   screen('buttons', '/buttons', 'app-buttons', false),
+  {
+    name: 'print cart',
+    signedIn: true,
+    stored: () => ({
+      [`${ANNA.id}_CART`]: [
+        {
+          item_type: 'userFolder',
+          item_id: 1,
+          name: 'Утренние мысли',
+          description: '<p>Folder</p>',
+        },
+        { item_type: 'Book', item_id: 31, name: 'A book on attention', description: '' },
+      ],
+    }),
+    async open(page) {
+      await openScreen(page, '/cart', 'app-cart');
+      await expect(shown(page, 'app-cart').locator('.cart-card')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'order form',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/order', 'app-order');
+      const form = shown(page, 'app-order');
+      await expect(form.locator('.order-text')).not.toBeEmpty();
+      // The comment left empty: its message shows.
+      await form.locator('ion-textarea textarea').focus();
+      await form.locator('ion-textarea textarea').blur();
+      await expect(form.locator('.field-required')).toBeVisible();
+    },
+  },
+  {
+    name: 'orders list',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/orders', 'app-orders');
+      await expect(shown(page, 'app-orders').locator('.order-card')).toHaveCount(2);
+    },
+  },
+  {
+    name: "readers' collections",
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/readers-collections', 'app-readers-collections');
+      const screen = shown(page, 'app-readers-collections');
+      await expect(screen.locator('.folder-card')).toHaveCount(3);
+      await expect(screen.locator('.folder-card .edit-button')).toHaveCount(1);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'received recommendations',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/recommendations', 'app-recommendations');
+      await expect(shown(page, 'app-recommendations').locator('.sender-chip')).toHaveCount(2);
+      await picturesLoaded(page);
+    },
+  },
+  {
+    name: 'users who liked',
+    signedIn: true,
+    async open(page) {
+      await openScreen(page, '/users-who-liked/101', 'app-users-who-liked');
+      await expect(shown(page, 'app-users-who-liked').locator('.liker-row')).toHaveCount(3);
+      await picturesLoaded(page);
+    },
+  },
   {
     name: 'side menu',
     signedIn: true,

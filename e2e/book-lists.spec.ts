@@ -7,6 +7,8 @@ import {
   resetBackend,
   startSignedIn,
   test,
+  shown,
+  scrollToEnd,
 } from './support';
 
 // The book categories, the book lists and the book search, for reader 1 in English. The
@@ -17,8 +19,6 @@ const ANNA = 1;
 const ALL_BOOKS = '/en/mobile_api/all_books/';
 
 /** The screen of the router outlet with this selector, once Ionic's transition is over. */
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 
 /** The GET requests to the stand-in whose path starts with `prefix`, in order. */
 async function gets(prefix: string): Promise<string[]> {
@@ -32,25 +32,10 @@ async function bookLists(): Promise<string[]> {
   return (await gets(ALL_BOOKS)).filter((path) => !path.includes('user-recommendations'));
 }
 
-/** Scrolls the screen's content up a little and then to its end, so the end is reached anew. */
-async function scrollToEnd(page: Page, selector: string): Promise<void> {
-  await shown(page, selector)
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const scrolling = content as HTMLElement & {
-        scrollByPoint(x: number, y: number, ms: number): Promise<void>;
-        scrollToBottom(ms: number): Promise<void>;
-      };
-      await scrolling.scrollByPoint(0, -300, 0);
-      await new Promise((done) => setTimeout(done, 50));
-      await scrolling.scrollToBottom(0);
-    });
-}
-
 /** Scrolls to the end a few times and waits, for a list that should ask for nothing more. */
 async function scrollPastTheEnd(page: Page, selector: string): Promise<void> {
   for (let turn = 0; turn < 2; turn++) {
-    await scrollToEnd(page, selector);
+    await scrollToEnd(shown(page, selector), { anew: true });
     await page.waitForTimeout(400);
   }
 }
@@ -84,12 +69,12 @@ test.describe('book lists', () => {
     expect(await gets(series)).toEqual([`${series}0`]);
 
     await injectFault({ path: ALL_BOOKS, status: 500, times: 1 });
-    await scrollToEnd(page, LIST);
+    await scrollToEnd(shown(page, LIST), { anew: true });
     await expect.poll(() => gets(series)).toEqual([`${series}0`, `${series}40`]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(coverCards(page, LIST)).toHaveCount(32);
 
-    await scrollToEnd(page, LIST);
+    await scrollToEnd(shown(page, LIST), { anew: true });
     await expect(coverCards(page, LIST)).toHaveCount(36);
     await scrollPastTheEnd(page, LIST);
     expect(await gets(series)).toEqual([`${series}0`, `${series}40`, `${series}40`]);
@@ -163,9 +148,9 @@ test.describe('book search', () => {
     await expect(coverCards(page, CATEGORIES)).toHaveCount(16);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    await scrollToEnd(page, CATEGORIES);
+    await scrollToEnd(shown(page, CATEGORIES), { anew: true });
     await expect(coverCards(page, CATEGORIES)).toHaveCount(32);
-    await scrollToEnd(page, CATEGORIES);
+    await scrollToEnd(shown(page, CATEGORIES), { anew: true });
     await expect(coverCards(page, CATEGORIES)).toHaveCount(36);
     await scrollPastTheEnd(page, CATEGORIES);
     expect(await gets(`${ALL_BOOKS}?search=`)).toEqual([

@@ -10,6 +10,7 @@ import {
   resetBackend,
   startSignedIn,
   test,
+  shown,
 } from './support';
 
 // The book page and its forewords, for reader 1 in English: book 31 ("A book on attention",
@@ -20,8 +21,6 @@ const ANNA = 1;
 const BOOK_31 = '/en/mobile_api/all_books/31/';
 const LIKE = '/mobile_api/like/';
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 const bookPage = (page: Page) => shown(page, 'app-tess-books-detail');
 const reader = (page: Page) => shown(page, 'app-tess-hints');
 const chapterList = (page: Page) => shown(page, 'app-tess-book-chapters');

@@ -12,6 +12,7 @@ import {
   startWith,
   test,
   writeStore,
+  shown,
 } from './support';
 
 // The books promo (the announcement texts in the shared list, both scrolling modes) and the
@@ -29,8 +30,6 @@ declare global {
   }
 }
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 const promo = (page: Page) => shown(page, 'app-tess-books-promo');
 const menu = (page: Page) => shown(page, 'app-tess-books-menu');
 const cards = (screen: Locator) => screen.locator('.list-card');

@@ -7,6 +7,7 @@ import {
   resetBackend,
   startSignedIn,
   test,
+  shown,
 } from './support';
 
 // The course detail and its days for reader 1: course 12 ("Self-confidence", day 1 finished,
@@ -15,8 +16,6 @@ import {
 const ANNA = 1;
 const LESSONS = '/mobile_api/lessons/';
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 const detail = (page: Page) => shown(page, 'app-folder-detail');
 const daysScreen = (page: Page) => shown(page, 'app-folder-days');
 

@@ -9,6 +9,8 @@ import {
   startSignedIn,
   startWith,
   test,
+  shown,
+  scrollToEnd,
 } from './support';
 
 // The course promo, the lists of courses in progress, recommended and other, the course search
@@ -20,22 +22,12 @@ const NETWORK_FAIL = 'Check your network connection';
 const FOLDERS = '/en/mobile_api/folders/';
 
 /** The screen of the router outlet with this selector, once Ionic's transition is over. */
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 
 /** The GET requests to the stand-in whose path starts with `prefix`, in order. */
 async function gets(prefix: string): Promise<string[]> {
   return (await requestLog())
     .filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix))
     .map((entry) => entry.path);
-}
-
-async function scrollToEnd(page: Page, selector: string): Promise<void> {
-  await shown(page, selector)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
 }
 
 const titles = (page: Page, selector: string) => shown(page, selector).locator('.course-title');
@@ -59,10 +51,10 @@ test.describe('course promo', () => {
     expect(await gets(`${FOLDERS}790/`)).toEqual([`${FOLDERS}790/texts/?limit=10&offset=0`]);
     expect(await gets(`${FOLDERS}courses_announcement/`)).toHaveLength(1);
 
-    await scrollToEnd(page, 'app-folder-promo');
+    await scrollToEnd(shown(page, 'app-folder-promo'));
     await expect(cards(page)).toHaveCount(12);
     for (let turn = 0; turn < 2; turn++) {
-      await scrollToEnd(page, 'app-folder-promo');
+      await scrollToEnd(shown(page, 'app-folder-promo'));
       await page.waitForTimeout(400);
     }
     expect(await gets(`${FOLDERS}790/`)).toEqual([

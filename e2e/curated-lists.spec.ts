@@ -10,6 +10,7 @@ import {
   resetBackend,
   startSignedIn,
   test,
+  shown,
 } from './support';
 
 // The curated lists of courses and books and the older book grid, for reader 1 in English.
@@ -17,9 +18,6 @@ import {
 // psychologist chose course 12 and book 31. Book 32 has a shop page, book 31 none.
 
 const ANNA = 1;
-
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 
 /** The GET requests to the stand-in whose path starts with `prefix`, in order. */
 async function gets(prefix: string): Promise<string[]> {

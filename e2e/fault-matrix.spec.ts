@@ -234,8 +234,9 @@ const aboutMenu: Row = {
   },
   shows: ({ page }, kind) => expectMenu(page, kind),
   works: ({ page }) =>
+    // The menu is opened again from the favourites hub it led to.
     menuLeadsOn(page, async () => {
-      await menuButton(page).click();
+      await shown(page, 'app-favorites-pages').locator('app-header .menu-button').click();
       await expect(sideMenu(page)).toHaveClass(/show-menu/);
     }),
 };
@@ -1493,6 +1494,8 @@ const userProfileRow: Row = {
   },
   async works({ page }) {
     await openInApp(page, '/user-profile/4');
+    // The profile it came from stays shown until the page transition has ended.
+    await expect(userProfileScreen(page)).toHaveCount(1);
     await expect(userProfileScreen(page).locator('.profile-name')).toHaveText('David Miller');
     await expect(totalOf(page, 'subscribers')).toHaveText('2');
   },
@@ -2753,8 +2756,555 @@ const SECTION_ROWS: Row[] = [
   sectionRow('gift books section', '/gift-books', 'app-gift-books', 95),
 ];
 
+// ---------------------------------------------------------------------------------------------
+// The favourites short view: the liked texts' size, and a personal folder's name and size
+
+const favoritesShortView = (page: Page) => shown(page, 'app-short-view');
+
+/** The short view of the address: one chapter once its requests land, none after a fault. */
+function favoritesShortViewRow(
+  name: string,
+  address: string,
+  requests: Faulted[],
+  title: string,
+): Row {
+  const rows = (page: Page) => favoritesShortView(page).locator('.chapter-row');
+  return {
+    name,
+    requests,
+    faults: [...FAILED, 'bad', 'slow'],
+    token: 'valid',
+    open: ({ page }, stored) => start(page, address, stored),
+    async shows({ page }, kind) {
+      if (kind === 'slow') {
+        await expect(rows(page)).toHaveText(['Chapter 1'], LANDS);
+        await expect(favoritesShortView(page).locator('app-header')).toContainText(title);
+      } else {
+        await expect(favoritesShortView(page)).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(rows(page)).toHaveCount(0);
+        await expect(favoritesShortView(page).locator('app-header')).toContainText('Favorites');
+      }
+    },
+    async works({ page }) {
+      // The screen loads once: opened anew, it asks again.
+      await page.reload();
+      await expect(rows(page)).toHaveText(['Chapter 1']);
+      await expect(favoritesShortView(page).locator('app-header')).toContainText(title);
+    },
+  };
+}
+
+const BAD_SIZE = () => ({ count: null, results: [null] });
+
+const FAVORITES_SHORT_VIEW_ROWS: Row[] = [
+  favoritesShortViewRow(
+    'favourites short view',
+    '/short-view',
+    [{ method: 'GET', path: '/en/mobile_api/likes/', bad: BAD_SIZE }],
+    'Favorites',
+  ),
+  favoritesShortViewRow(
+    'personal folder short view',
+    '/short-view/1',
+    [
+      { method: 'GET', path: '/en/mobile_api/personal-folders/1/texts/', bad: BAD_SIZE },
+      { method: 'GET', path: '/en/mobile_api/personal-folders/1/', bad: () => ({ id: 1 }) },
+    ],
+    'Утренние мысли',
+  ),
+];
+
+// ---------------------------------------------------------------------------------------------
+// Sending a personal folder to mutual friends, from the bench's share button of folder 1
+
+const MUTUAL_FRIENDS = '/mobile_api/mutual-friends/';
+const SEND_FOLDER = '/mobile_api/crud-recommendation/';
+const sharingModal = (page: Page) => page.locator('ion-modal#friends app-mutual-subscribers-modal');
+const sharingRows = (page: Page) => sharingModal(page).locator('.friend-row');
+const davidMark = (page: Page) =>
+  sharingModal(page).locator('.friend-row[data-id="4"] ion-checkbox.friend-mark');
+
+async function openSharing(page: Page, stored: Record<string, unknown>): Promise<void> {
+  await start(page, '/test-bench', stored);
+  await shown(page, 'app-test-bench').locator('app-share-folder-button ion-button').click();
+  await expect(sharingModal(page)).toBeVisible();
+}
+
+const sharingList: Row = {
+  name: 'friends to send a folder to',
+  requests: [
+    {
+      method: 'GET',
+      path: MUTUAL_FRIENDS,
+      bad: () => ({
+        ...EMPTY_PAGE,
+        results: [null, { id: 9 }, { id: 4, username: 'david', image: null, folders: null }],
+      }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => openSharing(page, stored),
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(sharingRows(page)).toHaveCount(2, LANDS);
+    } else if (kind === 'bad') {
+      await expect(sharingRows(page)).toHaveCount(1);
+      await expect(davidMark(page)).toHaveAttribute('aria-checked', 'false');
+    } else {
+      await expect(sharingRows(page)).toHaveCount(0);
+      await expect(sharingModal(page).locator('.friends-empty')).toHaveText('Not found');
+    }
+  },
+  async works({ page }) {
+    await sharingModal(page).locator('ion-input.search-field input').fill('dav');
+    await sharingModal(page).locator('ion-button.search-button').click();
+    await expect(sharingRows(page)).toHaveCount(1);
+    await expect(sharingRows(page)).toHaveAttribute('data-id', '4');
+  },
+};
+
+const sharingToggle: Row = {
+  name: 'sending a folder to a friend',
+  requests: [{ method: 'POST', path: SEND_FOLDER }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await openSharing(page, stored);
+    await expect(sharingRows(page)).toHaveCount(2);
+  },
+  async send({ page, answered }) {
+    const before = answered('POST', SEND_FOLDER);
+    await davidMark(page).click();
+    await expect.poll(() => answered('POST', SEND_FOLDER), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    // A refused sending puts the mark back.
+    const text = kind === 'slow' ? 'The folder was sent' : 'It looks like you have already sent';
+    await expect(page.locator('ion-toast').filter({ hasText: text })).toBeVisible(LANDS);
+    await expect(davidMark(page)).toHaveAttribute('aria-checked', String(kind === 'slow'));
+  },
+  async works({ page }, kind) {
+    await davidMark(page).click();
+    const text = kind === 'slow' ? 'You canceled sending' : 'The folder was sent';
+    await expect(page.locator('ion-toast').filter({ hasText: text })).toBeVisible();
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Books and courses with favourites: the ids of the reader's records, asked on each return
+
+const favoritesFromBooks = (page: Page) => shown(page, 'app-favorites-from-books');
+const favoritesFromCourses = (page: Page) => shown(page, 'app-favorites-from-folders');
+
+/** Leaves for the hub and comes back, as the reader does: the list is asked again. */
+async function comeBack(page: Page, address: RegExp): Promise<void> {
+  await openInApp(page, '/favorites-pages');
+  await expect(page).toHaveURL(/\/favorites-pages$/);
+  await page.goBack();
+  await expect(page).toHaveURL(address);
+}
+
+const booksWithFavorites: Row = {
+  name: 'books with favourites',
+  requests: [
+    {
+      method: 'GET',
+      path: '/en/mobile_api/all-books-where-user-have-likes/',
+      bad: badBooks(32, 'The road to a goal'),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) =>
+    start(page, '/favorites-from-books', {
+      ...stored,
+      [`${ANNA.id}_lastBook-31`]: READ_31,
+      [`${ANNA.id}_lastBook-32`]: { ...READ_31, book: { ...READ_31.book, id: 32 } },
+    }),
+  async shows({ page }, kind) {
+    const list = favoritesFromBooks(page);
+    const covers = { slow: 2, bad: 1 } as Partial<Record<Kind, number>>;
+    await expect(list.locator('.source-cover')).toHaveCount(covers[kind] ?? 0, LANDS);
+    if (kind === 'bad')
+      await expect(list.locator('.source-cover-title')).toHaveText(['The road to a goal']);
+    await expect(list.locator('.mode-toggle')).toBeVisible();
+    await expect(list.locator('app-back-button ion-fab-button')).toBeVisible();
+  },
+  async works({ page }) {
+    await comeBack(page, /\/favorites-from-books$/);
+    await expect(favoritesFromBooks(page).locator('.source-cover')).toHaveCount(2);
+    await favoritesFromBooks(page).locator('.mode-toggle').click();
+    await expect(favoritesFromBooks(page).locator('.source-title')).toHaveText([
+      'A book on attention',
+      'The road to a goal',
+    ]);
+  },
+};
+
+const coursesWithFavorites: Row = {
+  name: 'courses with favourites',
+  requests: [
+    {
+      method: 'GET',
+      path: '/en/mobile_api/all-folders-where-user-have-likes/',
+      bad: () => ({
+        ...EMPTY_PAGE,
+        results: [
+          null,
+          { title: 'No id' },
+          { id: 12, title: 'Bad text', text: 7 },
+          { id: 11, title: 'Morning rituals' },
+        ],
+      }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) =>
+    start(page, '/favorites-from-folders', {
+      ...stored,
+      [`${ANNA.id}_course-11`]: {
+        folder: { id: 11, title: 'Morning rituals' },
+        dateSave: READ_31.dateSave,
+      },
+    }),
+  async shows({ page }, kind) {
+    const rows = favoritesFromCourses(page).locator('.source-title');
+    if (kind === 'slow' || kind === 'bad') {
+      await expect(rows).toHaveText(['Morning rituals'], LANDS);
+    } else {
+      await expect(rows).toHaveCount(0);
+    }
+    await expect(
+      favoritesFromCourses(page).locator('app-back-button ion-fab-button'),
+    ).toBeVisible();
+  },
+  async works({ page }) {
+    await comeBack(page, /\/favorites-from-folders$/);
+    await favoritesFromCourses(page)
+      .locator('.source-title')
+      .filter({ hasText: 'Morning rituals' })
+      .click();
+    await expect(page).toHaveURL(/\/favorites-book-my\/11\/folderType$/);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Personal folders: the list and its delete, the form and its save, one folder's texts
+
+const OWN_FOLDERS = '/en/mobile_api/personal-folders/';
+const folderList = (page: Page) => shown(page, 'app-favorites-user-folders');
+const folderForm = (page: Page) => shown(page, 'app-favorites-user-folders-edit');
+const folderCards = (page: Page) => folderList(page).locator('.folder-card');
+
+/** Opens the address in the app and waits until its screen is the only one shown. */
+async function openAlone(page: Page, address: string): Promise<void> {
+  await openInApp(page, address);
+  await expect(page).toHaveURL(new RegExp(`${address}$`));
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+}
+
+/** "+", a new folder saved, and the list shows it with the others. */
+async function saveNewFolder(page: Page, count: number): Promise<void> {
+  await folderList(page).locator('.folder-create').click();
+  await expect(folderForm(page)).toBeVisible();
+  await folderForm(page).locator('ion-input.folder-name input').fill('Fresh');
+  await folderForm(page).locator('ion-textarea.folder-description textarea').fill('New texts');
+  await folderForm(page).locator('.folder-save').click();
+  await expect(folderList(page)).toBeVisible();
+  await expect(folderCards(page)).toHaveCount(count);
+  await expect(folderList(page).locator('.folder-open', { hasText: 'Fresh' })).toBeVisible();
+}
+
+const personalFolderList: Row = {
+  name: 'personal folder list',
+  requests: [
+    {
+      method: 'GET',
+      path: OWN_FOLDERS,
+      bad: () => ({
+        ...EMPTY_PAGE,
+        results: [null, { name: 'No id' }, { id: 9, name: 'Kept folder', description: null }],
+      }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/favorites-user-folders', stored),
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(folderCards(page)).toHaveCount(3, LANDS);
+    } else if (kind === 'bad') {
+      await expect(folderList(page).locator('.folder-open')).toHaveText(['Kept folder']);
+    } else {
+      await expect(folderCards(page)).toHaveCount(0);
+      await expect(folderList(page).locator('.folders-empty')).toHaveText('Not found');
+    }
+    await expect(folderList(page).locator('.folder-create')).toBeVisible();
+  },
+  works: ({ page }) => saveNewFolder(page, 4),
+};
+
+const personalFolderDelete: Row = {
+  name: 'personal folder delete',
+  requests: [{ method: 'DELETE', path: '/mobile_api/personal-folders/3/' }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  async open({ page }, stored) {
+    await start(page, '/favorites-user-folders', stored);
+    await expect(folderCards(page)).toHaveCount(3);
+  },
+  async send({ page }) {
+    // A refusal may put the folder back before a check could see it gone.
+    await folderList(page).locator('.folder-card[data-id="3"] .folder-delete').click();
+  },
+  async shows({ page, answered }, kind) {
+    await expect.poll(() => answered('DELETE', '/mobile_api/personal-folders/3/'), LANDS).toBe(1);
+    if (kind === 'slow') {
+      await expect(folderCards(page)).toHaveCount(2);
+    } else {
+      await expect(page.locator('ion-toast')).toHaveText(NETWORK_FAIL);
+      await expect(
+        folderCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id'))),
+      ).resolves.toEqual(['3', '2', '1']);
+    }
+  },
+  async works({ page }) {
+    await folderList(page).locator('.folder-card[data-id="2"] .folder-delete').click();
+    await page.reload();
+    await expect(folderList(page).locator('.folder-card[data-id="2"]')).toHaveCount(0);
+    await expect(folderList(page).locator('.folder-card[data-id="1"]')).toBeVisible();
+  },
+};
+
+const personalFolderForm: Row = {
+  name: 'personal folder form',
+  requests: [
+    {
+      method: 'GET',
+      path: `${OWN_FOLDERS}1/`,
+      bad: () => ({ name: 'No owner', description: '<p>Mine?</p>' }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/favorites-user-folders-edit/1', stored),
+  async shows({ page }, kind) {
+    const name = folderForm(page).locator('ion-input.folder-name input');
+    if (kind === 'slow') {
+      await expect(name).toHaveValue('Утренние мысли', LANDS);
+      await expect(folderForm(page).locator('.folder-save')).not.toHaveAttribute('disabled', '');
+      return;
+    }
+    await expect(name).toHaveValue(kind === 'bad' ? 'No owner' : '');
+    await folderForm(page).locator('ion-input.folder-name input').fill('Typed');
+    await folderForm(page).locator('ion-textarea.folder-description textarea').fill('Typed');
+    // Only the folder's owner saves, and the owner is not known.
+    await expect(folderForm(page).locator('.folder-save')).toHaveAttribute('disabled', '');
+  },
+  async works({ page }) {
+    await openAlone(page, '/favorites-user-folders-edit/2');
+    const form = page.locator('app-favorites-user-folders-edit.ion-page:not(.ion-page-hidden)');
+    await expect(form.locator('ion-input.folder-name input')).toHaveValue('Для работы');
+    await form.locator('ion-textarea.folder-description textarea').fill('Work notes');
+    await form.locator('.folder-save').click();
+    await expect(folderList(page).locator('.folder-card')).toHaveCount(3);
+  },
+};
+
+const personalFolderSave: Row = {
+  name: 'personal folder save',
+  requests: [{ method: 'POST', path: OWN_FOLDERS }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/favorites-user-folders-edit', stored),
+  async send({ page }) {
+    await folderForm(page).locator('ion-input.folder-name input').fill('Fresh');
+    await folderForm(page).locator('ion-textarea.folder-description textarea').fill('New texts');
+    await folderForm(page).locator('.folder-save').click();
+  },
+  async shows({ page }, kind) {
+    if (kind === 'slow') {
+      await expect(folderList(page).locator('.folder-open', { hasText: 'Fresh' })).toBeVisible(
+        LANDS,
+      );
+      return;
+    }
+    await expect(folderForm(page).locator('.non-field-error')).toHaveText(
+      kind === 'dropped' ? NETWORK_FAIL : REQUEST_FAILED,
+      LANDS,
+    );
+    await expect(folderForm(page).locator('ion-input.folder-name input')).toHaveValue('Fresh');
+  },
+  async works({ page }, kind) {
+    if (kind === 'slow') return;
+    await folderForm(page).locator('.folder-save').click();
+    await expect(folderList(page).locator('.folder-open', { hasText: 'Fresh' })).toBeVisible();
+    await expect(folderCards(page)).toHaveCount(4);
+  },
+};
+
+const personalFolderTexts: Row = {
+  name: 'personal folder texts',
+  requests: [
+    { method: 'GET', path: `${OWN_FOLDERS}1/`, bad: () => ({ id: 1 }) },
+    {
+      method: 'GET',
+      path: `${OWN_FOLDERS}1/texts/`,
+      bad: () => ({
+        ...EMPTY_PAGE,
+        results: [null, { id: 5 }, { id: 105, title: 'Kept text', text: '<p>Kept</p>' }],
+      }),
+    },
+  ],
+  faults: [...FAILED, 'bad', 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/favorites-user-folder-texts/1', stored),
+  async shows({ page }, kind) {
+    const screen = shown(page, 'app-favorites-user-folder-texts');
+    const title = screen.locator('app-header .page-title');
+    if (kind === 'slow') {
+      await expect(title).toHaveText('Утренние мысли', LANDS);
+      await expect(screen.locator('.list-card')).toHaveCount(4, LANDS);
+      await expect(screen.locator('.list-move-top')).toHaveCount(4);
+    } else if (kind === 'bad') {
+      await expect(screen.locator('.list-card ion-card-title')).toHaveText(['Kept text']);
+      await expect(title).toHaveText('');
+      await expect(screen.locator('.list-move-top')).toHaveCount(0);
+    } else {
+      await expect(screen.locator('.list-card')).toHaveCount(0);
+      await expect(screen.locator('ion-chip')).toHaveText('Not found');
+      await expect(title).toHaveText('');
+    }
+  },
+  async works({ page }) {
+    await openAlone(page, '/favorites-user-folder-texts/2');
+    const screen = page.locator('app-favorites-user-folder-texts.ion-page:not(.ion-page-hidden)');
+    await expect(screen.locator('app-header .page-title')).toHaveText('Для работы');
+    await expect(screen.locator('.list-card')).toHaveCount(2);
+  },
+};
+
+/** The hub probes for recommendations; Anna has received two. */
+const favouritesHub: Row = {
+  name: 'favourites hub',
+  requests: [{ method: 'GET', path: '/en/mobile_api/recommendations/' }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  open: ({ page }, stored) => start(page, '/favorites-pages', stored),
+  async shows({ page }, kind) {
+    const rows = shown(page, 'app-favorites-pages').locator('app-favorites-buttons ion-item');
+    await expect(rows).toHaveCount(kind === 'slow' ? 7 : 6, LANDS);
+  },
+  async works({ page }) {
+    await page.reload();
+    const hub = shown(page, 'app-favorites-pages');
+    await expect(hub.locator('app-favorites-buttons ion-item')).toHaveCount(7);
+    await hub.locator('app-favorites-buttons .hub-row', { hasText: /^Favorites$/ }).click();
+    await expect(shown(page, 'app-favorites-texts').locator('.list-card')).toHaveCount(10);
+  },
+};
+
+/** A favourites list of Anna's in the shared list; a course's list of all readers has its card. */
+const favouritesListRow = (
+  name: string,
+  address: string,
+  selector: string,
+  path: string,
+  card?: string,
+): Row => {
+  const screen = (page: Page) => shown(page, selector);
+  const cards = (page: Page) => screen(page).locator('.list-card');
+  const announcement = (page: Page) => screen(page).locator('.announcement-card ion-card-title');
+  return {
+    name,
+    requests: [
+      { method: 'GET', path, bad: BAD_TEXTS },
+      ...(card
+        ? [
+            {
+              method: 'GET' as const,
+              path: card,
+              paired: true,
+              bad: () => ({ id: 11, title: null }),
+            },
+          ]
+        : []),
+    ],
+    faults: [...FAILED, 'bad', 'slow'],
+    token: 'valid',
+    open: ({ page }, stored) => start(page, address, stored),
+    async shows({ page }, kind) {
+      if (kind === 'slow') {
+        await expect(cards(page).first()).toBeVisible(LANDS);
+        if (card) await expect(announcement(page)).toHaveText('Morning rituals', LANDS);
+        return;
+      }
+      if (kind === 'bad') {
+        await expect(cards(page)).toHaveCount(1);
+        await expect(cards(page)).toHaveAttribute('data-id', '4002');
+      } else {
+        await expect(screen(page).locator('.empty-chip')).toHaveText('Not found');
+        await expect(cards(page)).toHaveCount(0);
+      }
+      if (card) await expect(announcement(page)).toHaveCount(0);
+    },
+    async works({ page }) {
+      await page.reload();
+      await expect(cards(page).first()).toBeVisible();
+      if (card) await expect(announcement(page)).toHaveText('Morning rituals');
+    },
+  };
+};
+
+const FAVOURITES_ROWS: Row[] = [
+  favouritesHub,
+  favouritesListRow(
+    'liked texts',
+    '/favorites-texts',
+    'app-favorites-texts',
+    '/en/mobile_api/likes/',
+  ),
+  favouritesListRow(
+    'own liked texts of a book',
+    '/favorites-book-my/31/bookType',
+    'app-favorites-book-my',
+    '/en/mobile_api/likes-user-book/',
+  ),
+  favouritesListRow(
+    'liked texts of a book by all readers',
+    '/favorites-book-all/31/bookType',
+    'app-favorites-book-all',
+    '/en/mobile_api/likes-all-book/',
+  ),
+  favouritesListRow(
+    'liked texts of a course by all readers',
+    '/favorites-book-all/11/folderType',
+    'app-favorites-book-all',
+    '/en/mobile_api/likes-all-folder/',
+    '/en/mobile_api/folders/11/',
+  ),
+];
+
 const GROUPS: { name: string; rows: Row[] }[] = [
+  { name: 'favourites hub and lists', rows: FAVOURITES_ROWS },
+  {
+    name: 'personal folders',
+    rows: [
+      personalFolderList,
+      personalFolderDelete,
+      personalFolderForm,
+      personalFolderSave,
+      personalFolderTexts,
+    ],
+  },
+  { name: 'books and courses with favourites', rows: [booksWithFavorites, coursesWithFavorites] },
+  { name: 'folder sending', rows: [sharingList, sharingToggle] },
   { name: 'frame', rows: [aboutMenu] },
+  { name: 'favourites short view', rows: FAVORITES_SHORT_VIEW_ROWS },
   { name: 'sign-in screens', rows: [...SIGN_IN_FORMS, googleSignIn] },
   { name: 'interests', rows: [interestsList, interestToggle] },
   { name: 'settings and gallery', rows: [settingsRow, gallery] },
@@ -2834,7 +3384,375 @@ const GROUPS: { name: string; rows: Row[] }[] = [
     ],
   },
   { name: 'content sections', rows: SECTION_ROWS },
+  { name: 'consultation modal', rows: consultationRows() },
+  { name: 'order form and orders', rows: orderRows() },
+  { name: "readers' collections, recommendations and likers", rows: collectionsRows() },
 ];
+
+/**
+ * The readers' collections with the like of a folder, the received recommendations and the
+ * readers who liked text 101: each list asked on opening, the like on a tap.
+ */
+function collectionsRows(): Row[] {
+  const FOLDERS = '/en/mobile_api/personal-folders/readers_folders/';
+  const LIKE = '/mobile_api/like/';
+  const RECOMMENDATIONS = '/en/mobile_api/recommendations/';
+  const LIKERS = '/mobile_api/users-who-liked/101/';
+  const collections = (page: Page) => shown(page, 'app-readers-collections');
+  const folderCards = (page: Page) => collections(page).locator('.folder-card');
+  /** Anna's folder 1, liked by Boris and David. */
+  const annasFolder = (page: Page) => collections(page).locator('.folder-card[data-id="1"]');
+  const recommendations = (page: Page) =>
+    shown(page, 'app-recommendations').locator('.recommendation-card');
+  const likerRows = (page: Page) => shown(page, 'app-users-who-liked').locator('.liker-row');
+  const folder = (id: number, owner: number) => ({
+    id,
+    name: `Folder ${id}`,
+    description: '<p>.</p>',
+    public: true,
+    owner,
+    user: { image: '' },
+    votes_count: 0,
+    is_liked: false,
+  });
+
+  /** A list opened by its address: all of it, nothing after a fault, or the one good element. */
+  function listRow(
+    name: string,
+    address: string,
+    path: string,
+    bad: () => unknown,
+    items: (page: Page) => Locator,
+    all: number,
+  ): Row {
+    return {
+      name,
+      requests: [{ method: 'GET', path, bad }],
+      faults: [...FAILED, 'bad', 'slow'],
+      token: 'valid',
+      open: ({ page }, stored) => start(page, address, stored),
+      async shows({ page }, kind) {
+        const count = kind === 'slow' ? all : kind === 'bad' ? 1 : 0;
+        await expect(items(page)).toHaveCount(count, LANDS);
+      },
+      async works({ page }) {
+        await page.reload();
+        await expect(items(page)).toHaveCount(all);
+      },
+    };
+  }
+
+  const like: Row = {
+    name: "liking a reader's folder",
+    requests: [{ method: 'POST', path: LIKE }],
+    faults: [...FAILED, 'slow'],
+    token: 'valid',
+    async open({ page }, stored) {
+      await start(page, '/readers-collections', stored);
+      await expect(annasFolder(page).locator('.like-count')).toHaveText('2');
+    },
+    async send({ page, answered }) {
+      await annasFolder(page).locator('ion-button.like-button').click();
+      await expect.poll(() => answered('POST', LIKE), LANDS).toBeGreaterThan(0);
+    },
+    async shows({ page }, kind) {
+      // A refused or dropped like is taken back; an answer that came, readable or not, stands.
+      const taken = kind === 'refused' || kind === 'dropped';
+      await expect(annasFolder(page).locator('.like-count')).toHaveText(taken ? '2' : '3');
+      if (taken) {
+        await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      } else {
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+      }
+    },
+    async works({ page }) {
+      await page.reload();
+      const count = annasFolder(page).locator('.like-count');
+      await expect(count).toHaveText(/^\d+$/);
+      // Liked or not, as the server holds it: a tap flips it, and the server keeps the flip.
+      const before = Number(await count.innerText());
+      await annasFolder(page).locator('ion-button.like-button').click();
+      await expect(count).not.toHaveText(String(before));
+      const after = await count.innerText();
+      expect(Math.abs(Number(after) - before)).toBe(1);
+      await page.reload();
+      await expect(count).toHaveText(after);
+    },
+  };
+
+  return [
+    listRow(
+      "readers' collections",
+      '/readers-collections',
+      FOLDERS,
+      () => ({
+        ...EMPTY_PAGE,
+        results: [null, { id: 9 }, { name: 'No id', owner: 1 }, folder(5, 4)],
+      }),
+      folderCards,
+      3,
+    ),
+    like,
+    listRow(
+      'received recommendations',
+      '/recommendations',
+      RECOMMENDATIONS,
+      () => ({
+        ...EMPTY_PAGE,
+        results: [
+          null,
+          { folder: { id: 1 }, from_user: { id: 2 } },
+          {
+            folder: { id: 4, name: 'Folder 4', description: '' },
+            from_user: { id: 2, image: null },
+          },
+        ],
+      }),
+      recommendations,
+      2,
+    ),
+    listRow('users who liked', '/users-who-liked/101', LIKERS, badReaders, likerRows, 3),
+  ];
+}
+
+/** The order form's text and its post, and the orders list (reader 1 has two orders). */
+function orderRows(): Row[] {
+  const ORDER = '/mobile_api/order/';
+  const entry = { item_type: 'userFolder', item_id: 1, name: 'Утренние мысли', description: '' };
+  const form = (page: Page) => shown(page, 'app-order');
+  const withCart = (stored: Record<string, unknown>) => ({
+    ...stored,
+    [`${ANNA.id}_CART`]: [entry],
+  });
+  const sendOrder = async (page: Page) => {
+    await form(page).locator('ion-textarea textarea').fill('Soft cover');
+    await form(page).locator('.order-button').click();
+  };
+  const orderCards = (page: Page) => shown(page, 'app-orders').locator('.order-card');
+
+  const orderText: Row = {
+    name: 'order form text',
+    requests: [
+      {
+        method: 'GET',
+        path: '/en/mobile_api/mobile-settings/',
+        bad: () => [null, { text_on_the_order_page: '<p>Second record</p>' }],
+      },
+    ],
+    faults: [...FAILED, 'bad', 'slow'],
+    token: 'valid',
+    open: ({ page }, stored) => start(page, '/order', withCart(stored)),
+    async shows({ page }, kind) {
+      if (kind === 'slow') {
+        await expect(form(page).locator('.order-text')).toContainText('We will print', LANDS);
+      } else {
+        await expect(form(page).locator('.order-text')).toBeEmpty();
+        await expect(form(page).locator('.order-button')).toBeVisible();
+      }
+    },
+    async works({ page }) {
+      await sendOrder(page);
+      await expect(page).toHaveURL(/\/orders$/);
+      await expect(orderCards(page)).toHaveCount(3);
+    },
+  };
+
+  const orderPost: Row = {
+    name: 'order form post',
+    requests: [{ method: 'POST', path: ORDER }],
+    faults: [...FAILED, 'slow'],
+    token: 'valid',
+    async open({ page }, stored) {
+      await start(page, '/order', withCart(stored));
+      await expect(form(page).locator('.order-text')).toContainText('We will print');
+    },
+    async send({ page, answered }) {
+      await sendOrder(page);
+      await expect.poll(() => answered('POST', ORDER), LANDS).toBeGreaterThan(0);
+    },
+    async shows({ page }, kind) {
+      // A success status counts as the order made, its body read or not.
+      if (kind === 'slow' || kind === 'malformed') {
+        await expect(page).toHaveURL(/\/orders$/, LANDS);
+        expect(await readStore(page, `${ANNA.id}_CART`)).toEqual([]);
+        return;
+      }
+      await expect(form(page).locator('.app-error')).toHaveText(
+        kind === 'dropped' ? NETWORK_FAIL : REQUEST_FAILED,
+      );
+      expect(await readStore(page, `${ANNA.id}_CART`)).toEqual([entry]);
+      await expect(form(page).locator('.order-button')).not.toHaveAttribute('disabled', '');
+    },
+    async works({ page }, kind) {
+      if (kind === 'malformed') {
+        // The stand-in answered in place of taking the order: the list holds the seeded two.
+        await expect(orderCards(page)).toHaveCount(2);
+        return;
+      }
+      if (kind !== 'slow') await form(page).locator('.order-button').click();
+      await expect(page).toHaveURL(/\/orders$/);
+      await expect(orderCards(page)).toHaveCount(3);
+    },
+  };
+
+  const ordersList: Row = {
+    name: 'orders list',
+    requests: [
+      {
+        method: 'GET',
+        path: ORDER,
+        bad: () => ({
+          count: 3,
+          next: null,
+          results: [
+            null,
+            { created: '2025-10-04T09:30:00Z', items: [] },
+            { created: '2025-11-20T17:05:00Z', desc: '<p>Kept</p>', items: [{ name: 'Kept' }] },
+          ],
+        }),
+      },
+    ],
+    faults: [...FAILED, 'bad', 'slow'],
+    token: 'valid',
+    open: ({ page }, stored) => start(page, '/orders', stored),
+    async shows({ page }, kind) {
+      if (kind === 'slow') {
+        await expect(orderCards(page)).toHaveCount(2, LANDS);
+      } else if (kind === 'bad') {
+        await expect(orderCards(page).locator('.order-item')).toHaveText(['1) Kept']);
+      } else {
+        await expect(shown(page, 'app-orders').locator('.orders-empty')).toBeVisible();
+        await expect(orderCards(page)).toHaveCount(0);
+      }
+    },
+    async works({ page }) {
+      await page.reload();
+      await expect(orderCards(page)).toHaveCount(2);
+      await expect(orderCards(page).first().locator('.order-date')).toHaveText('Nov 20, 2025');
+    },
+  };
+
+  return [orderText, orderPost, ordersList];
+}
+
+/**
+ * The consultation modal, opened from the consultations section: its text asked on opening,
+ * the questionnaire sent again and downloaded on a tap.
+ */
+function consultationRows(): Row[] {
+  const TEXT = '/en/mobile_api/duskel-text/';
+  const RESEND = '/mobile_api/duskel/';
+  const QUESTIONNAIRE = '/site_media/media/forms/q1.docx';
+  const modal = (page: Page) => page.locator('ion-modal#duskel');
+  const download = (page: Page) => modal(page).locator('ion-button.download-button');
+  const resend = (page: Page) => modal(page).locator('ion-button.resend-button');
+  const heading = (page: Page) => modal(page).locator('.duskel-text h3');
+  const downloads = new WeakMap<Page, string[]>();
+
+  async function openModal(page: Page, stored: Record<string, unknown>): Promise<void> {
+    await start(page, '/folder-view', stored);
+    await shown(page, 'app-folder-view')
+      .locator('app-list-page-header .header-row', { hasText: 'Duskel' })
+      .click();
+    await expect(modal(page).locator('ion-title')).toHaveText('Duskel');
+  }
+
+  async function opened(page: Page, stored: Record<string, unknown>): Promise<void> {
+    await openModal(page, stored);
+    await expect(heading(page)).toHaveText('The Duskel consultation');
+    const names: string[] = [];
+    downloads.set(page, names);
+    page.on('download', (file) => names.push(file.suggestedFilename()));
+  }
+
+  const text: Row = {
+    name: 'consultation text',
+    requests: [
+      {
+        method: 'GET',
+        path: TEXT,
+        bad: () => [null, { text: '<p>Second record</p>', file: 'forms/q1.docx' }],
+      },
+    ],
+    faults: [...FAILED, 'bad', 'slow'],
+    token: 'valid',
+    open: ({ page }, stored) => openModal(page, stored),
+    async shows({ page }, kind) {
+      if (kind === 'slow') {
+        await expect(heading(page)).toHaveText('The Duskel consultation', LANDS);
+        await expect(download(page)).not.toHaveAttribute('aria-disabled');
+      } else {
+        await expect(modal(page).locator('.duskel-text')).toHaveText('');
+        await expect(download(page)).toHaveAttribute('aria-disabled', 'true');
+      }
+      await expect(resend(page)).toBeVisible();
+    },
+    async works({ page }) {
+      await modal(page).locator('.close-button').click();
+      await expect(modal(page)).toHaveCount(0);
+      await shown(page, 'app-folder-view')
+        .locator('app-list-page-header .header-row', { hasText: 'Duskel' })
+        .click();
+      await expect(heading(page)).toHaveText('The Duskel consultation');
+      const file = page.waitForEvent('download');
+      await download(page).click();
+      expect((await file).suggestedFilename()).toBe('anketa.docx');
+    },
+  };
+
+  const sendAgain: Row = {
+    name: 'consultation questionnaire sent again',
+    requests: [{ method: 'POST', path: RESEND }],
+    faults: [...FAILED, 'slow'],
+    token: 'valid',
+    open: ({ page }, stored) => opened(page, stored),
+    async send({ page, answered }) {
+      await resend(page).click();
+      await expect.poll(() => answered('POST', RESEND), LANDS).toBeGreaterThan(0);
+    },
+    async shows({ page }, kind) {
+      if (kind === 'slow') {
+        await expect(page.locator('ion-toast')).toContainText('Check your email', LANDS);
+      } else {
+        await page.waitForTimeout(500);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+      }
+    },
+    async works({ page }) {
+      await resend(page).click();
+      await expect(page.locator('ion-toast').last()).toContainText('Check your email');
+    },
+  };
+
+  const questionnaire: Row = {
+    name: 'consultation questionnaire download',
+    requests: [{ method: 'GET', path: QUESTIONNAIRE }],
+    faults: ['refused', 'dropped', 'slow'],
+    token: 'valid',
+    open: ({ page }, stored) => opened(page, stored),
+    async send({ page, answered }) {
+      await download(page).click();
+      await expect.poll(() => answered('GET', QUESTIONNAIRE), LANDS).toBeGreaterThan(0);
+    },
+    async shows({ page }, kind) {
+      if (kind === 'slow') {
+        await expect.poll(() => downloads.get(page), LANDS).toEqual(['anketa.docx']);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+      } else {
+        await expect(page.locator('ion-toast')).toContainText('File upload error');
+        expect(downloads.get(page)).toEqual([]);
+      }
+      await expect(download(page)).not.toHaveAttribute('aria-disabled');
+    },
+    async works({ page }) {
+      const before = downloads.get(page)?.length ?? 0;
+      await download(page).click();
+      await expect.poll(() => downloads.get(page)?.length).toBe(before + 1);
+    },
+  };
+
+  return [text, sendAgain, questionnaire];
+}
 
 test.beforeEach(async () => {
   await resetBackend();

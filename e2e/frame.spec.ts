@@ -45,10 +45,13 @@ test.describe('side menu', () => {
     await expect(sideMenu(page).locator('.menu-name')).toHaveText('Борис');
     await expect(sideMenu(page).locator('.menu-counter-days')).toContainText('3 Days');
     await expect(menuItem(page, 'Search')).toBeVisible();
-    const log = await requestLog();
-    expect(
-      log.some((entry) => entry.path === '/mobile_api/all_books/?user-recommendations=1'),
-    ).toBe(true);
+    await expect
+      .poll(async () =>
+        (await requestLog()).some(
+          (entry) => entry.path === '/mobile_api/all_books/?user-recommendations=1',
+        ),
+      )
+      .toBe(true);
     await expect(menuItem(page, 'My Psychologist')).toHaveCount(0);
   });
 

@@ -9,6 +9,7 @@ import {
   startSignedIn,
   startWith,
   test,
+  shown,
 } from './support';
 
 // Friends: another reader's profile reached from the own profile's friends panel, its follow
@@ -21,8 +22,6 @@ const OLGA = 6;
 const API = '/mobile_api/';
 
 /** The screen of the router outlet with this selector, once Ionic's transition is over. */
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 const profile = (page: Page) => shown(page, 'app-profile');
 const userProfile = (page: Page) => shown(page, 'app-user-profile');
 const subscribersList = (page: Page) => shown(page, 'app-all-subscribers-modal');

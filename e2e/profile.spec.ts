@@ -10,6 +10,7 @@ import {
   startSignedIn,
   startWith,
   test,
+  shown,
 } from './support';
 
 // The reader's own profile: what it shows, what it reads at each appearance, the running time
@@ -23,8 +24,6 @@ const FOLLOWERS = `${API}subscribers/?limit=5&offset=0`;
 const SUBSCRIPTIONS = `${API}subscribe/?limit=5&offset=0`;
 
 /** The screen of the router outlet with this selector, once Ionic's transition is over. */
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 const profile = (page: Page) => shown(page, 'app-profile');
 const widget = (page: Page) => profile(page).locator('app-friends-widget');
 const friendRow = (page: Page, id: number) => widget(page).locator(`.friend-row[data-id="${id}"]`);

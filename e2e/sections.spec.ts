@@ -12,6 +12,7 @@ import {
   startWith,
   test,
   writeStore,
+  shown,
 } from './support';
 
 // The content sections opened from the side menu (folder texts paged in the shared list, in
@@ -27,8 +28,6 @@ declare global {
   }
 }
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 const cards = (screen: Locator) => screen.locator('.list-card');
 
 /** The GET requests of the log whose address starts with `prefix`, the prefix cut off. */

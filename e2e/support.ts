@@ -1,5 +1,13 @@
 import { spawn } from 'node:child_process';
-import { APIRequestContext, Browser, Page, test as base, expect, request } from '@playwright/test';
+import {
+  APIRequestContext,
+  Browser,
+  Locator,
+  Page,
+  test as base,
+  expect,
+  request,
+} from '@playwright/test';
 
 export { expect };
 
@@ -333,4 +341,26 @@ export async function signInByPassword(page: Page, email: string, password: stri
   await screen.locator('ion-input[name="email"] input').fill(email);
   await screen.locator('ion-input[name="password"] input').fill(password);
   await screen.locator('ion-button.login-button').click();
+}
+
+/** The routed screen of that selector that is shown now (not a page kept hidden in the stack). */
+export const shown = (page: Page, selector: string): Locator =>
+  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
+
+/**
+ * Scrolls a screen's content to its end. With `anew` it first scrolls up a little, so that a
+ * list whose end was reached before reaches it again.
+ */
+export async function scrollToEnd(screen: Locator, { anew = false } = {}): Promise<void> {
+  await screen.locator('ion-content').evaluate(async (content, again) => {
+    const scrolling = content as HTMLElement & {
+      scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+      scrollToBottom(ms: number): Promise<void>;
+    };
+    if (again) {
+      await scrolling.scrollByPoint(0, -300, 0);
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    await scrolling.scrollToBottom(0);
+  }, anew);
 }

@@ -10,6 +10,7 @@ import {
   signedToken,
   startWith,
   test,
+  shown,
 } from './support';
 
 // The text searches: all texts from the side menu, one book from its page, in both scrolling
@@ -19,8 +20,6 @@ const ANNA = 1;
 type Mode = 'plain' | 'virtual';
 const MODES: Mode[] = ['plain', 'virtual'];
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 const searchAll = (page: Page) => shown(page, 'app-search-texts');
 const searchBook = (page: Page) => shown(page, 'app-search-texts-book');
 const cards = (screen: Locator) => screen.locator('.list-card');

@@ -8,6 +8,7 @@ import {
   startSignedIn,
   startWith,
   test,
+  shown,
 } from './support';
 
 // The page header on the settings and interests screens, and the share, copy and folder-share
@@ -18,8 +19,6 @@ const ANNA = 1;
 const CART_READ_MS = 1000;
 
 /** The screen of the router outlet with this selector, once Ionic's transition is over. */
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
 
 const ENTRY = {
   item_type: 'userFolder',
@@ -144,7 +143,7 @@ test.describe('share and copy buttons', () => {
     await prepare(page);
     await bench(page).locator('app-share-folder-button ion-button').click();
     const modal = page.locator('ion-modal#friends.friends-modal');
-    await expect(modal.locator('app-mutual-subscribers-modal ion-title')).toHaveText('Friends');
+    await expect(modal.locator('app-mutual-subscribers-modal .friend-row')).toHaveCount(2);
     await modal.locator('.close-button').click();
     await expect(modal).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { Router } from 'express';
-import type { Request, Response } from 'express';
+import type { NextFunction, Request, Response } from 'express';
 import { book, serverFolder, textById } from '../catalog.js';
 import { notFound } from '../http.js';
 import { BACKGROUND_IMAGE_IDS } from '../seed.js';
@@ -106,16 +106,20 @@ function sendAudio(req: Request, res: Response, data: Buffer): void {
     .send(data.subarray(start, end + 1));
 }
 
+/**
+ * Public files, read without credentials: every answer admits any origin, also one asked for
+ * without an Origin header (a picture in the page), so that the browser's cached copy serves a
+ * later fetch() of the same file.
+ */
+export function publicFiles(_req: Request, res: Response, next: NextFunction): void {
+  res.set('Access-Control-Allow-Origin', '*');
+  next();
+}
+
 export function mediaRoutes(): Router {
   const router = Router({ strict: true });
 
-  // Public files, read without credentials: every answer admits any origin, also one asked for
-  // without an Origin header (a picture in the page), so that the browser's cached copy serves a
-  // later fetch() of the same file.
-  router.use((_req, res, next) => {
-    res.set('Access-Control-Allow-Origin', '*');
-    next();
-  });
+  router.use(publicFiles);
 
   router.get('/avatars/:file', (req, res) => {
     const uploaded = /^(\d{1,9})\.(jpg|png|gif|webp)$/.exec(req.params.file);

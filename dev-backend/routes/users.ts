@@ -101,11 +101,15 @@ export function userRoutes(): Router {
       (r) => subscriptionOf(r.id, viewer.id) !== undefined && (term === '' || matches(r, term)),
     );
     const origin = originOf(req);
+    // `folders`: the caller's folders already sent to that friend.
+    const sentTo = (friend: number) =>
+      state.recommendations
+        .filter((s) => s.from_user === viewer.id && s.to_user === friend)
+        .map((s) => s.folder);
     res.json(
-      // `folders` is not filled in here; it stays empty.
       paged(
         req,
-        mutual.map((r) => ({ ...userRow(origin, r, viewer), folders: [] as number[] })),
+        mutual.map((r) => ({ ...userRow(origin, r, viewer), folders: sentTo(r.id) })),
       ),
     );
   });

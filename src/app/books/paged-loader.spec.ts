@@ -50,11 +50,18 @@ describe('PagedLoader', () => {
   let list: FakeList;
   let done: ReturnType<typeof vi.fn<() => void>>;
 
-  function make(overlayShown = false): PagedLoader<Row> {
+  function make(overlayShown = false, everyEnd = false): PagedLoader<Row> {
     screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     return runInInjectionContext(
       screen,
-      () => new PagedLoader<Row>({ limit: 40, check: hasId, failure: 'x', overlay: overlayShown }),
+      () =>
+        new PagedLoader<Row>({
+          limit: 40,
+          check: hasId,
+          failure: 'x',
+          overlay: overlayShown,
+          everyEnd,
+        }),
     );
   }
 
@@ -221,5 +228,81 @@ describe('PagedLoader', () => {
     list.answer(1, answer(rows(40, 40), false));
     expect(ids(loader).length).toBe(40);
     expect(loader.more()).toBe(true);
+  });
+
+  describe('answering every end of the list', () => {
+    it('asks at each end, past the last page too, one page at a time in offset order', () => {
+      const loader = make(false, true);
+      loader.start(list.request);
+      // An end reached while the first page is on its way waits for it.
+      loader.loadMore(done);
+      expect(list.offsets()).toEqual([0]);
+      list.answer(0, answer(rows(0, 40), false));
+      expect(list.offsets()).toEqual([0, 40]);
+
+      loader.loadMore(done);
+      loader.loadMore(done);
+      expect(list.offsets()).toEqual([0, 40]);
+      list.answer(1, answer([], false));
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(list.offsets()).toEqual([0, 40, 80]);
+      list.answer(2, answer([], false));
+      expect(list.offsets()).toEqual([0, 40, 80, 120]);
+      list.answer(3, answer(rows(120, 1), false));
+      expect(done).toHaveBeenCalledTimes(3);
+      expect(list.offsets()).toEqual([0, 40, 80, 120]);
+      expect(ids(loader)).toEqual([...rows(0, 40).map((row) => row.id), 120]);
+      expect(loader.more()).toBe(false);
+    });
+
+    it.each([
+      ['a later page', 1, [0, 40, 40]],
+      ['the first page', 0, [0, 0]],
+    ])('asks %s again at the next end once it failed', (_, failing, offsets) => {
+      const loader = make(false, true);
+      loader.start(list.request);
+      if (failing === 1) {
+        list.answer(0, answer(rows(0, 40), true));
+        loader.loadMore(done);
+      }
+      // This end waits for the failing page, then asks the same offset again.
+      loader.loadMore(done);
+      list.fail(failing);
+      expect(list.offsets()).toEqual(offsets);
+      expect(errors).toHaveBeenCalledWith('x', 'status 500');
+    });
+
+    it('empties the list at a new start and releases the ends waiting for the former one', () => {
+      const loader = make(false, true);
+      const other = new FakeList();
+      loader.start(list.request);
+      list.answer(0, answer(rows(0, 40), true));
+      loader.loadMore(done);
+      loader.loadMore(done);
+      loader.start(other.request);
+      expect(ids(loader)).toEqual([]);
+      expect(done).toHaveBeenCalledTimes(2);
+      expect(list.offsets()).toEqual([0, 40]);
+      list.answer(1, answer(rows(40, 40), true));
+      expect(ids(loader)).toEqual([]);
+      other.answer(0, answer(rows(500, 2), false));
+      loader.loadMore(done);
+      expect(other.offsets()).toEqual([0, 40]);
+    });
+
+    it.each([
+      ['after sign-out', () => TestBed.inject(SessionService).renew()],
+      ['after the screen was left', () => screen.destroy()],
+    ])('asks nothing more for ends that waited %s', (_, leave) => {
+      const loader = make(false, true);
+      loader.start(list.request);
+      list.answer(0, answer(rows(0, 40), true));
+      loader.loadMore(done);
+      loader.loadMore(done);
+      leave();
+      expect(done).toHaveBeenCalledTimes(2);
+      expect(list.offsets()).toEqual([0, 40]);
+      expect(ids(loader).length).toBe(40);
+    });
   });
 });

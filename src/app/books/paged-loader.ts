@@ -18,6 +18,12 @@ export interface PagedLoaderOptions<T> {
   failure: string;
   /** The loading overlay is up while a first page is asked. */
   overlay?: boolean;
+  /**
+   * Every end of the list asks for a page, also past the last one: an end reached while a
+   * page is on its way waits for it, then asks for the page after the last one that arrived.
+   * `start` empties the list at once and pages the new one from its first page.
+   */
+  everyEnd?: boolean;
 }
 
 /** One page of an answer as the loader keeps it. */
@@ -43,6 +49,8 @@ function pageOf<T>(answer: unknown, check: RecordCheck<T>): Page<T> {
  * - One page is in flight at a time; an end of the list reached meanwhile asks nothing.
  * - A new list (`start`) drops whatever page of the former one is still on its way; the former
  *   entries stay shown until the new first page arrives, and stay with their paging when it fails.
+ * - With `everyEnd`, every end of the list is answered with a page, in offset order, one at a
+ *   time (see the option).
  * - Answers after sign-out or after the screen was left change nothing.
  *
  * Create it in an injection context (a field of the screen or of its state service).
@@ -60,13 +68,20 @@ export class PagedLoader<T> {
   readonly loaded = signal(false);
 
   private request: PageRequest | null = null;
-  /** Offset of the last page that arrived. */
+  /** Offset of the last page that arrived; one page before the first while none has. */
   private offset = 0;
   private inFlight: Subscription | null = null;
+  /** With `everyEnd`: the ends of the list that wait for the page on its way, oldest first. */
+  private waiting: (() => void)[] = [];
+  private destroyed = false;
 
   constructor(options: PagedLoaderOptions<T>) {
     this.options = options;
-    inject(DestroyRef).onDestroy(() => this.inFlight?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.dropWaiting();
+      this.inFlight?.unsubscribe();
+    });
   }
 
   /**
@@ -74,8 +89,16 @@ export class PagedLoader<T> {
    * runs once that page has arrived, failed or been dropped.
    */
   start(request: PageRequest, done?: () => void): void {
+    this.dropWaiting();
     this.inFlight?.unsubscribe();
-    const { limit, overlay } = this.options;
+    const { limit, overlay, everyEnd } = this.options;
+    if (everyEnd) {
+      this.request = request;
+      this.offset = -limit;
+      this.items.set([]);
+      this.more.set(false);
+    }
+    const session = this.session.current();
     const first = overlay
       ? defer(() => from(this.overlay.show())).pipe(switchMap(() => request(0, limit)))
       : defer(() => request(0, limit));
@@ -93,6 +116,7 @@ export class PagedLoader<T> {
           void this.overlay.hide();
         }
         done?.();
+        this.askWaiting(session);
       },
     );
   }
@@ -103,6 +127,10 @@ export class PagedLoader<T> {
    * when nothing is asked.
    */
   loadMore(done: () => void): void {
+    if (this.options.everyEnd) {
+      this.askEveryEnd(done);
+      return;
+    }
     const request = this.request;
     if (!request || !this.more() || this.inFlight) {
       done();
@@ -119,6 +147,56 @@ export class PagedLoader<T> {
       },
       done,
     );
+  }
+
+  /** With `everyEnd`: the page after the last that arrived, now or once the one on its way ended. */
+  private askEveryEnd(done: () => void): void {
+    const request = this.request;
+    if (!request) {
+      done();
+      return;
+    }
+    if (this.inFlight) {
+      this.waiting.push(done);
+      return;
+    }
+    const { limit } = this.options;
+    const offset = this.offset + limit;
+    const session = this.session.current();
+    this.run(
+      defer(() => request(offset, limit)),
+      (page) => {
+        this.offset = offset;
+        this.items.update((items) => [...items, ...page.results]);
+        this.more.set(page.next);
+      },
+      () => {
+        done();
+        this.askWaiting(session);
+      },
+    );
+  }
+
+  /** The oldest waiting end asks its page, once the page before it has ended. */
+  private askWaiting(session: number): void {
+    const next = this.waiting.shift();
+    if (!next) {
+      return;
+    }
+    // A page dropped by sign-out or by leaving the screen takes the waiting ends with it.
+    if (this.destroyed || !this.session.isCurrent(session)) {
+      next();
+      this.dropWaiting();
+    } else {
+      this.askEveryEnd(next);
+    }
+  }
+
+  /** Releases the ends of the list that wait, asking nothing for them. */
+  private dropWaiting(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach((done) => done());
   }
 
   /** Sends one page; `land` takes its answer, `done` runs once it has ended in any way. */
@@ -140,6 +218,9 @@ export class PagedLoader<T> {
         next: (answer) => land(pageOf(answer, this.options.check)),
         error: (error: unknown) => logFailure(this.options.failure, error),
       });
-    this.inFlight = ended ? null : subscription;
+    // A page that ended at once may have let a waiting end send the next one: keep that.
+    if (!ended) {
+      this.inFlight = subscription;
+    }
   }
 }

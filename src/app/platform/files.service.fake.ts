@@ -16,10 +16,11 @@ export class FakeFilesService {
   readonly failing = new Map<Operation, unknown>();
 
   async fetchToData(address: string, folder: string, name: string): Promise<LocalFile> {
-    this.calls.push(`fetch ${address} to ${folder}/${name}`);
+    const path = folder === '' ? name : `${folder}/${name}`;
+    this.calls.push(`fetch ${address} to ${path}`);
     this.fail('fetch');
-    this.dataFiles.set(`${folder}/${name}`, address);
-    return { name, source: address, uri: `file:///data/${folder}/${name}` };
+    this.dataFiles.set(path, address);
+    return { name, source: address, uri: `file:///data/${path}` };
   }
 
   async removeDataEntries(folder: string, keep: string): Promise<void> {

@@ -50,6 +50,15 @@ describe('FilesService', () => {
       });
     });
 
+    it('an empty folder is the data directory itself', async () => {
+      phone();
+      const file = await service.fetchToData('https://host/q.docx', '', 'anketa.docx');
+      expect(calls).toEqual([
+        `download ${JSON.stringify({ url: 'https://host/q.docx', path: 'anketa.docx', directory: Directory.Data, recursive: true })}`,
+      ]);
+      expect(file.uri).toBe('file:///DATA/anketa.docx');
+    });
+
     it('removes every entry of the folder but the one to keep; a missing folder is fine', async () => {
       phone();
       await service.removeDataEntries('out', 'keep');

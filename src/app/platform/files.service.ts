@@ -30,7 +30,7 @@ export class FilesService {
 
   /**
    * Fetches the file at the address into `folder/name` of the app's data directory (creating
-   * the folders); in a browser, into memory.
+   * the folders; an empty `folder` is the directory itself); in a browser, into memory.
    */
   async fetchToData(address: string, folder: string, name: string): Promise<LocalFile> {
     if (!this.isNative()) {
@@ -40,7 +40,7 @@ export class FilesService {
       }
       return { name, source: address, uri: '', blob: await response.blob() };
     }
-    const path = `${folder}/${name}`;
+    const path = folder === '' ? name : `${folder}/${name}`;
     await this.files.downloadFile({
       url: address,
       path,

@@ -2,7 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { type SearchScope, chapterNumbers, searchChapterAddress } from './chapter-address';
+import {
+  type ChapterList,
+  type SearchScope,
+  chapterAddress,
+  chapterNumbers,
+  searchChapterAddress,
+} from './chapter-address';
 import { HintsService } from './hints.service';
 
 const ALL: SearchScope = { kind: 'all' };
@@ -54,6 +60,21 @@ describe('searchChapterAddress', () => {
     const term = 'a & b #c / d';
     const address = searchChapterAddress('en', ALL, term, 0);
     expect(new URL(address, 'https://h/').searchParams.get('search')).toBe(term);
+  });
+});
+
+describe('chapterAddress of the liked texts and of a personal folder', () => {
+  const LIKED: ChapterList = { kind: 'liked' };
+  const FOLDER: ChapterList = { kind: 'folder', folderId: 7 };
+
+  it.each([
+    ['ru', LIKED, 0, 'mobile_api/likes/?limit=50&offset=0'],
+    ['ru', LIKED, 2, 'mobile_api/likes/?limit=50&offset=100'],
+    ['en', LIKED, 5, 'en/mobile_api/likes/?limit=50&offset=250'],
+    ['ru', FOLDER, 1, 'mobile_api/personal-folders/7/texts/?limit=50&offset=50'],
+    ['en', FOLDER, 0, 'en/mobile_api/personal-folders/7/texts/?limit=50&offset=0'],
+  ])('%s %o chapter %i → %s', (lang, list, chapter, address) => {
+    expect(chapterAddress(lang, list, chapter)).toBe(address);
   });
 });
 

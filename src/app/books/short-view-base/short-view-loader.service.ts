@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { type Observable, Subject, takeUntil } from 'rxjs';
+import { type Observable, Subject, finalize, takeUntil } from 'rxjs';
 import { chapterNumbers } from '../../services/chapter-address';
-import { LOADING_MESSAGE } from '../../services/loading-overlay.service';
+import { LOADING_MESSAGE, LoadingOverlayService } from '../../services/loading-overlay.service';
 import { logFailure } from '../../services/log';
 import { isObject } from '../../services/records';
 import { SessionService } from '../../signin/session.service';
@@ -13,13 +13,20 @@ export const SHORT_VIEW_OVERLAY_MS = 2000;
 export const SIZE_REQUEST_LIMIT = 40;
 
 /**
- * The chapter rows of a short view: at each appearance a fixed-time overlay and one size
- * request whose `count` replaces the rows. A failed request leaves the rows as they were; an
- * answer after the screen was left, or after a sign-out, changes nothing.
+ * How the overlay of a load ends: after SHORT_VIEW_OVERLAY_MS whatever the request does, or
+ * with the request (answered, failed, or dropped as the screen is left), with no time limit.
+ */
+export type ShortViewOverlay = 'timed' | 'untilEnded';
+
+/**
+ * The chapter rows of a short view: an overlay and one size request whose `count` replaces the
+ * rows. A failed request leaves the rows as they were; an answer after the screen was left, or
+ * after a sign-out, changes nothing.
  */
 @Injectable()
 export class ShortViewLoaderService {
   private readonly loadings = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly session = inject(SessionService);
   private readonly left = new Subject<void>();
 
@@ -29,9 +36,14 @@ export class ShortViewLoaderService {
     inject(DestroyRef).onDestroy(() => this.leave());
   }
 
-  load(sizeRequest: Observable<unknown>): void {
+  load(sizeRequest: Observable<unknown>, overlay: ShortViewOverlay = 'timed'): void {
     this.leave();
-    void this.showOverlay();
+    if (overlay === 'timed') {
+      void this.showOverlay();
+    } else {
+      void this.overlay.show();
+      sizeRequest = sizeRequest.pipe(finalize(() => void this.overlay.hide()));
+    }
     sizeRequest.pipe(this.session.inSession(), takeUntil(this.left)).subscribe({
       next: (answer) => {
         if (isObject(answer)) {

@@ -2,7 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
-import { type SearchScope, searchChapterAddress } from '../../services/chapter-address';
+import { type ChapterList, type SearchScope, chapterAddress } from '../../services/chapter-address';
 import { logFailure } from '../../services/log';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { ShortViewLoaderService } from './short-view-loader.service';
@@ -10,15 +10,45 @@ import { ShortViewLoaderService } from './short-view-loader.service';
 export const LIST_READER_ROUTE = 'abstract-hints';
 
 /**
- * What the three search short views share: the term of the route, the chapter rows, and a
- * chapter tap that opens the list reader on that chapter's address.
+ * What every short view shares: the chapter rows under the header, the back button, and a
+ * chapter tap that opens the list reader on that chapter's address, its playlist titled with
+ * the header's title, "CHAPTER" and the chapter's number.
  */
 @Directive()
-export abstract class SearchShortView {
+export abstract class ShortView {
   protected readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   readonly loader = inject(ShortViewLoaderService);
   protected readonly params = inject(ActivatedRoute).snapshot.paramMap;
+
+  /** The header's title. */
+  abstract get pageName(): string;
+  /** The back button's target; without one it goes back in the history. */
+  readonly backUrl?: string;
+  /** The list the chapters are cut from; null when the screen names none. */
+  protected abstract chapterList(): ChapterList | null;
+
+  openChapter(chapter: number): void {
+    const list = this.chapterList();
+    if (!list) {
+      return;
+    }
+    const state = {
+      apiUrl: chapterAddress(interfaceLanguage(this.translate), list, chapter),
+      audioModalTitle: `${this.pageName} ${this.translate.instant('CHAPTER')} ${chapter + 1}`,
+    };
+    this.router
+      .navigate([LIST_READER_ROUTE], { state })
+      .catch((error: unknown) => logFailure('The chapter could not be opened', error));
+  }
+}
+
+/**
+ * What the three search short views share: the term of the route, the title "SEARCH", and the
+ * rows asked again each time the screen appears.
+ */
+@Directive()
+export abstract class SearchShortView extends ShortView {
   /** The searched term, read once as the screen is created. */
   readonly term = this.params.get('term') ?? '';
 
@@ -30,22 +60,15 @@ export abstract class SearchShortView {
     return this.translate.instant('SEARCH');
   }
 
+  protected chapterList(): ChapterList {
+    return { ...this.scope, term: this.term };
+  }
+
   ionViewWillEnter(): void {
     this.loader.load(this.sizeRequest(interfaceLanguage(this.translate)));
   }
 
   ionViewWillLeave(): void {
     this.loader.leave();
-  }
-
-  openChapter(chapter: number): void {
-    const lang = interfaceLanguage(this.translate);
-    const state = {
-      apiUrl: searchChapterAddress(lang, this.scope, this.term, chapter),
-      audioModalTitle: `${this.translate.instant('SEARCH')} ${this.translate.instant('CHAPTER')} ${chapter + 1}`,
-    };
-    this.router
-      .navigate([LIST_READER_ROUTE], { state })
-      .catch((error: unknown) => logFailure('The chapter could not be opened', error));
   }
 }

@@ -1,8 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { grid, list } from 'ionicons/icons';
+import { FavoritesFromList } from '../favorites-from-list';
 
+/** How the books are shown: a grid of covers or a list of titles. */
+export type FavoritesFromBooksMode = 'folder' | 'list';
+
+/** The books the reader opened on this device that hold texts the reader likes. */
 @Component({
   selector: 'app-favorites-from-books',
   templateUrl: './favorites-from-books.page.html',
+  styleUrl: '../favorites-from.scss',
   standalone: false,
 })
-export class FavoritesFromBooksPage {}
+export class FavoritesFromBooksPage {
+  readonly list = new FavoritesFromList('books');
+  /** Kept across reloads while the screen exists. */
+  readonly mode = signal<FavoritesFromBooksMode>('folder');
+  /** The fixed text under the list while a page loads. */
+  readonly loadingText = 'Loading more data...';
+
+  constructor() {
+    addIcons({ grid, list });
+  }
+
+  toggleMode(): void {
+    this.mode.update((mode) => (mode === 'folder' ? 'list' : 'folder'));
+  }
+
+  /** The end of the list: the next page, then the trigger is armed again. */
+  loadData(event: Event): void {
+    const trigger = (event as InfiniteScrollCustomEvent).target;
+    this.list.loadMore(() => void trigger?.complete?.());
+  }
+}

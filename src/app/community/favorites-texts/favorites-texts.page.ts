@@ -1,8 +1,46 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { LikesService } from '../../services/likes.service';
+import { interfaceLanguage } from '../../shell/app-startup.service';
+import { FavoritesPages, virtualScrolling } from '../favorites-lists';
 
+/** The address at which every navigation that ends reloads the list. */
+export const FAVORITES_TEXTS_ADDRESS = '/favorites-texts';
+
+/**
+ * The reader's liked texts, 15 a page. The list starts over from its first page each time a
+ * navigation ends at this screen, the one that made it included, so coming back shows it fresh.
+ */
 @Component({
   selector: 'app-favorites-texts',
   templateUrl: './favorites-texts.page.html',
   standalone: false,
 })
-export class FavoritesTextsPage {}
+export class FavoritesTextsPage {
+  private readonly likes = inject(LikesService);
+  private readonly translate = inject(TranslateService);
+
+  readonly pages = new FavoritesPages('Loading the liked texts failed');
+  readonly virtual = virtualScrolling();
+
+  constructor() {
+    inject(Router)
+      .events.pipe(
+        filter(
+          (event): event is NavigationEnd =>
+            event instanceof NavigationEnd && event.url === FAVORITES_TEXTS_ADDRESS,
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.reload());
+  }
+
+  private reload(): void {
+    this.pages.start((offset, limit) =>
+      this.likes.getUserFavoritesTexts(interfaceLanguage(this.translate), limit, offset),
+    );
+  }
+}

@@ -1,8 +1,95 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { map, switchMap } from 'rxjs';
+import { PagedLoader } from '../../books/paged-loader';
+import { isListText } from '../../components/tess-texts-scroll-list/scroll-list';
+import { FoldersService, Hint } from '../../services/folders.service';
+import { logFailure } from '../../services/log';
+import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { isObject } from '../../services/records';
+import { routeId } from '../../services/route-id';
+import { interfaceLanguage } from '../../shell/app-startup.service';
+import { SessionService } from '../../signin/session.service';
+import { SignedInReader, ownedBy } from '../favorites-user-folders/personal-folders';
 
+/** Texts per page. */
+export const FOLDER_TEXTS_PAGE_SIZE = 15;
+/** What the shared list is handed as its next page while one exists; it reads only that. */
+const MORE = 'next';
+
+/**
+ * The texts of one personal folder, 15 a page, under the folder's name. Any reader's folder
+ * shows alike; only the owner's cards offer the move to the top.
+ */
 @Component({
   selector: 'app-favorites-user-folder-texts',
   templateUrl: './favorites-user-folder-texts.page.html',
   standalone: false,
 })
-export class FavoritesUserFolderTextsPage {}
+export class FavoritesUserFolderTextsPage {
+  private readonly folders = inject(FoldersService);
+  private readonly translate = inject(TranslateService);
+  private readonly session = inject(SessionService);
+  private readonly reader = inject(SignedInReader);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The folder shown; null for an id that is not decimal digits, which shows nothing. */
+  readonly folderId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('folderId'));
+  readonly pageType = 'FOLDER_FAVORITES';
+  readonly list = new PagedLoader<Hint>({
+    limit: FOLDER_TEXTS_PAGE_SIZE,
+    check: isListText,
+    failure: 'Loading the folder texts failed',
+    // Each request of the list is answered with a page, past the last one too, in order.
+    everyEnd: true,
+  });
+  readonly favoritesTexts = this.list.items;
+  readonly nextPage = computed(() => (this.list.more() ? MORE : null));
+  /** The folder's name, empty until the folder has arrived. */
+  readonly folderName = signal('');
+  /** Whether the folder is the signed-in reader's own. */
+  readonly own = signal(false);
+  /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
+  readonly virtual = toSignal(
+    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
+    { initialValue: false },
+  );
+
+  constructor() {
+    const id = this.folderId;
+    if (id === null) {
+      return;
+    }
+    const lang = interfaceLanguage(this.translate);
+    this.loadFolder(lang, id);
+    this.list.start((offset, limit) => this.folders.folderTexts(lang, id, limit, offset));
+  }
+
+  /** The list asks for more, whatever index it names. */
+  endScroll(): void {
+    this.list.loadMore(() => undefined);
+  }
+
+  private loadFolder(lang: string, id: number): void {
+    this.folders
+      .personalFolder(lang, id)
+      .pipe(
+        switchMap((folder) => this.reader.id().pipe(map((readerId) => ({ folder, readerId })))),
+        this.session.inSession(),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: ({ folder, readerId }) => {
+          const record: unknown = folder;
+          if (!isObject(record)) {
+            return;
+          }
+          this.folderName.set(typeof record['name'] === 'string' ? record['name'] : '');
+          this.own.set(ownedBy(record, readerId));
+        },
+        error: (error: unknown) => logFailure('Loading the folder failed', error),
+      });
+  }
+}

@@ -1,8 +1,121 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  createOutline,
+  lockClosedOutline,
+  lockOpenOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { PagedLoader } from '../../books/paged-loader';
+import { LikesService, PersonalFolder } from '../../services/likes.service';
+import { logFailure, logInfo } from '../../services/log';
+import { NetworkToastService } from '../../services/network-toast.service';
+import { interfaceLanguage } from '../../shell/app-startup.service';
+import { SessionService } from '../../signin/session.service';
+import {
+  FOLDER_FORM_ROUTE,
+  FOLDER_TEXTS_ROUTE,
+  FolderListChanges,
+  isPersonalFolder,
+} from './personal-folders';
 
+/** Folders per page. */
+export const FOLDERS_PAGE_SIZE = 20;
+
+/**
+ * The reader's own personal folders, 20 a page: each card opens the folder's texts, sends it
+ * to friends, opens its form, deletes it or puts it into the print cart. A folder saved in the
+ * form shows when the reader comes back: the list starts again from its first page.
+ */
 @Component({
   selector: 'app-favorites-user-folders',
   templateUrl: './favorites-user-folders.page.html',
+  styleUrl: './favorites-user-folders.page.scss',
   standalone: false,
 })
-export class FavoritesUserFoldersPage {}
+export class FavoritesUserFoldersPage {
+  private readonly likes = inject(LikesService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(NetworkToastService);
+  private readonly changes = inject(FolderListChanges);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly list = new PagedLoader<PersonalFolder>({
+    limit: FOLDERS_PAGE_SIZE,
+    check: isPersonalFolder,
+    failure: 'Loading the personal folders failed',
+    overlay: true,
+  });
+  readonly folders = this.list.items;
+  readonly backUrl = '/favorites-pages';
+  readonly textsRoute = FOLDER_TEXTS_ROUTE;
+  readonly loadingText = 'Loading more data...';
+
+  constructor() {
+    addIcons({ add, createOutline, lockClosedOutline, lockOpenOutline, trashOutline });
+    // This screen shows the folders as they are now; an older mark is used up.
+    this.changes.take();
+    this.load();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.changes.take()) {
+      this.load();
+    }
+  }
+
+  /** The first page, in place of the folders shown. */
+  load(): void {
+    const lang = interfaceLanguage(this.translate);
+    this.list.start((offset, limit) => this.likes.getFavoritesUserFolders(lang, limit, offset));
+  }
+
+  /** The end of the list was reached: the next page while the last answer named one. */
+  loadData(event: Event): void {
+    const target = (event as InfiniteScrollCustomEvent).target;
+    this.list.loadMore(() => void target?.complete?.());
+  }
+
+  openTexts(folder: PersonalFolder): void {
+    void this.router.navigate([FOLDER_TEXTS_ROUTE, folder.id]);
+  }
+
+  openForm(folder?: PersonalFolder): void {
+    void this.router.navigate(folder ? [FOLDER_FORM_ROUTE, folder.id] : [FOLDER_FORM_ROUTE]);
+  }
+
+  /**
+   * Takes the folder out at once and deletes it, without asking. When the delete fails the
+   * folder comes back in its place, with the network message. The delete goes on when the
+   * reader leaves the screen meanwhile.
+   */
+  delete(folder: PersonalFolder): void {
+    const at = this.folders().indexOf(folder);
+    if (at < 0) {
+      return;
+    }
+    this.folders.update((folders) => folders.filter((f) => f !== folder));
+    const session = this.session.current();
+    this.likes.deleteUserFolder(folder.id).subscribe({
+      next: () => logInfo('The folder was deleted'),
+      error: (error: unknown) => {
+        logFailure('Deleting the folder failed', error);
+        if (!this.session.isCurrent(session) || this.destroyRef.destroyed) {
+          return;
+        }
+        this.folders.update((folders) =>
+          folders.some((f) => f.id === folder.id)
+            ? folders
+            : [...folders.slice(0, at), folder, ...folders.slice(at)],
+        );
+        void this.toast.networkFail();
+      },
+    });
+  }
+}

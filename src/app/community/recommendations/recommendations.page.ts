@@ -1,8 +1,54 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import { TranslateService } from '@ngx-translate/core';
+import { PagedLoader } from '../../books/paged-loader';
+import { Recommendation, RecommendationService } from '../../services/recommendation.service';
+import { interfaceLanguage } from '../../shell/app-startup.service';
+import { isRecommendationCard, senderPicture } from './recommendation-cards';
 
+/** Recommendations per page. */
+export const RECOMMENDATIONS_PAGE = 15;
+/** Where the back button leads, wherever the screen was opened from. */
+export const RECOMMENDATIONS_BACK = '/favorites-pages';
+
+/** The personal folders that friends have sent to the signed-in reader, each with its sender. */
 @Component({
   selector: 'app-recommendations',
   templateUrl: './recommendations.page.html',
+  styleUrl: './recommendations.page.scss',
   standalone: false,
 })
-export class RecommendationsPage {}
+export class RecommendationsPage implements OnInit {
+  private readonly service = inject(RecommendationService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+
+  readonly list = new PagedLoader<Recommendation>({
+    limit: RECOMMENDATIONS_PAGE,
+    check: isRecommendationCard,
+    failure: 'Loading the recommendations failed',
+  });
+  readonly loadingText = 'Loading more data...';
+  readonly backUrl = RECOMMENDATIONS_BACK;
+  readonly senderPicture = senderPicture;
+
+  ngOnInit(): void {
+    const lang = interfaceLanguage(this.translate);
+    this.list.start((offset, limit) => this.service.recommendations(lang, limit, offset));
+  }
+
+  /** The end of the list: the next page, then the trigger is armed again. */
+  loadData(event: Event): void {
+    const trigger = (event as InfiniteScrollCustomEvent).target;
+    this.list.loadMore(() => void trigger?.complete?.());
+  }
+
+  openFolder(recommendation: Recommendation): void {
+    void this.router.navigate(['/favorites-user-folder-texts', recommendation.folder.id]);
+  }
+
+  openSender(recommendation: Recommendation): void {
+    void this.router.navigate(['/user-profile', recommendation.from_user.id]);
+  }
+}

@@ -1,8 +1,96 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Subject, takeUntil } from 'rxjs';
+import {
+  SIZE_REQUEST_LIMIT,
+  ShortViewLoaderService,
+} from '../../books/short-view-base/short-view-loader.service';
+import { ShortView } from '../../books/short-view-base/short-view.base';
+import type { ChapterList } from '../../services/chapter-address';
+import { FoldersService } from '../../services/folders.service';
+import { LikesService } from '../../services/likes.service';
+import { logFailure } from '../../services/log';
+import { isObject } from '../../services/records';
+import { routeId } from '../../services/route-id';
+import { SessionService } from '../../signin/session.service';
+import { interfaceLanguage } from '../../shell/app-startup.service';
 
+export const FAVORITES_BACK_URL = '/favorites-pages';
+export const FOLDER_TEXTS_ROUTE = '/favorites-user-folder-texts/';
+
+/**
+ * The chapters of the reader's liked texts (`short-view`) or of one of their personal folders
+ * (`short-view/:itemId`). The size is asked once, as the screen is created, under an overlay
+ * that ends with the request; coming back from the list reader asks nothing.
+ */
 @Component({
   selector: 'app-short-view',
-  templateUrl: './short-view.page.html',
+  templateUrl: '../../books/short-view-base/short-view.page.html',
+  styleUrl: '../../books/book-rows.scss',
   standalone: false,
+  providers: [ShortViewLoaderService],
 })
-export class ShortViewPage {}
+export class ShortViewPage extends ShortView {
+  private readonly folders = inject(FoldersService);
+  private readonly likes = inject(LikesService);
+  private readonly session = inject(SessionService);
+  private readonly gone = new Subject<void>();
+
+  /** The route's folder id as given; null on `/short-view`. */
+  private readonly itemParam = this.params.get('itemId');
+  /** The personal folder shown; null for the liked texts or an id that is not decimal digits. */
+  readonly itemId = routeId(this.itemParam);
+  /** Whether the route names a list to show: the liked texts, or a folder by a valid id. */
+  private readonly named = this.itemParam === null || this.itemId !== null;
+
+  private readonly favorites = toSignal(this.translate.stream('FAVORITES'), { initialValue: '' });
+  /** The folder's name once it has arrived. */
+  private readonly folderName = signal<string | null>(null);
+
+  override readonly backUrl =
+    this.itemId === null ? FAVORITES_BACK_URL : `${FOLDER_TEXTS_ROUTE}${this.itemId}`;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.gone.next());
+    this.load();
+  }
+
+  get pageName(): string {
+    return this.folderName() ?? this.favorites();
+  }
+
+  protected chapterList(): ChapterList | null {
+    if (!this.named) {
+      return null;
+    }
+    return this.itemId === null ? { kind: 'liked' } : { kind: 'folder', folderId: this.itemId };
+  }
+
+  private load(): void {
+    if (!this.named) {
+      return;
+    }
+    const lang = interfaceLanguage(this.translate);
+    if (this.itemId === null) {
+      this.loader.load(this.likes.getUserFavoritesTexts(lang, SIZE_REQUEST_LIMIT, 0), 'untilEnded');
+      return;
+    }
+    this.folders
+      .personalFolder(lang, this.itemId)
+      .pipe(this.session.inSession(), takeUntil(this.gone))
+      .subscribe({
+        next: (folder) => {
+          const name: unknown = isObject(folder) ? folder['name'] : undefined;
+          if (typeof name === 'string' && name !== '') {
+            this.folderName.set(name);
+          }
+        },
+        error: (error: unknown) => logFailure('The folder could not be read', error),
+      });
+    this.loader.load(
+      this.folders.folderTexts(lang, this.itemId, SIZE_REQUEST_LIMIT, 0),
+      'untilEnded',
+    );
+  }
+}

@@ -1,8 +1,8 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { map, startWith, switchMap } from 'rxjs';
+import { BehaviorSubject, filter, map, startWith, switchMap } from 'rxjs';
 import { logFailure } from '../../services/log';
 import { RecommendationService } from '../../services/recommendation.service';
 import { interfaceLanguage } from '../../shell/app-startup.service';
@@ -34,12 +34,27 @@ export const HUB_ROWS: readonly HubRow[] = [
   { label: 'READER_SELECTIONS', address: '/readers-collections', icon: 'read' },
 ];
 
+/**
+ * The times the favourites hub has been about to be shown, provided by the hub screen to the
+ * menu inside its list: the menu probes for recommendations at each, also when it is made
+ * after the hub has been shown (the list draws its header block when it is ready).
+ */
+@Injectable()
+export class FavoritesHubEnters {
+  readonly count = new BehaviorSubject(0);
+
+  enter(): void {
+    this.count.next(this.count.value + 1);
+  }
+}
+
 const CART_NAME = 'ALL_MY_FAVORITES';
 const CART_DESCRIPTION = 'ORDERING_PRINTING';
 
 /**
  * The favourites hub menu: the reader's favourites screens and the print order of all
- * favourites. The hub screen runs `probeRecommendations` each time it is about to be shown.
+ * favourites. Inside the hub screen it probes for recommendations each time the hub is about
+ * to be shown (`FavoritesHubEnters`); elsewhere its host runs `probeRecommendations`.
  */
 @Component({
   selector: 'app-favorites-buttons',
@@ -72,6 +87,12 @@ export class FavoritesButtonsComponent {
       .subscribe((texts: Record<string, string>) =>
         this.cartProduct.set({ name: texts[CART_NAME], description: texts[CART_DESCRIPTION] }),
       );
+    inject(FavoritesHubEnters, { optional: true })
+      ?.count.pipe(
+        filter((count) => count > 0),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.probeRecommendations());
   }
 
   /** Asks whether the reader has any recommendation; an empty or failed answer changes nothing. */

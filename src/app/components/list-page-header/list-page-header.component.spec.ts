@@ -305,6 +305,7 @@ describe('ListPageHeaderComponent', () => {
       ['GARNELSTOW', '799', 'folders/799/'],
       ['VELQUISM', '800', 'folders/800/'],
       ['PYRAVELISM', '797', 'folders/797/'],
+      ['ALL_BOOK_FAVORITES', 11, 'folders/11/'],
     ] as const)('%s %s asks %s and draws the card', async (type, itemId, path) => {
       await start(type, itemId);
       backend.expectOne(`${BASE}mobile_api/${path}`).flush(FOLDER('Card'));
@@ -319,7 +320,7 @@ describe('ListPageHeaderComponent', () => {
     it.each([
       ['FOLDER_FAVORITES', 7],
       ['USER_BOOK_FAVORITES', 7],
-      ['ALL_BOOK_FAVORITES', 7],
+      ['ALL_BOOK_FAVORITES', undefined],
       ['SEARCH_TEXTS_BOOK', 7],
       ['FAVORITES_TEXTS', undefined],
       ['FAQ', ''],

@@ -13,7 +13,7 @@ describe('pageTypeSettings', () => {
     ['FAVORITES_TEXTS', false, 'MISSING_AUDIO', undefined, undefined],
     ['FOLDER_FAVORITES', false, 'MISSING_AUDIO', undefined, undefined],
     ['USER_BOOK_FAVORITES', false, 'MISSING_AUDIO', undefined, undefined],
-    ['ALL_BOOK_FAVORITES', false, 'MISSING_AUDIO', undefined, undefined],
+    ['ALL_BOOK_FAVORITES', true, 'MISSING_AUDIO', undefined, undefined],
     ['MUSIC_PAGE', true, 'MISSING_AUDIO', undefined, undefined],
     ['FOLDER_PROMO', true, 'MISSING_AUDIO', '1.5', 'default'],
     ['BOOKS_PROMO', true, 'MISSING_AUDIO', '1.5', undefined],
@@ -38,11 +38,11 @@ describe('pageTypeSettings', () => {
     },
   );
 
-  it('asks the announcement for exactly ten page types', () => {
+  it('asks the announcement for exactly eleven page types', () => {
     expect(cases.filter(([, announcement]) => announcement).map(([type]) => type)).toEqual(
       expect.arrayContaining([...ANNOUNCEMENT_PAGE_TYPES]),
     );
-    expect(ANNOUNCEMENT_PAGE_TYPES).toHaveLength(10);
+    expect(ANNOUNCEMENT_PAGE_TYPES).toHaveLength(11);
   });
 
   it.each([
@@ -53,6 +53,8 @@ describe('pageTypeSettings', () => {
     ['FAQ', undefined, false],
     ['FOLDER_FAVORITES', 7, false],
     ['USER_BOOK_FAVORITES', 7, false],
+    ['ALL_BOOK_FAVORITES', 11, true],
+    ['ALL_BOOK_FAVORITES', undefined, false],
     ['SEARCH_TEXTS_BOOK', 12, false],
   ] as const)('asksAnnouncement(%s, %s) is %s', (type, itemId, expected) => {
     expect(asksAnnouncement(type, itemId)).toBe(expected);

@@ -14,8 +14,12 @@ export interface PageTypeSettings {
   announcement: boolean;
 }
 
-/** The page types that show an announcement card, and only these. */
+/**
+ * The page types that show an announcement card, and only these. The liked texts of all
+ * readers show the card of a course: that screen hands a course's id only, never a book's.
+ */
 export const ANNOUNCEMENT_PAGE_TYPES: readonly string[] = [
+  'ALL_BOOK_FAVORITES',
   'BOOKS_PROMO',
   'FOLDER_PROMO',
   'MUSIC_PAGE',

@@ -294,6 +294,16 @@ describe('TessTextsScrollListComponent', () => {
       expect(list.texts().map((t) => t.id)).toEqual([1901, 1902, 1903]);
       expect(toastMessages()).toEqual(['Check your network']);
     });
+
+    it("offers no move to the top on a folder that is not the reader's own", () => {
+      fixture.componentRef.setInput('pageType', 'FOLDER_FAVORITES');
+      fixture.componentRef.setInput('itemId', 44);
+      fixture.componentRef.setInput('canMoveToTop', false);
+      expect(render().querySelectorAll('.list-move-top')).toHaveLength(0);
+      list.moveToTop(texts[2]!);
+      backend.expectNone(WEIGHT);
+      expect(list.texts().map((t) => t.id)).toEqual([1901, 1902, 1903]);
+    });
   });
 
   describe('paging', () => {

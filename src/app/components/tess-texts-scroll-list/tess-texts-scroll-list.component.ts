@@ -60,6 +60,8 @@ export class TessTextsScrollListComponent {
   readonly nextPage = input<string | null | undefined>();
   /** The term of the search shown, for the page types with a search field. */
   readonly term = input<string | undefined>();
+  /** Whether the cards of a personal folder offer the move to the top (only its owner may). */
+  readonly canMoveToTop = input(true);
 
   readonly endScroll = output<number>();
   readonly endPlay = output<true>();
@@ -82,6 +84,7 @@ export class TessTextsScrollListComponent {
     cardHeight(window.innerHeight, pageTypeSettings(this.pageType()).cardHeight),
   );
   readonly isFavoritesFolder = computed(() => this.pageType() === 'FOLDER_FAVORITES');
+  readonly showsMoveToTop = computed(() => this.isFavoritesFolder() && this.canMoveToTop());
   readonly isBookFavorites = computed(() => this.pageType() === 'ALL_BOOK_FAVORITES');
   /** Off once the end of the last page was reached, on again when a list with a next page comes. */
   readonly loaderOn = linkedSignal<{ texts: unknown; next: unknown }, boolean>({
@@ -179,7 +182,7 @@ export class TessTextsScrollListComponent {
   moveToTop(text: Hint): void {
     const before = this.texts();
     const folderId = leadingNumber(this.itemId());
-    if (folderId === undefined || !before.includes(text)) {
+    if (folderId === undefined || !this.showsMoveToTop() || !before.includes(text)) {
       return;
     }
     this.texts.set([text, ...before.filter((t) => t !== text)]);

@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SharedComponentsModule } from '../../components/shared-components.module';
 import { DuskelModalPageRoutingModule } from './duskel-modal-routing.module';
 import { DuskelModalPage } from './duskel-modal.page';
 
@@ -14,6 +17,7 @@ import { DuskelModalPage } from './duskel-modal.page';
   declarations: [DuskelModalPage],
   imports: [
     DuskelModalPageRoutingModule,
+    SharedComponentsModule,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -22,6 +26,8 @@ import { DuskelModalPage } from './duskel-modal.page';
     IonButton,
     IonIcon,
     IonContent,
+    IonCard,
+    IonCardContent,
   ],
 })
 export class DuskelModalPageModule {}

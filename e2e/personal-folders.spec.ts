@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  injectFault,
+  openInApp,
+  requestLog,
+  resetBackend,
+  signedToken,
+  startSignedIn,
+  startWith,
+  test,
+  shown,
+} from './support';
+
+// The reader's personal folders: the list, the form and one folder's texts, as a reader uses them.
+
+const NETWORK_FAIL = 'Check your network connection';
+const EN = '/en/mobile_api/';
+
+/** The visible screen of the router outlet with this selector, once Ionic's transition is over. */
+
+async function settled(page: Page, selector: string): Promise<void> {
+  // While Ionic's transition runs, the page left and the page entered may both be shown.
+  await expect(shown(page, selector).last()).toBeVisible();
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const list = (page: Page) => shown(page, 'app-favorites-user-folders');
+const form = (page: Page) => shown(page, 'app-favorites-user-folders-edit');
+const folderTexts = (page: Page) => shown(page, 'app-favorites-user-folder-texts');
+const card = (page: Page, name: string) =>
+  list(page)
+    .locator('.folder-card')
+    .filter({ has: page.locator('.folder-open', { hasText: name }) });
+
+/** The requests logged since `from`, as "METHOD path". */
+async function sent(from = 0): Promise<string[]> {
+  return (await requestLog())
+    .slice(from)
+    .filter((r) => r.method !== 'OPTIONS' && !r.path.startsWith('/media/'))
+    .map((r) => `${r.method} ${r.path}`);
+}
+
+async function fill(page: Page, name: string, description: string): Promise<void> {
+  await form(page).locator('ion-input.folder-name input').fill(name);
+  await form(page).locator('ion-textarea.folder-description textarea').fill(description);
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test("a folder's life: made after a refusal, changed, opened, reordered, and kept when its delete fails", async ({
+  page,
+}) => {
+  await startSignedIn(page, 2, '/favorites-pages');
+  await settled(page, 'app-favorites-pages');
+  let mark = (await requestLog()).length;
+  await shown(page, 'app-favorites-pages').locator('.hub-row', { hasText: 'My folders' }).click();
+  await settled(page, 'app-favorites-user-folders');
+  expect(await sent(mark)).toContain(`GET ${EN}personal-folders/?limit=20&offset=0`);
+  await expect(list(page).locator('.folder-card')).toHaveCount(1);
+
+  // A refused save shows every message and keeps what was typed.
+  await injectFault({
+    path: `${EN}personal-folders/`,
+    method: 'POST',
+    status: 400,
+    body: {
+      name: ['This name is taken.'],
+      non_field_errors: ['First problem.', 'Second problem.'],
+    },
+    times: 1,
+  });
+  await list(page).locator('.folder-create').click();
+  await settled(page, 'app-favorites-user-folders-edit');
+  await expect(form(page).locator('.folder-save')).toHaveAttribute('disabled', '');
+  const description = '<img src=x onerror="window.__folderRan = 1"><b>Late texts</b>';
+  await fill(page, 'Evening', description);
+  await form(page).locator('ion-checkbox.folder-public').click();
+  await form(page).locator('.folder-save').click();
+  await expect(form(page).locator('.non-field-error')).toHaveText([
+    'First problem.',
+    'Second problem.',
+  ]);
+  await expect(form(page).locator('.field-error[data-field="name"]')).toHaveText(
+    'This name is taken.',
+  );
+  await expect(form(page).locator('ion-input.folder-name input')).toHaveValue('Evening');
+
+  // The next save lands on the list, which shows the new folder.
+  mark = (await requestLog()).length;
+  await form(page).locator('.folder-save').click();
+  await settled(page, 'app-favorites-user-folders');
+  await expect(card(page, 'Evening')).toBeVisible();
+  await expect(card(page, 'Evening').locator('.folder-description b')).toHaveText('Late texts');
+  expect(
+    await page.evaluate(() => (window as { __folderRan?: number }).__folderRan),
+  ).toBeUndefined();
+  const created = (await requestLog()).slice(mark).find((r) => r.method === 'POST');
+  expect(created?.path).toBe(`${EN}personal-folders/`);
+  expect(created?.body).toEqual({ name: 'Evening', description, public: true });
+  expect(await sent(mark)).toContain(`GET ${EN}personal-folders/?limit=20&offset=0`);
+  await expect(card(page, 'Evening').locator('.folder-lock ion-icon')).toHaveAttribute(
+    'name',
+    'lock-open-outline',
+  );
+  const newId = await card(page, 'Evening').getAttribute('data-id');
+
+  // The pencil loads the folder; "SAVE" sends PATCH.
+  await card(page, 'Evening').locator('.folder-edit').click();
+  await settled(page, 'app-favorites-user-folders-edit');
+  await expect(form(page).locator('ion-input.folder-name input')).toHaveValue('Evening');
+  await form(page).locator('ion-input.folder-name input').fill('Evening reads');
+  mark = (await requestLog()).length;
+  await form(page).locator('.folder-save').click();
+  await settled(page, 'app-favorites-user-folders');
+  await expect(card(page, 'Evening reads')).toBeVisible();
+  expect(await sent(mark)).toContain(`PATCH ${EN}personal-folders/${newId}/`);
+
+  // A card opens the folder's texts; the arrow-up moves a text to the top.
+  mark = (await requestLog()).length;
+  await card(page, 'Борис советует').locator('.folder-open').click();
+  await settled(page, 'app-favorites-user-folder-texts');
+  await expect(folderTexts(page).locator('app-header .page-title')).toHaveText('Борис советует');
+  expect(await sent(mark)).toEqual(
+    expect.arrayContaining([
+      `GET ${EN}personal-folders/4/`,
+      `GET ${EN}personal-folders/4/texts/?limit=15&offset=0`,
+    ]),
+  );
+  const cards = folderTexts(page).locator('.list-card');
+  await expect(cards).toHaveCount(3);
+  mark = (await requestLog()).length;
+  await cards.nth(2).locator('.list-move-top').click();
+  await expect(cards.first()).toHaveAttribute('data-id', '1601');
+  await expect
+    .poll(async () => (await requestLog()).slice(mark).find((r) => r.method === 'POST'))
+    .toMatchObject({
+      path: '/mobile_api/create-or-delete-personal-folder/?update=1',
+      body: { folder: 4, text: 1601 },
+    });
+  const moved = (await requestLog()).slice(mark).find((r) => r.method === 'POST')!;
+  expect(Object.keys(moved.body as object)).toEqual(['folder', 'text']);
+
+  // Back on the list, a refused delete brings the folder back in its place.
+  await folderTexts(page).locator('app-back-button .back-button').click();
+  await settled(page, 'app-favorites-user-folders');
+  await injectFault({
+    path: `/mobile_api/personal-folders/${newId}/`,
+    method: 'DELETE',
+    status: 500,
+  });
+  const before = await list(page)
+    .locator('.folder-card')
+    .evaluateAll((c) => c.map((e) => e.getAttribute('data-id')));
+  mark = (await requestLog()).length;
+  await card(page, 'Evening reads').locator('.folder-delete').click();
+  await expect(page.locator('ion-toast')).toHaveText(NETWORK_FAIL);
+  await expect(list(page).locator('.folder-card')).toHaveCount(before.length);
+  expect(
+    await list(page)
+      .locator('.folder-card')
+      .evaluateAll((c) => c.map((e) => e.getAttribute('data-id'))),
+  ).toEqual(before);
+  expect(await sent(mark)).toContain(`DELETE /mobile_api/personal-folders/${newId}/`);
+  expect((await sent(mark)).filter((r) => r.startsWith('DELETE /en/'))).toEqual([]);
+});
+
+test('a delete that goes through takes the folder out at once, and it stays out', async ({
+  page,
+}) => {
+  await startSignedIn(page, 1, '/favorites-user-folders');
+  await settled(page, 'app-favorites-user-folders');
+  await expect(list(page).locator('.folder-card')).toHaveCount(3);
+  await card(page, 'Пока пусто').locator('.folder-delete').click();
+  await expect(list(page).locator('.folder-card')).toHaveCount(2);
+  await expect.poll(() => sent()).toContain('DELETE /mobile_api/personal-folders/3/');
+  await page.reload();
+  await settled(page, 'app-favorites-user-folders');
+  await expect(list(page).locator('.folder-card')).toHaveCount(2);
+});
+
+test("another reader's folder shows its texts without the arrow-up", async ({ page }) => {
+  await startSignedIn(page, 1, '/favorites-user-folder-texts/5');
+  await settled(page, 'app-favorites-user-folder-texts');
+  await expect(folderTexts(page).locator('app-header .page-title')).toHaveText('Evening reading');
+  await expect(folderTexts(page).locator('.list-card')).toHaveCount(3);
+  await expect(folderTexts(page).locator('.list-move-top')).toHaveCount(0);
+  await openInApp(page, '/favorites-user-folder-texts/1');
+  await expect(page).toHaveURL(/\/favorites-user-folder-texts\/1$/);
+  await settled(page, 'app-favorites-user-folder-texts');
+  await expect(folderTexts(page).locator('app-header .page-title')).toHaveText('Утренние мысли');
+  await expect(folderTexts(page).locator('.list-card')).toHaveCount(4);
+  await expect(folderTexts(page).locator('.list-move-top')).toHaveCount(4);
+});
+
+test('a long folder pages 15 at a time', async ({ page }) => {
+  await startWith(page, '/network-fail', {
+    ACCESS_TOKEN: await signedToken(6),
+    lang: 'en',
+    virtualScrolling: 'no',
+  });
+  await openInApp(page, '/favorites-user-folder-texts/6');
+  await settled(page, 'app-favorites-user-folder-texts');
+  const cards = folderTexts(page).locator('.list-card');
+  await expect(cards).toHaveCount(15);
+  await folderTexts(page)
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+  await expect(cards).toHaveCount(20);
+  expect(await sent()).toContain(`GET ${EN}personal-folders/6/texts/?limit=15&offset=15`);
+});
+
+test.describe('a folder id that is not decimal digits', () => {
+  for (const [address, selector] of [
+    ['/favorites-user-folder-texts/6abc', 'app-favorites-user-folder-texts'],
+    ['/favorites-user-folders-edit/6abc', 'app-favorites-user-folders-edit'],
+  ] as const) {
+    test(`${address} asks nothing`, async ({ page }) => {
+      await startSignedIn(page, 6, address);
+      await settled(page, selector);
+      await page.waitForTimeout(300);
+      expect((await sent()).filter((r) => r.includes('personal-folders'))).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,85 @@
+import { Signal, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, map } from 'rxjs';
+import { PagedLoader, PageRequest } from '../books/paged-loader';
+import { isListText } from '../components/tess-texts-scroll-list/scroll-list';
+import type { Hint } from '../services/folders.service';
+import { LikesService } from '../services/likes.service';
+import { MobileSettingsService } from '../services/mobile-settings.service';
+import { interfaceLanguage } from '../shell/app-startup.service';
+
+/** Liked texts per page on the favourites screens. */
+export const FAVORITES_PAGE_SIZE = 15;
+/** What the shared list is handed as its next page while one exists; it reads only that. */
+const MORE = 'next';
+
+/** The content type of the route that names a book; any other names a course. */
+export const BOOK_TYPE = 'bookType';
+
+/** Whose likes a list of one book or course shows. */
+export type BookFavoritesOwner = 'reader' | 'all';
+
+/**
+ * The liked texts of a favourites screen in the shared list: every request of the list for
+ * more is answered with the next page, also past the last one, one page at a time in offset
+ * order; the offset moves only when a page has arrived, so a failed page is asked again.
+ */
+export class FavoritesPages {
+  readonly loader: PagedLoader<Hint>;
+  readonly texts: Signal<Hint[]>;
+  /** The shared list's more-pages flag. */
+  readonly nextPage: Signal<string | null>;
+
+  /** Create it in an injection context; `overlay`: the first page is asked under the overlay. */
+  constructor(failure: string, overlay = false) {
+    this.loader = new PagedLoader<Hint>({
+      limit: FAVORITES_PAGE_SIZE,
+      check: isListText,
+      failure,
+      overlay,
+      everyEnd: true,
+    });
+    this.texts = this.loader.items;
+    this.nextPage = computed(() => (this.loader.more() ? MORE : null));
+  }
+
+  /** Starts over from the first page; `done` once it has arrived, failed or been dropped. */
+  start(request: PageRequest, done?: () => void): void {
+    this.loader.start(request, done);
+  }
+
+  /** The list asks for more, whatever index it names. */
+  more(): void {
+    this.loader.loadMore(() => undefined);
+  }
+}
+
+/** Whether the shared list scrolls itself (virtual), so the outer content must not. */
+export function virtualScrolling(): Signal<boolean> {
+  return toSignal(
+    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
+    { initialValue: false },
+  );
+}
+
+/**
+ * The page request of the liked texts of one book ("bookType") or course (any other type),
+ * the reader's own or any reader's, in the interface language of each request.
+ */
+export function bookFavoritesRequest(owner: BookFavoritesOwner, contentType: string, id: number) {
+  const likes = inject(LikesService);
+  const translate = inject(TranslateService);
+  const book = contentType === BOOK_TYPE;
+  return (offset: number, limit: number): Observable<unknown> => {
+    const lang = interfaceLanguage(translate);
+    if (owner === 'reader') {
+      return book
+        ? likes.getUserFavoritesBookTexts(lang, limit, offset, id)
+        : likes.getUserFavoritesFolderTexts(lang, limit, offset, id);
+    }
+    return book
+      ? likes.getAllFavoritesBookTexts(lang, limit, offset, id)
+      : likes.getAllFavoritesFolderTexts(lang, limit, offset, id);
+  };
+}
