@@ -47,8 +47,9 @@ test.describe('side menu', () => {
     await expect(menuItem(page, 'Search')).toBeVisible();
     await expect
       .poll(async () =>
-        (await requestLog()).some(
-          (entry) => entry.path === '/mobile_api/all_books/?user-recommendations=1',
+        // Asked once after start-up, in the language applied by then.
+        (await requestLog()).some((entry) =>
+          /^(\/en)?\/mobile_api\/all_books\/\?user-recommendations=1$/.test(entry.path),
         ),
       )
       .toBe(true);

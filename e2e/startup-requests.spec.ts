@@ -126,6 +126,8 @@ test.describe('start-up requests', () => {
   test('the side menu fetches its pictures with its first opening', async ({ page }) => {
     await page.goto('/login');
     await writeStore(page, { ACCESS_TOKEN: await signedToken(1), lang: 'en' });
+    // Leaves the app first: the sign-in screen shows the watermark too, maybe late.
+    await page.goto('/assets/i18n/en.json');
     const pictures = watchMenuPictures(page);
     await page.goto('/folder-promo');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');

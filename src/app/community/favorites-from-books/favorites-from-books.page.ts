@@ -1,5 +1,4 @@
 import { Component, signal } from '@angular/core';
-import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { grid, list } from 'ionicons/icons';
 import { FavoritesFromList } from '../favorites-from-list';
@@ -18,8 +17,6 @@ export class FavoritesFromBooksPage {
   readonly list = new FavoritesFromList('books');
   /** Kept across reloads while the screen exists. */
   readonly mode = signal<FavoritesFromBooksMode>('folder');
-  /** The fixed text under the list while a page loads. */
-  readonly loadingText = 'Loading more data...';
 
   constructor() {
     addIcons({ grid, list });
@@ -27,11 +24,5 @@ export class FavoritesFromBooksPage {
 
   toggleMode(): void {
     this.mode.update((mode) => (mode === 'folder' ? 'list' : 'folder'));
-  }
-
-  /** The end of the list: the next page, then the trigger is armed again. */
-  loadData(event: Event): void {
-    const trigger = (event as InfiniteScrollCustomEvent).target;
-    this.list.loadMore(() => void trigger?.complete?.());
   }
 }

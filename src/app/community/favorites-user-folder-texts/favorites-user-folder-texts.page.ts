@@ -2,17 +2,15 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { map, switchMap } from 'rxjs';
+import { map } from 'rxjs';
 import { PagedLoader } from '../../books/paged-loader';
 import { isListText } from '../../components/tess-texts-scroll-list/scroll-list';
 import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
-import { isObject } from '../../services/records';
 import { routeId } from '../../services/route-id';
 import { interfaceLanguage } from '../../shell/app-startup.service';
-import { SessionService } from '../../signin/session.service';
-import { SignedInReader, ownedBy } from '../favorites-user-folders/personal-folders';
+import { OwnedFolderReader } from '../favorites-user-folders/personal-folders';
 
 /** Texts per page. */
 export const FOLDER_TEXTS_PAGE_SIZE = 15;
@@ -31,8 +29,7 @@ const MORE = 'next';
 export class FavoritesUserFolderTextsPage {
   private readonly folders = inject(FoldersService);
   private readonly translate = inject(TranslateService);
-  private readonly session = inject(SessionService);
-  private readonly reader = inject(SignedInReader);
+  private readonly folderReader = inject(OwnedFolderReader);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The folder shown; null for an id that is not decimal digits, which shows nothing. */
@@ -73,21 +70,13 @@ export class FavoritesUserFolderTextsPage {
   }
 
   private loadFolder(lang: string, id: number): void {
-    this.folders
-      .personalFolder(lang, id)
-      .pipe(
-        switchMap((folder) => this.reader.id().pipe(map((readerId) => ({ folder, readerId })))),
-        this.session.inSession(),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    this.folderReader
+      .read(lang, id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: ({ folder, readerId }) => {
-          const record: unknown = folder;
-          if (!isObject(record)) {
-            return;
-          }
-          this.folderName.set(typeof record['name'] === 'string' ? record['name'] : '');
-          this.own.set(ownedBy(record, readerId));
+        next: ({ folder, own }) => {
+          this.folderName.set(typeof folder['name'] === 'string' ? folder['name'] : '');
+          this.own.set(own);
         },
         error: (error: unknown) => logFailure('Loading the folder failed', error),
       });

@@ -3,20 +3,18 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { map, switchMap, take } from 'rxjs';
+import { map, take } from 'rxjs';
 import { formComplete } from '../../account/shared/account-form';
 import { FormErrorBody, formErrorOf } from '../../account/shared/form-errors';
 import { LikesService, PersonalFolderBody } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
-import { isObject } from '../../services/records';
 import { routeId } from '../../services/route-id';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
 import {
   FOLDER_LIST_ROUTE,
   FolderListChanges,
-  SignedInReader,
-  ownedBy,
+  OwnedFolderReader,
 } from '../favorites-user-folders/personal-folders';
 
 /** The error keys the form shows: one above each field and the general ones above all. */
@@ -40,7 +38,7 @@ export class FavoritesUserFoldersEditPage {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly session = inject(SessionService);
-  private readonly reader = inject(SignedInReader);
+  private readonly folderReader = inject(OwnedFolderReader);
   private readonly changes = inject(FolderListChanges);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -131,26 +129,17 @@ export class FavoritesUserFoldersEditPage {
 
   /** The folder's values replace the form's, also what the reader typed meanwhile. */
   private loadFolder(id: number): void {
-    const lang = interfaceLanguage(this.translate);
-    this.likes
-      .getFavoritesUserFolderDetail(lang, id)
-      .pipe(
-        switchMap((folder) => this.reader.id().pipe(map((readerId) => ({ folder, readerId })))),
-        this.session.inSession(),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    this.folderReader
+      .read(interfaceLanguage(this.translate), id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: ({ folder, readerId }) => {
-          const record: unknown = folder;
-          if (!isObject(record)) {
-            return;
-          }
+        next: ({ folder, own }) => {
           this.folderForm.setValue({
-            name: typeof record['name'] === 'string' ? record['name'] : '',
-            description: typeof record['description'] === 'string' ? record['description'] : '',
-            public: record['public'] === true,
+            name: typeof folder['name'] === 'string' ? folder['name'] : '',
+            description: typeof folder['description'] === 'string' ? folder['description'] : '',
+            public: folder['public'] === true,
           });
-          this.owned.set(ownedBy(record, readerId));
+          this.owned.set(own);
         },
         error: (failure: unknown) => logFailure('Loading the folder failed', failure),
       });

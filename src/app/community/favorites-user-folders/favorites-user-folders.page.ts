@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,8 +13,8 @@ import { PagedLoader } from '../../books/paged-loader';
 import { LikesService, PersonalFolder } from '../../services/likes.service';
 import { logFailure, logInfo } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
-import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
+import { loadMoreAtEnd, startInLanguage } from '../list-paging';
 import {
   FOLDER_FORM_ROUTE,
   FOLDER_TEXTS_ROUTE,
@@ -72,14 +71,14 @@ export class FavoritesUserFoldersPage {
 
   /** The first page, in place of the folders shown. */
   load(): void {
-    const lang = interfaceLanguage(this.translate);
-    this.list.start((offset, limit) => this.likes.getFavoritesUserFolders(lang, limit, offset));
+    startInLanguage(this.list, this.translate, (...page) =>
+      this.likes.getFavoritesUserFolders(...page),
+    );
   }
 
   /** The end of the list was reached: the next page while the last answer named one. */
   loadData(event: Event): void {
-    const target = (event as InfiniteScrollCustomEvent).target;
-    this.list.loadMore(() => void target?.complete?.());
+    loadMoreAtEnd(this.list, event);
   }
 
   openTexts(folder: PersonalFolder): void {

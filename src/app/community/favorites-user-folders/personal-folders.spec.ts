@@ -1,8 +1,19 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
+import { environment } from '../../../environments/environment';
 import { makeToken, provideTestStore } from '../../../testing/storage';
+import { SessionService } from '../../signin/session.service';
 import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
-import { FolderListChanges, SignedInReader, isPersonalFolder, ownedBy } from './personal-folders';
+import {
+  FolderListChanges,
+  FolderWithOwner,
+  OwnedFolderReader,
+  SignedInReader,
+  isPersonalFolder,
+  ownedBy,
+} from './personal-folders';
 
 describe('personal folders', () => {
   it.each([
@@ -40,6 +51,54 @@ describe('personal folders', () => {
     ])('%s reads as %s', async (_c, token, id) => {
       if (token !== undefined) await TestBed.inject(StorageService).set(ACCESS_TOKEN, token);
       expect(await firstValueFrom(TestBed.inject(SignedInReader).id())).toBe(id);
+    });
+  });
+
+  describe('OwnedFolderReader', () => {
+    const FOLDER = `${environment.url}en/mobile_api/personal-folders/5/`;
+    let backend: HttpTestingController;
+    let read: FolderWithOwner[];
+
+    beforeEach(() => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: SignedInReader, useValue: { id: () => of(1) } },
+        ],
+      });
+      backend = TestBed.inject(HttpTestingController);
+      read = [];
+      TestBed.inject(OwnedFolderReader)
+        .read('en', 5)
+        .subscribe((folder) => read.push(folder));
+    });
+    afterEach(() => backend.verify());
+
+    it.each([
+      [
+        "the reader's own folder",
+        { id: 5, owner: 1 },
+        [{ folder: { id: 5, owner: 1 }, own: true }],
+      ],
+      [
+        "another reader's folder",
+        { id: 5, owner: 4 },
+        [{ folder: { id: 5, owner: 4 }, own: false }],
+      ],
+      ['an answer that is no record', 'x', []],
+      ['an empty answer', null, []],
+    ])('%s reads as %j', async (_c, answer, expected) => {
+      backend.expectOne(FOLDER).flush(answer);
+      await Promise.resolve();
+      expect(read).toEqual(expected);
+    });
+
+    it('an answer after sign-out yields nothing', () => {
+      TestBed.inject(SessionService).renew();
+      const request = backend.expectOne(FOLDER);
+      expect(request.cancelled).toBe(true);
+      expect(read).toEqual([]);
     });
   });
 

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, map } from 'rxjs';
-import type { PersonalFolder } from '../../services/likes.service';
-import { hasId, hasText } from '../../services/records';
+import { Observable, defer, filter, from, map, switchMap } from 'rxjs';
+import { LikesService, type PersonalFolder } from '../../services/likes.service';
+import { hasId, hasText, isObject } from '../../services/records';
 import { tryDecodeToken } from '../../signin/jwt';
+import { SessionService } from '../../signin/session.service';
 import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
 
 /** The route of the reader's folder list. */
@@ -40,6 +41,35 @@ export class SignedInReader {
         const number = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
         return typeof number === 'number' && Number.isSafeInteger(number) ? number : null;
       }),
+    );
+  }
+}
+
+/** One personal folder as it was read, and whether it is the signed-in reader's own. */
+export interface FolderWithOwner {
+  folder: Record<string, unknown>;
+  own: boolean;
+}
+
+/** Reads one personal folder together with its owner check, for the screens of that folder. */
+@Injectable({ providedIn: 'root' })
+export class OwnedFolderReader {
+  private readonly likes = inject(LikesService);
+  private readonly reader = inject(SignedInReader);
+  private readonly session = inject(SessionService);
+
+  /**
+   * The folder of `id` and whether the signed-in reader owns it. An answer that is no record
+   * yields nothing; an answer after sign-out yields nothing either.
+   */
+  read(lang: string, id: number): Observable<FolderWithOwner> {
+    return this.likes.getFavoritesUserFolderDetail(lang, id).pipe(
+      map((folder): unknown => folder),
+      filter(isObject),
+      switchMap((folder) =>
+        this.reader.id().pipe(map((readerId) => ({ folder, own: ownedBy(folder, readerId) }))),
+      ),
+      this.session.inSession(),
     );
   }
 }

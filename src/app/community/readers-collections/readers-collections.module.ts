@@ -2,9 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,6 +9,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageComponentsModule } from '../../components/page-components.module';
+import { FolderCardHeadComponent } from '../folder-card-head.component';
 import { ReadersCollectionsPageRoutingModule } from './readers-collections-routing.module';
 import { ReadersCollectionsPage } from './readers-collections.page';
 
@@ -20,12 +18,10 @@ import { ReadersCollectionsPage } from './readers-collections.page';
   imports: [
     ReadersCollectionsPageRoutingModule,
     PageComponentsModule,
+    FolderCardHeadComponent,
     TranslatePipe,
     IonContent,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     IonChip,
     IonBadge,
     IonButton,

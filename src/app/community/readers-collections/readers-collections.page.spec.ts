@@ -61,18 +61,12 @@ describe('ReadersCollectionsPage', () => {
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(ReadersCollectionsPage);
     await fixture.whenStable();
-    const page = backend.expectOne(pageAddress(lang, 0));
-    if (first) {
-      page.flush(first);
-    } else {
-      page.flush({ detail: 'x' }, { status: 500, statusText: 'Error' });
-    }
-    const reader = backend.expectOne(ME);
-    if (me) {
-      reader.flush(me);
-    } else {
-      reader.flush({ detail: 'x' }, { status: 500, statusText: 'Error' });
-    }
+    backend
+      .expectOne(pageAddress(lang, 0))
+      .flush(first ?? { detail: 'x' }, first ? {} : { status: 500, statusText: 'Error' });
+    backend
+      .expectOne(ME)
+      .flush(me ?? { detail: 'x' }, me ? {} : { status: 500, statusText: 'Error' });
     await fixture.whenStable();
   }
 

@@ -1,16 +1,15 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline, heart } from 'ionicons/icons';
 import { PagedLoader } from '../../books/paged-loader';
 import { LikesService, PersonalFolder } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
 import { User, UserService } from '../../signin/user.service';
+import { loadMoreAtEnd, startInLanguage } from '../list-paging';
 import { FolderLikes, isOwnFolder, isReadersFolder, ownerPicture } from './readers-folders';
 
 /** Folders per page. */
@@ -60,14 +59,12 @@ export class ReadersCollectionsPage implements OnInit {
 
   /** The first page in place of what is shown. */
   getFolders(): void {
-    const lang = interfaceLanguage(this.translate);
-    this.list.start((offset, limit) => this.likes.getReadersFolders(lang, limit, offset));
+    startInLanguage(this.list, this.translate, (...page) => this.likes.getReadersFolders(...page));
   }
 
   /** The end of the list: the next page, then the trigger is armed again. */
   loadData(event: Event): void {
-    const trigger = (event as InfiniteScrollCustomEvent).target;
-    this.list.loadMore(() => void trigger?.complete?.());
+    loadMoreAtEnd(this.list, event);
   }
 
   isOwn(folder: PersonalFolder): boolean {

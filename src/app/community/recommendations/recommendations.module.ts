@@ -1,9 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -11,6 +8,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageComponentsModule } from '../../components/page-components.module';
+import { FolderCardHeadComponent } from '../folder-card-head.component';
 import { RecommendationsPageRoutingModule } from './recommendations-routing.module';
 import { RecommendationsPage } from './recommendations.page';
 
@@ -19,12 +17,10 @@ import { RecommendationsPage } from './recommendations.page';
   imports: [
     RecommendationsPageRoutingModule,
     PageComponentsModule,
+    FolderCardHeadComponent,
     TranslatePipe,
     IonContent,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     IonChip,
     IonAvatar,
     IonLabel,

@@ -44,12 +44,9 @@ describe('RecommendationsPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(RecommendationsPage);
     await fixture.whenStable();
-    const page = backend.expectOne(pageAddress(lang, 0));
-    if (first) {
-      page.flush(first);
-    } else {
-      page.flush({ detail: 'x' }, { status: 500, statusText: 'Error' });
-    }
+    backend
+      .expectOne(pageAddress(lang, 0))
+      .flush(first ?? { detail: 'x' }, first ? {} : { status: 500, statusText: 'Error' });
     await fixture.whenStable();
   }
 

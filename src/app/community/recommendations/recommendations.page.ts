@@ -1,10 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { PagedLoader } from '../../books/paged-loader';
 import { Recommendation, RecommendationService } from '../../services/recommendation.service';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { loadMoreAtEnd, startInLanguage } from '../list-paging';
 import { isRecommendationCard, senderPicture } from './recommendation-cards';
 
 /** Recommendations per page. */
@@ -34,14 +33,12 @@ export class RecommendationsPage implements OnInit {
   readonly senderPicture = senderPicture;
 
   ngOnInit(): void {
-    const lang = interfaceLanguage(this.translate);
-    this.list.start((offset, limit) => this.service.recommendations(lang, limit, offset));
+    startInLanguage(this.list, this.translate, (...page) => this.service.recommendations(...page));
   }
 
   /** The end of the list: the next page, then the trigger is armed again. */
   loadData(event: Event): void {
-    const trigger = (event as InfiniteScrollCustomEvent).target;
-    this.list.loadMore(() => void trigger?.complete?.());
+    loadMoreAtEnd(this.list, event);
   }
 
   openFolder(recommendation: Recommendation): void {

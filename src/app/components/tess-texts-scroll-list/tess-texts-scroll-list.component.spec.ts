@@ -328,6 +328,8 @@ describe('TessTextsScrollListComponent', () => {
       render();
       const asked = ends();
       list.onInfinite(new Event('ionInfinite'));
+      // A second end before the loader is gone from the page asks nothing more.
+      list.onInfinite(new Event('ionInfinite'));
       expect(asked).toEqual([END_WITHOUT_NEXT]);
       expect(render().querySelector('ion-infinite-scroll')).toBeNull();
       fixture.componentRef.setInput('afTexts', [...texts, text(1904)]);

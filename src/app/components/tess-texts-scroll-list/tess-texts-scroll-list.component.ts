@@ -170,6 +170,11 @@ export class TessTextsScrollListComponent {
 
   onInfinite(event: Event): void {
     const target = (event as InfiniteScrollCustomEvent).target;
+    // The loader leaves the page at the next redraw; an end reached again before that asks nothing.
+    if (!this.loaderOn()) {
+      void target?.complete?.();
+      return;
+    }
     if (this.nextPage()) {
       this.endScroll.emit(END_WITH_NEXT);
     } else {
