@@ -3,7 +3,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { close, search } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import { logFailure } from '../../services/log';
 import type { BookCard } from '../book-covers/book-card';
@@ -46,7 +46,7 @@ export class SearchModalPage implements OnInit {
   }
 
   constructor() {
-    addIcons({ close, search });
+    addIcons({ close });
   }
 
   /** With a term from the opener the search runs at once; without one it waits for the reader. */

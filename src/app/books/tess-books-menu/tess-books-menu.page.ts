@@ -1,8 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { logFailure } from '../../services/log';
 import { ReadingPosition, ReadingRecordsService } from '../reading-records.service';
 import { SEARCH_MODAL_CLASS } from '../search-modal/search-modal.page';
@@ -33,10 +31,6 @@ export class TessBooksMenuPage {
   readonly term = signal('');
   readonly lastBook = signal<ReadingPosition | null>(null);
   readonly lastListenedTo = signal<ReadingPosition | null>(null);
-
-  constructor() {
-    addIcons({ search });
-  }
 
   /** The continue rows follow the records as they stand each time the menu comes up. */
   async ionViewWillEnter(): Promise<void> {

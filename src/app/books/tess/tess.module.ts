@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -14,17 +12,17 @@ import { PageComponentsModule } from '../../components/page-components.module';
 import { BookCoversModule } from '../book-covers/book-covers.module';
 import { TessPageRoutingModule } from './tess-routing.module';
 import { TessPage } from './tess.page';
+import { SearchRowComponent } from '../../components/search-row/search-row.component';
 
 @NgModule({
   declarations: [TessPage],
   imports: [
+    SearchRowComponent,
     TessPageRoutingModule,
     PageComponentsModule,
     BookCoversModule,
-    FormsModule,
     TranslatePipe,
     IonContent,
-    IonInput,
     IonButton,
     IonIcon,
     IonItem,

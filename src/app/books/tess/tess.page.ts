@@ -3,8 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { BookCategory, BooksService } from '../../services/books.service';
 import { logFailure } from '../../services/log';
 import { hasId, hasText, recordsOf } from '../../services/records';
@@ -44,10 +42,6 @@ export class TessPage implements OnInit {
   readonly searchMode = computed(() => this.term() !== '');
   /** The fixed text under the results while a page loads. */
   readonly loadingText = 'Loading more data...';
-
-  constructor() {
-    addIcons({ search });
-  }
 
   /** The categories, once. */
   ngOnInit(): void {

@@ -4,7 +4,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CheckboxCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { close, search } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { logFailure } from '../../services/log';
 import type { User } from '../../signin/user.service';
 import { NO_PICTURE } from '../reader-list/reader-list.component';
@@ -37,7 +37,7 @@ export class MutualSubscribersModalPage implements OnInit {
   readonly loadingText = 'Loading more data...';
 
   constructor() {
-    addIcons({ close, search });
+    addIcons({ close });
   }
 
   ngOnInit(): void {

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -8,24 +7,23 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReaderListModule } from '../reader-list/reader-list.module';
 import { SearchFriendsModalPageRoutingModule } from './search-friends-modal-routing.module';
 import { SearchFriendsModalPage } from './search-friends-modal.page';
+import { SearchRowComponent } from '../../components/search-row/search-row.component';
 
 @NgModule({
   declarations: [SearchFriendsModalPage],
   imports: [
+    SearchRowComponent,
     SearchFriendsModalPageRoutingModule,
     ReaderListModule,
-    FormsModule,
     TranslatePipe,
     IonHeader,
     IonToolbar,
     IonContent,
-    IonInput,
     IonButton,
     IonIcon,
     IonInfiniteScroll,

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, search } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import type { Folder } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
@@ -58,7 +58,7 @@ export class SearchCoursesModalPage implements OnInit {
   }
 
   constructor() {
-    addIcons({ close, search });
+    addIcons({ close });
   }
 
   ngOnInit(): void {
