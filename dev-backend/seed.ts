@@ -147,26 +147,7 @@ export const SEED_READERS: readonly SeedReader[] = [
  * nobody and nobody follows them.
  */
 function likersOfText610(): SeedReader[] {
-  return Array.from({ length: LIKERS_TO - LIKERS_FROM + 1 }, (_, i) => {
-    const id = i + LIKERS_FROM;
-    return {
-      id,
-      email: `liker${id}@example.com`,
-      password: '',
-      username: `liker${id}`,
-      first_name: 'Liker',
-      last_name: String(id),
-      rating: 0,
-      rating_for_day: 0,
-      shock_days: 0,
-      last_week_rating: {},
-      profile: null,
-      profile_required: false,
-      interests: [],
-      psychologistFolders: [],
-      psychologistBooks: [],
-    };
-  });
+  return extraReaders(LIKERS_FROM, LIKERS_TO - LIKERS_FROM + 1, 'liker', 'Liker');
 }
 
 /**
@@ -174,14 +155,22 @@ function likersOfText610(): SeedReader[] {
  * no profile, and follow nobody but reader 6.
  */
 function followersOfReader6(): SeedReader[] {
-  return Array.from({ length: 35 }, (_, i) => {
-    const id = i + 7;
+  return extraReaders(7, 35, 'follower', 'Follower');
+}
+
+/**
+ * `count` readers from id `from`, named by their part ("liker42", "Liker 42"): no password, so
+ * nobody signs in as them, no picture, no profile and no interests.
+ */
+function extraReaders(from: number, count: number, login: string, name: string): SeedReader[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = from + i;
     return {
       id,
-      email: `follower${id}@example.com`,
+      email: `${login}${id}@example.com`,
       password: '',
-      username: `follower${id}`,
-      first_name: 'Follower',
+      username: `${login}${id}`,
+      first_name: name,
       last_name: String(id),
       rating: 0,
       rating_for_day: 0,

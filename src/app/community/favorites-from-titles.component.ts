@@ -1,7 +1,6 @@
 import { Component, input } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { ListEndComponent } from '../components/list-end/list-end.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { PageComponentsModule } from '../components/page-components.module';
@@ -15,7 +14,7 @@ import { FavoritesFromList } from './favorites-from-list';
  */
 @Component({
   selector: 'app-favorites-from-titles',
-  imports: [PageComponentsModule, IonList, IonItem, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [PageComponentsModule, IonList, IonItem, ListEndComponent],
   template: `
     <ng-content></ng-content>
     @if (titles()) {
@@ -38,16 +37,7 @@ import { FavoritesFromList } from './favorites-from-list';
       </ion-list>
     }
 
-    <ion-infinite-scroll
-      threshold="100px"
-      [disabled]="!list().loader.more()"
-      (ionInfinite)="loadData($event)"
-    >
-      <ion-infinite-scroll-content
-        loadingSpinner="bubbles"
-        [loadingText]="loadingText"
-      ></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    <app-list-end [disabled]="!list().loader.more()" (reached)="loadData($event)"></app-list-end>
     <app-back-button></app-back-button>
   `,
   styles: `
@@ -76,8 +66,6 @@ export class FavoritesFromTitlesComponent {
   readonly list = input.required<FavoritesFromList>();
   /** The titles are shown; off while the screen shows something else in their place. */
   readonly titles = input(true);
-  /** The fixed text under the list while a page loads. */
-  readonly loadingText = 'Loading more data...';
 
   /** The end of the list: the next page, then the trigger is armed again. */
   loadData(event: Event): void {

@@ -34,8 +34,6 @@ export class SearchModalPage implements OnInit {
 
   /** The text of the search field. */
   readonly query = signal('');
-  /** The fixed text under the results while a page loads. */
-  readonly loadingText = 'Loading more data...';
 
   /** The opener's term; the modal controller assigns it before the first check. */
   @Input() set term(value: string | null | undefined) {

@@ -1,12 +1,8 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, SelectCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
-import { grid, list } from 'ionicons/icons';
+import type { BookListMode } from '../../components/mode-toggle/mode-toggle.component';
 import type { BookCard } from '../book-covers/book-card';
 import { BookListState } from './book-list.state';
-
-/** How the books are shown: a grid of covers or a list of titles. */
-export type BookListMode = 'folder' | 'list';
 
 /** The books of a category, of an interest or the recommendations, as covers or titles. */
 @Component({
@@ -22,12 +18,6 @@ export class TessBooksPage implements OnInit {
   readonly mode = signal<BookListMode>('folder');
   /** The interest select shows while no category is set, unless the interest route opened the list. */
   readonly showSelect = computed(() => !this.state.category() && !this.state.byInterestRoute());
-  /** The fixed text under the list while a page loads. */
-  readonly loadingText = 'Loading more data...';
-
-  constructor() {
-    addIcons({ grid, list });
-  }
 
   ngOnInit(): void {
     this.state.start();

@@ -2,8 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,10 +11,12 @@ import { BookCoversModule } from '../book-covers/book-covers.module';
 import { TessPageRoutingModule } from './tess-routing.module';
 import { TessPage } from './tess.page';
 import { SearchRowComponent } from '../../components/search-row/search-row.component';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 
 @NgModule({
   declarations: [TessPage],
   imports: [
+    ListEndComponent,
     SearchRowComponent,
     TessPageRoutingModule,
     PageComponentsModule,
@@ -28,8 +28,6 @@ import { SearchRowComponent } from '../../components/search-row/search-row.compo
     IonItem,
     IonLabel,
     IonList,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
 })
 export class TessPageModule {}

@@ -40,8 +40,6 @@ export class TessPage implements OnInit {
   readonly term = signal('');
   /** The field holds text: the results show in place of the categories. */
   readonly searchMode = computed(() => this.term() !== '');
-  /** The fixed text under the results while a page loads. */
-  readonly loadingText = 'Loading more data...';
 
   /** The categories, once. */
   ngOnInit(): void {

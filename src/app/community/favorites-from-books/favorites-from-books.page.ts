@@ -1,10 +1,6 @@
 import { Component, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { grid, list } from 'ionicons/icons';
+import type { BookListMode } from '../../components/mode-toggle/mode-toggle.component';
 import { FavoritesFromList } from '../favorites-from-list';
-
-/** How the books are shown: a grid of covers or a list of titles. */
-export type FavoritesFromBooksMode = 'folder' | 'list';
 
 /** The books the reader opened on this device that hold texts the reader likes. */
 @Component({
@@ -16,11 +12,7 @@ export type FavoritesFromBooksMode = 'folder' | 'list';
 export class FavoritesFromBooksPage {
   readonly list = new FavoritesFromList('books');
   /** Kept across reloads while the screen exists. */
-  readonly mode = signal<FavoritesFromBooksMode>('folder');
-
-  constructor() {
-    addIcons({ grid, list });
-  }
+  readonly mode = signal<BookListMode>('folder');
 
   toggleMode(): void {
     this.mode.update((mode) => (mode === 'folder' ? 'list' : 'folder'));

@@ -10,16 +10,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageComponentsModule } from '../../components/page-components.module';
 import { FavoritesUserFoldersPageRoutingModule } from './favorites-user-folders-routing.module';
 import { FavoritesUserFoldersPage } from './favorites-user-folders.page';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 
 @NgModule({
   declarations: [FavoritesUserFoldersPage],
   imports: [
+    ListEndComponent,
     FavoritesUserFoldersPageRoutingModule,
     PageComponentsModule,
     TranslatePipe,
@@ -34,8 +34,6 @@ import { FavoritesUserFoldersPage } from './favorites-user-folders.page';
     IonIcon,
     IonFab,
     IonFabButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
 })
 export class FavoritesUserFoldersPageModule {}

@@ -54,7 +54,6 @@ export class FavoritesUserFoldersPage {
   readonly folders = this.list.items;
   readonly backUrl = '/favorites-pages';
   readonly textsRoute = FOLDER_TEXTS_ROUTE;
-  readonly loadingText = 'Loading more data...';
 
   constructor() {
     addIcons({ add, createOutline, lockClosedOutline, lockOpenOutline, trashOutline });

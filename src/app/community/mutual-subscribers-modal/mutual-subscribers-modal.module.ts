@@ -5,18 +5,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MutualSubscribersModalPageRoutingModule } from './mutual-subscribers-modal-routing.module';
 import { MutualSubscribersModalPage } from './mutual-subscribers-modal.page';
 import { SearchRowComponent } from '../../components/search-row/search-row.component';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 
 @NgModule({
   declarations: [MutualSubscribersModalPage],
   imports: [
+    ListEndComponent,
     SearchRowComponent,
     MutualSubscribersModalPageRoutingModule,
     TranslatePipe,
@@ -26,8 +26,6 @@ import { SearchRowComponent } from '../../components/search-row/search-row.compo
     IonList,
     IonItem,
     IonCheckbox,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
   ],

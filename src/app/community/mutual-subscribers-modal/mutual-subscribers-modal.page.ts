@@ -33,8 +33,6 @@ export class MutualSubscribersModalPage implements OnInit {
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
   readonly noPicture = NO_PICTURE;
-  /** The fixed text under the list while a page loads. */
-  readonly loadingText = 'Loading more data...';
 
   constructor() {
     addIcons({ close });

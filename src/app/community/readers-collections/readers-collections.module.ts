@@ -5,17 +5,17 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageComponentsModule } from '../../components/page-components.module';
 import { FolderCardHeadComponent } from '../folder-card-head.component';
 import { ReadersCollectionsPageRoutingModule } from './readers-collections-routing.module';
 import { ReadersCollectionsPage } from './readers-collections.page';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 
 @NgModule({
   declarations: [ReadersCollectionsPage],
   imports: [
+    ListEndComponent,
     ReadersCollectionsPageRoutingModule,
     PageComponentsModule,
     FolderCardHeadComponent,
@@ -26,8 +26,6 @@ import { ReadersCollectionsPage } from './readers-collections.page';
     IonBadge,
     IonButton,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
 })
 export class ReadersCollectionsPageModule {}

@@ -39,7 +39,6 @@ export class ReadersCollectionsPage implements OnInit {
   readonly owner = signal<User | null>(null);
   private readonly folderLikes = new FolderLikes(this.list.items);
 
-  readonly loadingText = 'Loading more data...';
   readonly ownerPicture = ownerPicture;
 
   constructor() {

@@ -28,7 +28,6 @@ export class RecommendationsPage implements OnInit {
     check: isRecommendationCard,
     failure: 'Loading the recommendations failed',
   });
-  readonly loadingText = 'Loading more data...';
   readonly backUrl = RECOMMENDATIONS_BACK;
   readonly senderPicture = senderPicture;
 

@@ -39,8 +39,6 @@ export class SearchFriendsModalPage implements OnInit {
   readonly searchTab = signal(true);
   /** The text of the search field. */
   readonly term = signal('');
-  /** The fixed text under the list while a page loads. */
-  readonly loadingText = 'Loading more data...';
 
   constructor() {
     addIcons({ close, search, send });

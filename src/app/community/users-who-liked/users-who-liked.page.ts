@@ -34,7 +34,6 @@ export class UsersWhoLikedPage {
     check: isLikerRow,
     failure: 'Loading the readers who liked a text failed',
   });
-  readonly loadingText = 'Loading more data...';
   readonly noPicture = NO_PICTURE;
   private readonly content = viewChild(IonContent);
 

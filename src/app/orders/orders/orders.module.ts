@@ -5,16 +5,16 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageComponentsModule } from '../../components/page-components.module';
 import { OrdersPageRoutingModule } from './orders-routing.module';
 import { OrdersPage } from './orders.page';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 
 @NgModule({
   declarations: [OrdersPage],
   imports: [
+    ListEndComponent,
     OrdersPageRoutingModule,
     PageComponentsModule,
     TranslatePipe,
@@ -24,8 +24,6 @@ import { OrdersPage } from './orders.page';
     IonCardHeader,
     IonCardTitle,
     IonChip,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
 })
 export class OrdersPageModule {}

@@ -27,8 +27,6 @@ export class OrdersPage {
   });
   /** The end of the list asks no more: only an answer without a next page switches it off. */
   readonly scrollOff = computed(() => this.orders.loaded() && !this.orders.more());
-  /** The fixed text under the list while a page loads. */
-  readonly loadingText = 'Loading more data...';
 
   constructor() {
     this.orders.start((offset, limit) => this.cart.myOrders(limit, offset));
