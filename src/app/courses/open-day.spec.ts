@@ -156,11 +156,12 @@ describe('OpenDayService', () => {
       'a progress record whose id is null',
       { id: null, folder: 12, unlocked: false, in_process: false },
     ],
-  ])('a course with %s posts nothing', (_case, progress) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  ])('a course with %s posts nothing and shows the network message', (_case, progress) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     service.open(target(course([], progress)));
     expect(navigateByUrl).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledOnce();
+    expect(error).toHaveBeenCalledOnce();
+    expect(networkFail).toHaveBeenCalledOnce();
   });
 
   it.each<[string, (post: ReturnType<HttpTestingController['expectOne']>) => void]>([

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { CourseService } from '../services/course.service';
 import type { CourseDay, Folder, Lesson } from '../services/folders.service';
 import { lessonDate } from '../services/lesson-date';
-import { logFailure, logWarning } from '../services/log';
+import { logFailure } from '../services/log';
 import { NetworkToastService } from '../services/network-toast.service';
 import { isObject } from '../services/records';
 import { SessionService } from '../signin/session.service';
@@ -80,7 +80,7 @@ export class OpenDayService {
     }
     const progressId = target.folder.course?.id;
     if (typeof progressId !== 'number' || !Number.isFinite(progressId)) {
-      logWarning('The course has no progress record; no lesson is recorded');
+      this.failed('The course has no progress record; no lesson is recorded');
       return nothingToCancel;
     }
     this.underWay = true;

@@ -244,25 +244,20 @@ describe('the course lists in progress, recommended and other', () => {
       expect(progressBar?.value ?? null).toBe(bar);
     });
 
+    const twoCourses = () =>
+      page([
+        course(11, 'Morning rituals', 20, { id: 1, folder: 11, unlocked: true, in_process: true }),
+        course(16, 'The creative hour', 100, {
+          id: 3,
+          folder: 16,
+          unlocked: true,
+          in_process: true,
+        }),
+      ]);
+
     it('takes a course out at once and sends its record with in_process false', async () => {
       await open(screen);
-      await answerOwn(
-        IN_PROGRESS,
-        page([
-          course(11, 'Morning rituals', 20, {
-            id: 1,
-            folder: 11,
-            unlocked: true,
-            in_process: true,
-          }),
-          course(16, 'The creative hour', 100, {
-            id: 3,
-            folder: 16,
-            unlocked: true,
-            in_process: true,
-          }),
-        ]),
-      );
+      await answerOwn(IN_PROGRESS, twoCourses());
       drainProbes();
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
       rows()[1]!.querySelector<HTMLElement>('.course-remove')!.click();
@@ -271,11 +266,11 @@ describe('the course lists in progress, recommended and other', () => {
       const patch = backend.expectOne(PATCH(3));
       expect(patch.request.method).toBe('PATCH');
       expect(patch.request.body).toEqual({ id: 3, folder: 16, unlocked: true, in_process: false });
-      // A refused removal is only logged; the row stays away.
-      patch.flush('no', { status: 500, statusText: 'Server Error' });
+      patch.flush({});
       await settle();
       expect(texts('.course-title')).toEqual(['Morning rituals']);
       expect(navigate).not.toHaveBeenCalled();
+      expect(toast.networkFail).not.toHaveBeenCalled();
 
       rows()[0]!.querySelector<HTMLElement>('.course-remove')!.click();
       await settle();
@@ -286,18 +281,58 @@ describe('the course lists in progress, recommended and other', () => {
     });
 
     it.each([
+      ['refused', { status: 500, statusText: 'Server Error' }],
+      ['dropped', { status: 0, statusText: 'Unknown Error' }],
+    ])(
+      'a %s removal puts the row back where it was and shows the network message',
+      async (_kind, failure) => {
+        await open(screen);
+        await answerOwn(IN_PROGRESS, twoCourses());
+        drainProbes();
+        rows()[0]!.querySelector<HTMLElement>('.course-remove')!.click();
+        await settle();
+        expect(texts('.course-title')).toEqual(['The creative hour']);
+        backend.expectOne(PATCH(1)).flush('no', failure);
+        await settle();
+        expect(texts('.course-title')).toEqual(['Morning rituals', 'The creative hour']);
+        expect(toast.networkFail).toHaveBeenCalledTimes(1);
+        // Asked again, the same record is sent with in_process false.
+        rows()[0]!.querySelector<HTMLElement>('.course-remove')!.click();
+        await settle();
+        const again = backend.expectOne(PATCH(1));
+        expect(again.request.body).toEqual(expect.objectContaining({ in_process: false }));
+        again.flush({});
+        await settle();
+        expect(texts('.course-title')).toEqual(['The creative hour']);
+      },
+    );
+
+    it('a refusal that lands after the screen is gone says nothing', async () => {
+      await open(screen);
+      await answerOwn(IN_PROGRESS, twoCourses());
+      drainProbes();
+      rows()[0]!.querySelector<HTMLElement>('.course-remove')!.click();
+      await settle();
+      const patch = backend.expectOne(PATCH(1));
+      fixture.destroy();
+      patch.flush('no', { status: 500, statusText: 'Server Error' });
+      expect(toast.networkFail).not.toHaveBeenCalled();
+    });
+
+    it.each([
       { name: 'no progress record', record: undefined },
       { name: 'a record without id', record: { folder: 11, unlocked: true, in_process: true } },
     ])(
-      'a course with $name is taken out and the removal counts as failed, sending nothing',
+      'a course with $name stays, with the network message, and nothing is sent',
       async ({ record }) => {
         await open(screen);
         await answerOwn(IN_PROGRESS, page([course(11, 'Morning rituals', 20, record)]));
         drainProbes();
         rows()[0]!.querySelector<HTMLElement>('.course-remove')!.click();
         await settle();
-        expect(texts('.course-title')).toEqual([]);
+        expect(texts('.course-title')).toEqual(['Morning rituals']);
         backend.expectNone(() => true);
+        expect(toast.networkFail).toHaveBeenCalledTimes(1);
         expect(
           error.mock.calls.some(([what]: unknown[]) =>
             String(what).startsWith('Taking the course out'),

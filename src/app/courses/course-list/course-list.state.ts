@@ -39,6 +39,8 @@ export class CourseListState {
   private readonly overlay = inject(LoadingOverlayService);
   private readonly toast = inject(NetworkToastService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The screen is gone: a late answer changes nothing and says nothing. */
+  private gone = false;
 
   /** The own list's courses, in the server's order. */
   readonly courses = signal<Folder[]>([]);
@@ -48,6 +50,10 @@ export class CourseListState {
     recommendations: false,
     other: false,
   });
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.gone = true));
+  }
 
   /** Asks the own list for each new query of the route while the screen lives. */
   start(kind: CourseListKind, queries: Observable<Params>): void {
@@ -65,23 +71,38 @@ export class CourseListState {
   }
 
   /**
-   * Takes the course at `index` out of the courses in progress: the row goes at once, the
-   * progress record is sent with `in_process` false and the answer is only logged.
+   * Takes the course at `index` out of the courses in progress: the row goes at once and the
+   * progress record is sent with `in_process` false. A refused or unreachable answer puts the
+   * row back where it was and shows the network message; a course without a progress record
+   * stays, with the message, and nothing is sent.
    */
   remove(course: Folder, index: number): void {
-    this.courses.update((courses) => courses.filter((_, at) => at !== index));
     const record = progressRecordOf(course);
     if (!record) {
       logFailure('Taking the course out of the courses in progress failed: no progress record');
+      void this.toast.networkFail();
       return;
     }
+    this.courses.update((courses) => courses.filter((_, at) => at !== index));
+    const before = record.in_process;
     record.in_process = false;
     this.courseService
       .updateCourse(record)
       .pipe(this.session.inSession())
       .subscribe({
-        error: (error: unknown) =>
-          logFailure('Taking the course out of the courses in progress failed', error),
+        error: (error: unknown) => {
+          logFailure('Taking the course out of the courses in progress failed', error);
+          if (this.gone) {
+            return;
+          }
+          record.in_process = before;
+          this.courses.update((courses) =>
+            courses.some((kept) => kept.id === course.id)
+              ? courses
+              : [...courses.slice(0, index), course, ...courses.slice(index)],
+          );
+          void this.toast.networkFail();
+        },
       });
   }
 

@@ -8,6 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CartService } from '../../services/cart.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { OpenDayService } from '../open-day';
 import { FolderDaysPageModule } from './folder-days.module';
 import { FolderDaysPage } from './folder-days.page';
@@ -33,11 +34,13 @@ describe('FolderDaysPage', () => {
   let backend: HttpTestingController;
   let open: ReturnType<typeof vi.fn>;
   let cancelOpening: ReturnType<typeof vi.fn>;
+  let networkFail: ReturnType<typeof vi.fn>;
   let nav: { back: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     cancelOpening = vi.fn();
     open = vi.fn(() => cancelOpening);
+    networkFail = vi.fn(async () => undefined);
     nav = { back: vi.fn(async () => undefined), navigateBack: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [FolderDaysPageModule],
@@ -49,6 +52,7 @@ describe('FolderDaysPage', () => {
         { provide: CartService, useValue: { cartCountSubject: new BehaviorSubject(0) } },
         { provide: OpenDayService, useValue: { open } },
         { provide: NavController, useValue: nav },
+        { provide: NetworkToastService, useValue: { networkFail } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -149,16 +153,29 @@ describe('FolderDaysPage', () => {
     expect(rows()).toHaveLength(1);
   });
 
-  it('a failed day request leaves no rows and no empty text', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    create({ folder: COURSE });
-    page.ionViewWillEnter();
-    backend.expectOne(DAYS).flush('x', { status: 500, statusText: 'Error' });
-    await fixture.whenStable();
-    expect(rows()).toHaveLength(0);
-    expect(empty()).toBeNull();
-    expect(error).toHaveBeenCalledOnce();
-  });
+  it.each([
+    ['refused', { status: 500, statusText: 'Error' }],
+    ['dropped', { status: 0, statusText: 'Unknown Error' }],
+  ])(
+    'a %s day request shows the network message and is asked again when shown',
+    async (_kind, failure) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      create({ folder: COURSE });
+      page.ionViewWillEnter();
+      backend.expectOne(DAYS).flush('x', failure);
+      await fixture.whenStable();
+      expect(rows()).toHaveLength(0);
+      expect(empty()).toBeNull();
+      expect(error).toHaveBeenCalledOnce();
+      expect(networkFail).toHaveBeenCalledOnce();
+      page.ionViewDidLeave();
+      page.ionViewWillEnter();
+      backend.expectOne(DAYS).flush([day(1, 1)]);
+      await fixture.whenStable();
+      expect(rows()).toHaveLength(1);
+      expect(networkFail).toHaveBeenCalledOnce();
+    },
+  );
 
   it('back opens the course detail with the course and its back address', async () => {
     await enter([]);

@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Subject, takeUntil } from 'rxjs';
 import { logFailure } from '../../services/log';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
 import { Folder, FoldersService } from '../../services/folders.service';
@@ -31,6 +32,7 @@ export class FolderDaysPage {
   private readonly nav = inject(NavController);
   private readonly session = inject(SessionService);
   private readonly openDay = inject(OpenDayService);
+  private readonly toast = inject(NetworkToastService);
 
   private readonly state = navigationState(inject(Router), inject(Location));
   /** The course handed over by the course detail; none when the screen was opened without it. */
@@ -52,7 +54,7 @@ export class FolderDaysPage {
     addIcons({ chevronBack });
   }
 
-  /** The day list is asked once; only a screen left before it arrived asks again. */
+  /** The day list is asked until it arrives: a screen left before it or refused asks again. */
   ionViewWillEnter(): void {
     const folder = this.folder;
     if (!folder || this.loaded) {
@@ -69,8 +71,8 @@ export class FolderDaysPage {
           );
         },
         error: (error: unknown) => {
-          this.loaded = true;
           logFailure('Loading the course days failed', error);
+          void this.toast.networkFail();
         },
       });
   }

@@ -9,6 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ShareService } from '../../platform/share.service';
 import { CartService } from '../../services/cart.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { StorageService } from '../../signin/storage.service';
 import { OpenDayService } from '../open-day';
 import { FolderDetailPageModule } from './folder-detail.module';
@@ -37,6 +38,7 @@ describe('FolderDetailPage', () => {
   let cancelOpening: ReturnType<typeof vi.fn>;
   let toggleInCart: ReturnType<typeof vi.fn>;
   let setDirection: ReturnType<typeof vi.fn>;
+  let networkFail: ReturnType<typeof vi.fn>;
 
   function create(state: unknown = { backUrl: '/folder-list-other' }): void {
     vi.spyOn(TestBed.inject(Location), 'getState').mockReturnValue(state);
@@ -51,6 +53,7 @@ describe('FolderDetailPage', () => {
     open = vi.fn(() => cancelOpening);
     toggleInCart = vi.fn(async () => []);
     setDirection = vi.fn();
+    networkFail = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [FolderDetailPageModule],
       providers: [
@@ -70,6 +73,7 @@ describe('FolderDetailPage', () => {
         { provide: ShareService, useValue: { share } },
         { provide: OpenDayService, useValue: { open } },
         { provide: NavController, useValue: { setDirection } },
+        { provide: NetworkToastService, useValue: { networkFail } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -161,9 +165,10 @@ describe('FolderDetailPage', () => {
       }
     });
 
-    it('each entry asks afresh; a failed answer keeps what was shown', async () => {
+    it('each entry asks afresh; a failed answer keeps what was shown and says so', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await enter(COURSE, days(2, 1, 0));
+      expect(networkFail).not.toHaveBeenCalled();
       page.ionViewWillLeave();
       page.ionViewWillEnter();
       backend
@@ -173,6 +178,7 @@ describe('FolderDetailPage', () => {
       await fixture.whenStable();
       expect(texts('.course-title')).toEqual(['Self-confidence']);
       expect(texts('.current-day .day-name')).toEqual(['Day 3']);
+      expect(networkFail).toHaveBeenCalledTimes(1);
       page.ionViewWillEnter();
       backend.expectOne(`${base('en')}folders/12/`).flush({ ...COURSE, title: 'Renamed' });
       backend.expectOne(`${base('en')}folders/12/days/`).error(new ProgressEvent('error'));
@@ -180,7 +186,29 @@ describe('FolderDetailPage', () => {
       expect(texts('.course-title')).toEqual(['Renamed']);
       expect(texts('.current-day .day-name')).toEqual(['Day 3']);
       expect(error).toHaveBeenCalledTimes(2);
+      expect(networkFail).toHaveBeenCalledTimes(2);
     });
+
+    it.each([
+      ['refused', { status: 500, statusText: 'Error' }],
+      ['dropped', { status: 0, statusText: 'Unknown Error' }],
+    ])(
+      'a first entry whose two requests are %s shows the network message once, and the next entry asks again',
+      async (_kind, failure) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        page.ionViewWillEnter();
+        backend.expectOne(`${base('en')}folders/12/`).flush('x', failure);
+        backend.expectOne(`${base('en')}folders/12/days/`).flush('x', failure);
+        await fixture.whenStable();
+        expect(element().querySelector('ion-card')).toBeNull();
+        expect(networkFail).toHaveBeenCalledTimes(1);
+        page.ionViewWillLeave();
+        await enter();
+        expect(texts('.course-title')).toEqual(['Self-confidence']);
+        expect(texts('.current-day .day-name')).toEqual(['Day 2']);
+        expect(networkFail).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('finishing the last day hides the row on the next entry', async () => {
       await enter(COURSE, days(2, 1));

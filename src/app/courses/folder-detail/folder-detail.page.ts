@@ -6,12 +6,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, shareSocialOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, switchMap, takeUntil } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, switchMap, takeUntil, tap } from 'rxjs';
 import type { CartProduct } from '../../components/add-to-cart-button/add-to-cart-button.component';
 import { ShareService } from '../../platform/share.service';
 import { backendUrl } from '../../services/api';
 import { Folder, FoldersService } from '../../services/folders.service';
 import { logFailure, logWarning } from '../../services/log';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
 import { StorageService } from '../../signin/storage.service';
@@ -47,6 +48,7 @@ export class FolderDetailPage {
   private readonly session = inject(SessionService);
   private readonly shareSheet = inject(ShareService);
   private readonly openDay = inject(OpenDayService);
+  private readonly toast = inject(NetworkToastService);
 
   /** Where the back button leads; fixed when the screen is created. */
   readonly backUrl = courseBackUrl(navigationState(this.router, inject(Location)));
@@ -64,6 +66,8 @@ export class FolderDetailPage {
   private readonly entries = new Subject<number>();
   private readonly left = new Subject<void>();
   private cancelOpening = () => {};
+  /** The network message was shown for this entry. */
+  private failureShown = false;
 
   constructor() {
     addIcons({ chevronBack, shareSocialOutline });
@@ -71,6 +75,8 @@ export class FolderDetailPage {
     // drops them.
     this.entries
       .pipe(
+        // The first to hear of an entry; both requests of the entry are sent after this.
+        tap(() => (this.failureShown = false)),
         switchMap((id) => this.whileShown(this.folders.folder(this.lang(), id), 'course')),
         takeUntilDestroyed(),
       )
@@ -158,13 +164,20 @@ export class FolderDetailPage {
     return interfaceLanguage(this.translate);
   }
 
-  /** A request of this entry: dropped on sign-out or leaving; a failure is only logged. */
+  /**
+   * A request of this entry: dropped on sign-out or leaving. A failure shows the network
+   * message, once for the entry however many of its requests fail; the next entry asks again.
+   */
   private whileShown<T>(request: Observable<T>, what: string): Observable<T> {
     return request.pipe(
       this.session.inSession(),
       takeUntil(this.left),
       catchError((error: unknown) => {
         logFailure(`Loading the ${what} failed`, error);
+        if (!this.failureShown) {
+          this.failureShown = true;
+          void this.toast.networkFail();
+        }
         return EMPTY;
       }),
     );

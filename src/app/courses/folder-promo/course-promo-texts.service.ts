@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { isCardText } from '../../components/modal-cards/cards-modal';
 import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { hasId, recordsOf } from '../../services/records';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
@@ -15,12 +16,15 @@ export const PROMO_PAGE_SIZE = 10;
  * The texts of the courses announcement folder, page by page, in the interface language and
  * again from page one after each change of language. `offset` moves only when a page arrived
  * and no page is asked while one is in flight; a change of language drops the page in flight.
+ * A page that fails shows the network message and is asked again: the first page when the
+ * screen is shown again, a later one at the next end of the list.
  */
 @Injectable()
 export class CoursePromoTexts {
   private readonly folders = inject(FoldersService);
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionService);
+  private readonly toast = inject(NetworkToastService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Unset until the first page arrived; the list is shown only then. */
@@ -38,6 +42,13 @@ export class CoursePromoTexts {
     this.translate.onFallbackLangChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.languageChanged());
+  }
+
+  /** The screen is shown again: a first page that never arrived is asked again. */
+  shown(): void {
+    if (this.texts() === undefined && !this.inFlight) {
+      this.fetch(0);
+    }
   }
 
   /** The list nears its end at `index`: the next page when there is one and none is in flight. */
@@ -83,6 +94,7 @@ export class CoursePromoTexts {
         error: (error: unknown) => {
           this.inFlight = false;
           logFailure('Loading the course promo texts failed', error);
+          void this.toast.networkFail();
         },
         complete: () => (this.inFlight = false),
       });

@@ -25,6 +25,10 @@ export class FolderPromoPage {
     this.promo.start();
   }
 
+  ionViewWillEnter(): void {
+    this.promo.shown();
+  }
+
   loadData(index: number): void {
     this.promo.endScroll(index);
   }

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { environment } from '../../../environments/environment';
-import { provideCourseScreen } from '../../../testing/courses';
+import { FakeNetworkToast, provideCourseScreen } from '../../../testing/courses';
 import { provideTestStore } from '../../../testing/storage';
 import { SessionService } from '../../signin/session.service';
 import { CoursePromoTexts } from './course-promo-texts.service';
@@ -26,6 +26,7 @@ describe('CoursePromoTexts', () => {
   let backend: HttpTestingController;
   let promo: CoursePromoTexts;
   let translate: TranslateService;
+  let toast: FakeNetworkToast;
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -33,6 +34,7 @@ describe('CoursePromoTexts', () => {
     backend = TestBed.inject(HttpTestingController);
     translate = TestBed.inject(TranslateService);
     promo = TestBed.inject(CoursePromoTexts);
+    toast = TestBed.inject(FakeNetworkToast);
     promo.start();
   });
 
@@ -40,11 +42,24 @@ describe('CoursePromoTexts', () => {
 
   const ids = () => promo.texts()?.map((t) => t.id);
 
-  it('keeps the texts unset until page one arrives, and unset when it fails', () => {
-    expect(promo.texts()).toBeUndefined();
-    backend.expectOne(PAGE(0)).flush('down', { status: 500, statusText: 'Server Error' });
-    expect(promo.texts()).toBeUndefined();
-  });
+  it.each([
+    ['refused', { status: 500, statusText: 'Server Error' }],
+    ['dropped', { status: 0, statusText: 'Unknown Error' }],
+  ])(
+    'a %s page one leaves the texts unset, says so, and is asked again once the screen shows again',
+    (_kind, failure) => {
+      expect(promo.texts()).toBeUndefined();
+      promo.shown();
+      backend.expectOne(PAGE(0)).flush('down', failure);
+      expect(promo.texts()).toBeUndefined();
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      promo.shown();
+      backend.expectOne(PAGE(0)).flush(page(1201, 10, 'more'));
+      expect(ids()).toHaveLength(10);
+      promo.shown();
+      backend.expectNone(PAGE(0));
+    },
+  );
 
   it.each([
     { name: 'index 5', next: 'more', index: 5, asked: false },
@@ -69,6 +84,7 @@ describe('CoursePromoTexts', () => {
     promo.endScroll(9);
     backend.expectOne(PAGE(10)).flush('down', { status: 500, statusText: 'Server Error' });
     expect(ids()).toHaveLength(10);
+    expect(toast.networkFail).toHaveBeenCalledTimes(1);
     promo.endScroll(9);
     backend.expectOne(PAGE(10)).flush(page(1211, 10, 'more'));
     promo.endScroll(19);

@@ -308,22 +308,30 @@ describe('HintsPage', () => {
       expect(overlay.show).not.toHaveBeenCalled();
     });
 
-    it('a refused texts request: overlay down, the failure shown, and back leaves unsaved', async () => {
-      open({ folder: folder(), page: 2, lesson: lesson(), backUrl: '/folder-detail/12' });
-      backend
-        .expectOne(`${EN}folders/12/texts/?limit=5&offset=5`)
-        .flush('x', { status: 500, statusText: 'Error' });
-      await settle();
-      expect(overlay.hide).toHaveBeenCalled();
-      expect(networkFail).toHaveBeenCalledTimes(1);
-      expect(page.reader.loadNextHint()).toBe(false);
-      expect(page.reader.disabledNext()).toBe(true);
-      await click('.hints-exit');
-      expect(alerts).toEqual([]);
-      expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/folder-detail/12', {
-        replaceUrl: true,
-      });
-    });
+    it.each([
+      ['refused', { status: 500, statusText: 'Error' }],
+      ['dropped', { status: 0, statusText: 'Unknown Error' }],
+    ])(
+      'a %s texts request: overlay down, the timer gone, the failure kept on screen, and back leaves unsaved',
+      async (_kind, failure) => {
+        open({ folder: folder(), page: 2, lesson: lesson(), backUrl: '/folder-detail/12' });
+        expect(element().querySelector('timer')).not.toBeNull();
+        expect(element().querySelector('.hints-failure')).toBeNull();
+        backend.expectOne(`${EN}folders/12/texts/?limit=5&offset=5`).flush('x', failure);
+        await settle();
+        expect(overlay.hide).toHaveBeenCalled();
+        expect(element().querySelector('timer')).toBeNull();
+        expect(element().querySelector('.hints-failure')!.textContent!.trim()).toBe('NETWORK_FAIL');
+        expect(page.reader.loadNextHint()).toBe(false);
+        expect(page.reader.disabledNext()).toBe(true);
+        expect(platform.pressBack()).toBe('handled');
+        await click('.hints-exit');
+        expect(alerts).toEqual([]);
+        backend.expectNone(`${API}lessons/`);
+        expect(navigateByUrl).toHaveBeenCalledTimes(2);
+        expect(navigateByUrl).toHaveBeenCalledWith('/folder-detail/12', { replaceUrl: true });
+      },
+    );
   });
 
   describe('the end of the day', () => {
@@ -413,6 +421,23 @@ describe('HintsPage', () => {
       expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/folder-detail/12', {
         replaceUrl: true,
       });
+    });
+
+    it('a second start of the end of the day while one is under way opens nothing more', async () => {
+      await read([text(201, { is_liked: true })]);
+      await click('.hints-next');
+      await until(() => expect(seen).toEqual(['alert']));
+      void page.endLesson();
+      await settle();
+      expect(seen).toEqual(['alert']);
+      alerts[0]!.close();
+      await until(() => expect(seen).toEqual(['alert', 'modal']));
+      modals[0]!.close();
+      await until(() => expect(seen).toEqual(['alert', 'modal', 'alert']));
+      void page.endLesson();
+      await settle();
+      expect(seen).toEqual(['alert', 'modal', 'alert']);
+      backend.expectOne(`${API}course/`).flush({});
     });
 
     it('a day whose answer is empty ends at once', async () => {
@@ -523,8 +548,16 @@ describe('HintsPage', () => {
       backend.expectOne(`${API}lessons/`).flush('x', { status: 500, statusText: 'Error' });
       await settle();
       expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(networkFail).toHaveBeenCalledTimes(1);
       await click('.hints-exit');
       expect(alerts).toHaveLength(2);
+      await tap('Confirm');
+      backend.expectOne(`${API}lessons/`).flush({});
+      await settle();
+      expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/folder-detail/12', {
+        replaceUrl: true,
+      });
+      expect(networkFail).toHaveBeenCalledTimes(1);
     });
 
     it('the hardware back button asks too, and is held only while the screen is shown', async () => {

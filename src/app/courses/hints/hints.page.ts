@@ -248,14 +248,17 @@ export class HintsPage {
     });
   }
 
-  /** Saves the lesson and leaves once it is stored; `retry` runs after a refused save. */
+  /**
+   * Saves the lesson and leaves once it is stored. A refused save shows the network message
+   * and keeps the screen, whose way out can be taken again; `retry` then runs.
+   */
   private saveLesson(lesson: Lesson, retry?: () => void): void {
     void this.lessonDay.saveLesson(lesson).then((outcome) => {
       if (outcome === 'saved') {
         this.goBack();
-      } else if (outcome === 'failed' && retry && !this.left) {
+      } else if (outcome === 'failed' && !this.left) {
         void this.networkToast.networkFail();
-        retry();
+        retry?.();
       }
     });
   }

@@ -7,7 +7,6 @@ import { FoldersService, type Hint } from '../../services/folders.service';
 import { LikesService } from '../../services/likes.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
 import { logFailure } from '../../services/log';
-import { NetworkToastService } from '../../services/network-toast.service';
 import { PlayerService } from '../../services/player.service';
 import { isObject, recordsOf } from '../../services/records';
 import { SessionService } from '../../signin/session.service';
@@ -27,7 +26,6 @@ export class LessonTextsService {
   private readonly likes = inject(LikesService);
   private readonly player = inject(PlayerService);
   private readonly overlay = inject(LoadingOverlayService);
-  private readonly networkToast = inject(NetworkToastService);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionService);
@@ -48,6 +46,8 @@ export class LessonTextsService {
   readonly disabledNext = signal(false);
   /** The day's texts could not be fetched: the screen can only be left. */
   readonly failed = signal(false);
+  /** The day's texts were refused or did not get through: the screen says so while it lives. */
+  readonly loadFailed = signal(false);
 
   /** Runs when the reader asks for a text after the last one. */
   onDayEnd: () => void = () => undefined;
@@ -78,10 +78,10 @@ export class LessonTextsService {
         error: (error: unknown) => {
           logFailure("Loading the day's texts failed", error);
           this.failed.set(true);
+          this.loadFailed.set(true);
           this.loadNextHint.set(false);
           this.disabledNext.set(true);
           this.hideOverlay();
-          void this.networkToast.networkFail();
         },
         complete: () => {
           if (!answered) {
