@@ -84,6 +84,8 @@ interface Row {
   works(run: Run, kind: Kind): Promise<void>;
   /** A success signs the reader in anew, so a slow answer replaces the stored token. */
   signsIn?: boolean;
+  /** Why a failed answer shows no message here; absent on rows whose screen shows one. */
+  quiet?: string;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -221,6 +223,8 @@ async function menuLeadsOn(page: Page, open: () => Promise<void>): Promise<void>
 
 const aboutMenu: Row = {
   name: 'side menu over the about screen',
+  quiet:
+    "not reported yet: a failed reader or menu read leaves a nameless menu without the reader's entries",
   requests: FRAME,
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -539,6 +543,8 @@ const galleryScreen = (page: Page) => shown(page, 'app-background-gallery-modal'
 /** The settings screen asks nothing of its own: the frame's requests fail beneath it. */
 const settingsRow: Row = {
   name: 'settings',
+  quiet:
+    "asks nothing of its own: the failed requests are the side menu's, which its own row covers",
   requests: FRAME,
   faults: ['refused'],
   token: 'valid',
@@ -607,6 +613,8 @@ const gallery: Row = {
 
 const onbording: Row = {
   name: 'start screen',
+  quiet:
+    "asks nothing of its own: the failed requests are the side menu's, which its own row covers",
   requests: FRAME_SIGNED_OUT,
   faults: ['refused'],
   token: 'none',
@@ -622,6 +630,8 @@ const onbording: Row = {
 
 const notification: Row = {
   name: 'notification screen',
+  quiet:
+    "asks nothing of its own: the failed requests are the side menu's, which its own row covers",
   requests: FRAME,
   faults: ['refused'],
   token: 'valid',
@@ -778,6 +788,7 @@ async function chooseBenchType(page: Page, type: string): Promise<void> {
 /** The questions page's header asks folder 792 for its announcement card when it starts. */
 const listHeaderCard: Row = {
   name: 'text list announcement card',
+  quiet: 'the card is an extra above the header rows, which work without it',
   requests: [
     {
       method: 'GET',
@@ -971,12 +982,16 @@ const coursePromo: Row = {
       await expect(promoCards(page)).toHaveAttribute('data-id', '1203');
       await expect(promoScreen(page).locator('.announcement-card')).toHaveCount(0);
     } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(promoScreen(page).locator('app-lang-button ion-fab-button')).toBeVisible();
       await expect(promoCards(page)).toHaveCount(0);
     }
   },
   async works({ page }) {
-    await page.reload();
+    // Shown again, the screen asks for the first page again.
+    await openInApp(page, '/folder-list-in-process');
+    await expect(inProgressScreen(page).locator('.course-title')).toHaveText(['Morning rituals']);
+    await page.goBack();
     await expect(promoCards(page)).toHaveCount(10);
     await promoScreen(page).locator('.header-row[data-label="CHOICE_COURSE"]').click();
     await expect(page).toHaveURL(/\/folder-list-in-process$/);
@@ -1045,7 +1060,7 @@ function courseListRow(list: CourseList): Row {
 
 const inProgressScreen = (page: Page) => shown(page, 'app-folder-list-in-process');
 
-/** The in-progress list looks at the other two lists; a failed look hides its link only. */
+/** The in-progress list looks at the other two lists; a failed look hides its link and says so. */
 const courseListProbes: Row = {
   name: 'course list probes',
   requests: [
@@ -1060,10 +1075,14 @@ const courseListProbes: Row = {
     await expect(inProgressScreen(page).locator('.course-title')).toHaveText(['Morning rituals']);
     if (kind === 'slow') {
       await expect(links).toHaveText(['Recommended courses', 'Other courses'], LANDS);
+    } else if (kind === 'bad') {
+      // Answers that came: the list without a course that can be shown has no link.
+      await expect(links).toHaveText(['Recommended courses']);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
     } else {
-      await expect(links).toHaveText(kind === 'bad' ? ['Recommended courses'] : []);
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      await expect(links).toHaveText([]);
     }
-    await expect(page.locator('ion-toast')).toHaveCount(0);
   },
   async works({ page }) {
     await page.reload();
@@ -1074,7 +1093,7 @@ const courseListProbes: Row = {
 
 const COURSE_11_RECORD = '/mobile_api/course/1/';
 
-/** Taking a course out shows at once and is not reported when it fails. */
+/** Taking a course out shows at once; a failure puts the row back and says so. */
 const courseRemoval: Row = {
   name: 'taking a course out of the courses in progress',
   requests: [{ method: 'PATCH', path: COURSE_11_RECORD, bad: () => ({}) }],
@@ -1089,13 +1108,24 @@ const courseRemoval: Row = {
     await inProgressScreen(page).locator('.course-remove').click();
     await expect.poll(() => answered('PATCH', COURSE_11_RECORD), LANDS).toBeGreaterThan(before);
   },
-  async shows({ page }) {
-    await expect(inProgressScreen(page).locator('.course-row')).toHaveCount(0);
-    await expect(inProgressScreen(page).locator('.list-heading')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+  async shows({ page }, kind) {
+    const titles = inProgressScreen(page).locator('.course-title');
+    if (kind === 'slow' || kind === 'bad') {
+      // An answer came: the server took the course out (the answer's body is not read).
+      await expect(titles).toHaveCount(0);
+      await expect(inProgressScreen(page).locator('.list-heading')).toHaveCount(0);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      await expect(titles).toHaveText(['Morning rituals']);
+    }
     await expect(page).toHaveURL(/\/folder-list-in-process$/);
   },
-  async works({ page }) {
+  async works({ page }, kind) {
+    if (kind !== 'slow' && kind !== 'bad') {
+      await inProgressScreen(page).locator('.course-remove').click();
+      await expect(inProgressScreen(page).locator('.course-row')).toHaveCount(0);
+    }
     await inProgressScreen(page).locator('.list-link', { hasText: 'Recommended courses' }).click();
     await expect(
       shown(page, 'app-folder-list-recommendations').locator('.course-title'),
@@ -1136,6 +1166,7 @@ const filteredList: Row = {
 /** The history reads only the store: the frame's requests fail beneath it. */
 const courseHistory: Row = {
   name: 'course history',
+  quiet: "reads only the store: the failed requests are the side menu's, which its own row covers",
   requests: FRAME,
   faults: ['refused'],
   token: 'valid',
@@ -1193,6 +1224,8 @@ const courseDetail: Row = {
       await expect(currentDayName(page)).toHaveText('Day 2', LANDS);
       return;
     }
+    // One message for the entry, whichever of its two requests failed.
+    await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
     await expect(title).toHaveCount(0);
     await expect(currentDayName(page)).toHaveText(kind === 'bad' ? ['Day 3'] : []);
   },
@@ -1251,8 +1284,13 @@ const courseDays: Row = {
     const rows = courseDaysScreen(page).locator('.day-row');
     if (kind === 'slow') {
       await expect(rows).toHaveCount(14, LANDS);
+    } else if (kind === 'bad') {
+      // The days that can be shown are; the others are dropped.
+      await expect(rows.locator('.day-name')).toHaveText(['Day 3']);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
     } else {
-      await expect(rows.locator('.day-name')).toHaveText(kind === 'bad' ? ['Day 3'] : []);
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      await expect(rows).toHaveCount(0);
     }
     await expect(courseDaysScreen(page).locator('.no-results')).toHaveCount(0);
   },
@@ -1322,7 +1360,9 @@ const lessonTexts: Row = {
     } else if (kind === 'bad') {
       await expect(lessonCard(page)).toHaveText('Only the fields');
     } else {
-      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      // The message stays on the screen, and the practice time no longer runs.
+      await expect(lessonReader(page).locator('.hints-failure')).toHaveText(NETWORK_FAIL);
+      await expect(lessonReader(page).locator('timer')).toHaveCount(0);
       await expect(lessonCard(page)).toHaveCount(0);
       // Nothing was read, so nothing is saved: back leaves at once.
       await lessonReader(page).locator('.hints-exit').click();
@@ -1409,6 +1449,8 @@ const lessonSave: Row = {
  */
 const lessonRecords: Row = {
   name: "a finished lesson day's course records and bonus",
+  quiet:
+    'sent as the confirmed day leads out: the screen is left when they fail; a bonus not granted stays due',
   requests: [
     { method: 'POST', path: PROGRESS_RECORD },
     { method: 'PATCH', path: PROGRESS_RECORD_11 },
@@ -1468,6 +1510,7 @@ const badReaders = () => ({
 
 const userProfileRow: Row = {
   name: "another reader's profile",
+  quiet: 'not reported yet: a failed read shows an empty profile with 0 followers',
   requests: [
     { method: 'GET', path: CLARA_PROFILE, bad: () => ({ username: 'clara', first_name: 'X' }) },
     // Asked for once the reader has come.
@@ -1503,6 +1546,7 @@ const userProfileRow: Row = {
 
 const userProfileLists: Row = {
   name: "another reader's lists",
+  quiet: 'not reported yet: failed lists read as 0 followers and 0 subscriptions',
   requests: [
     { method: 'GET', path: CLARA_FOLLOWERS, bad: badReaders },
     { method: 'GET', path: CLARA_FOLLOWS, bad: badReaders },
@@ -1539,6 +1583,7 @@ const userProfileLists: Row = {
 
 const profileFollow: Row = {
   name: "another reader's follow button",
+  quiet: 'not reported yet: a refused follow leaves "Follow" and says nothing',
   requests: [{ method: 'POST', path: ADD_FRIENDS, bad: () => ({ detail: 'no id' }) }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1578,6 +1623,7 @@ const fullListScreen = (page: Page) => shown(page, 'app-all-subscribers-modal');
 
 const fullList: Row = {
   name: 'full list of subscribers',
+  quiet: 'not reported yet: a failed list shows as an empty one',
   requests: [{ method: 'GET', path: OLGA_FOLLOWERS, bad: badReaders }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1611,6 +1657,7 @@ async function searchFriends(page: Page, term: string): Promise<void> {
 
 const friendSearch: Row = {
   name: 'friend search',
+  quiet: 'not reported yet: a failed search reads "Not found"',
   requests: [{ method: 'GET', path: FRIEND_SEARCH, bad: badReaders }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1645,6 +1692,7 @@ const friendSearch: Row = {
 
 const friendUnfollow: Row = {
   name: 'unfollowing in the friend search',
+  quiet: 'not reported yet: a refused unfollow gives the button back and says nothing',
   requests: [{ method: 'DELETE', path: DAVID_SUBSCRIPTION }],
   faults: [...FAILED, 'slow'],
   token: 'valid',
@@ -1683,6 +1731,7 @@ const ownPanelRows = (page: Page) =>
 
 const ownProfile: Row = {
   name: 'own profile',
+  quiet: 'not reported yet: failed reads show an empty profile',
   requests: [
     { method: 'GET', path: ME, bad: () => ({}) },
     {
@@ -1794,6 +1843,7 @@ async function openGalleryAgain(page: Page): Promise<void> {
 
 const ownGallery: Row = {
   name: 'own gallery',
+  quiet: "not reported yet: a failed read hides the owner's buttons and the pictures",
   requests: [
     {
       method: 'GET',
@@ -1859,6 +1909,7 @@ const galleryUpload: Row = {
 
 const profileFormRow: Row = {
   name: 'profile form',
+  quiet: 'not reported yet: a failed read shows an empty form, which can be sent',
   requests: [{ method: 'GET', path: ME, bad: () => ({ id: 1, profile: null }) }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1903,6 +1954,8 @@ const profileFormRow: Row = {
 
 const profileUpdate: Row = {
   name: 'profile form update',
+  quiet:
+    "not reported yet: a refusal without the form's fields leaves the form as it was and says nothing",
   requests: [{ method: 'POST', path: PROFILE_UPDATE }],
   faults: [...FAILED, 'slow'],
   token: 'valid',
@@ -1932,6 +1985,7 @@ const profileUpdate: Row = {
 
 const avatarsModalRow: Row = {
   name: 'avatars modal',
+  quiet: 'not reported yet: a failed list shows no pictures',
   requests: [
     {
       method: 'GET',
@@ -1993,6 +2047,7 @@ const READ_31 = {
 
 const readingHistory: Row = {
   name: 'reading history',
+  quiet: "reads only the store: the failed requests are the side menu's, which its own row covers",
   requests: FRAME,
   faults: ['refused'],
   token: 'valid',
@@ -2011,6 +2066,7 @@ const readingHistory: Row = {
 
 const readingList: Row = {
   name: 'reading list',
+  quiet: "reads only the store: the failed requests are the side menu's, which its own row covers",
   requests: FRAME,
   faults: ['refused'],
   token: 'valid',
@@ -2032,6 +2088,7 @@ const readingList: Row = {
 
 const chapterList: Row = {
   name: 'chapter list',
+  quiet: "reads only the store: the failed requests are the side menu's, which its own row covers",
   requests: FRAME,
   faults: ['refused'],
   token: 'valid',
@@ -2343,6 +2400,7 @@ async function searchBooks(screen: Locator, term: string): Promise<void> {
 
 const bookCategories: Row = {
   name: 'book categories',
+  quiet: 'not reported yet: a failed list shows no categories',
   requests: [
     {
       method: 'GET',
@@ -2375,6 +2433,7 @@ const bookCategories: Row = {
 /** The book search of the categories page or of the modal shown by its route. */
 const bookSearchRow = (name: string, address: string, screen: (page: Page) => Locator): Row => ({
   name,
+  quiet: 'not reported yet: a failed search shows no books',
   requests: [{ method: 'GET', path: ALL_BOOKS, bad: badBooks(32, 'The road to a goal') }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -2404,6 +2463,7 @@ const bookSearchRow = (name: string, address: string, screen: (page: Page) => Lo
 
 const bookListRow: Row = {
   name: 'recommended books',
+  quiet: 'not reported yet: a failed list shows no books',
   requests: [
     {
       method: 'GET',
@@ -2460,6 +2520,7 @@ const QUIET_CHAPTER = {
 
 const searchShortViewRow: Row = {
   name: 'search short view',
+  quiet: 'not reported yet: a failed read shows no chapters',
   requests: [{ method: 'GET', path: SEARCH_TEXTS, bad: () => ({ count: null, results: [null] }) }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -2538,6 +2599,7 @@ const BAD_TEXTS = () => ({
 
 const booksPromo: Row = {
   name: 'books promo',
+  quiet: 'not reported yet: a failed first page shows no cards',
   requests: [
     { method: 'GET', path: BOOKS_PROMO_TEXTS, bad: BAD_TEXTS },
     // Asked by the list's header once the first texts are there.
@@ -2580,6 +2642,7 @@ const textSearchRow = (
   };
   return {
     name,
+    quiet: 'not reported yet: a failed search reads "Not found"',
     requests: [{ method: 'GET', path, bad: BAD_TEXTS }],
     faults: [...FAILED, 'bad', 'slow'],
     token: 'valid',
@@ -2622,6 +2685,7 @@ const switchLanguage = (page: Page, lang: string) =>
 /** A curated list: its two requests fail or carry bad records; a language change loads again. */
 const curatedListRow = (name: string, address: string, selector: string): Row => ({
   name,
+  quiet: 'not reported yet: a failed list shows only its header',
   requests: [
     {
       method: 'GET',
@@ -2660,6 +2724,7 @@ const curatedListRow = (name: string, address: string, selector: string): Row =>
 
 const olderBookGrid: Row = {
   name: 'older book grid',
+  quiet: 'not reported yet: a failed list shows no books',
   requests: [
     {
       method: 'GET',
@@ -2692,6 +2757,7 @@ const olderBookGrid: Row = {
 
 const olderBookPage: Row = {
   name: 'older book page',
+  quiet: 'not reported yet: a failed read shows only the back button',
   requests: [{ method: 'GET', path: '/en/mobile_api/all_books/32/', bad: () => ({ id: 32 }) }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -2724,6 +2790,7 @@ const sectionRow = (name: string, address: string, selector: string, folder: num
   const cards = (page: Page) => shown(page, selector).locator('.list-card');
   return {
     name,
+    quiet: 'not reported yet: a failed list shows only its header',
     requests: [{ method: 'GET', path, bad: BAD_TEXTS }],
     faults: [...FAILED, 'bad', 'slow'],
     token: 'valid',
@@ -2771,6 +2838,7 @@ function favoritesShortViewRow(
   const rows = (page: Page) => favoritesShortView(page).locator('.chapter-row');
   return {
     name,
+    quiet: 'not reported yet: a failed read shows no chapters',
     requests,
     faults: [...FAILED, 'bad', 'slow'],
     token: 'valid',
@@ -2833,6 +2901,7 @@ async function openSharing(page: Page, stored: Record<string, unknown>): Promise
 
 const sharingList: Row = {
   name: 'friends to send a folder to',
+  quiet: 'not reported yet: a failed list reads "Not found"',
   requests: [
     {
       method: 'GET',
@@ -2908,6 +2977,7 @@ async function comeBack(page: Page, address: RegExp): Promise<void> {
 
 const booksWithFavorites: Row = {
   name: 'books with favourites',
+  quiet: 'not reported yet: a failed list shows no covers',
   requests: [
     {
       method: 'GET',
@@ -2945,6 +3015,7 @@ const booksWithFavorites: Row = {
 
 const coursesWithFavorites: Row = {
   name: 'courses with favourites',
+  quiet: 'not reported yet: a failed list shows no covers',
   requests: [
     {
       method: 'GET',
@@ -3021,6 +3092,7 @@ async function saveNewFolder(page: Page, count: number): Promise<void> {
 
 const personalFolderList: Row = {
   name: 'personal folder list',
+  quiet: 'not reported yet: a failed list reads "Not found"',
   requests: [
     {
       method: 'GET',
@@ -3082,6 +3154,7 @@ const personalFolderDelete: Row = {
 
 const personalFolderForm: Row = {
   name: 'personal folder form',
+  quiet: 'not reported yet: a failed read leaves an empty form whose save stays off',
   requests: [
     {
       method: 'GET',
@@ -3149,6 +3222,7 @@ const personalFolderSave: Row = {
 
 const personalFolderTexts: Row = {
   name: 'personal folder texts',
+  quiet: 'not reported yet: a failed read reads "Not found"',
   requests: [
     { method: 'GET', path: `${OWN_FOLDERS}1/`, bad: () => ({ id: 1 }) },
     {
@@ -3191,6 +3265,7 @@ const personalFolderTexts: Row = {
 /** The hub probes for recommendations; Anna has received two. */
 const favouritesHub: Row = {
   name: 'favourites hub',
+  quiet: 'not reported yet: a failed look for recommendations leaves their entry out',
   requests: [{ method: 'GET', path: '/en/mobile_api/recommendations/' }],
   faults: [...FAILED, 'slow'],
   token: 'valid',
@@ -3221,6 +3296,7 @@ const favouritesListRow = (
   const announcement = (page: Page) => screen(page).locator('.announcement-card ion-card-title');
   return {
     name,
+    quiet: 'not reported yet: a failed list reads "Not found"',
     requests: [
       { method: 'GET', path, bad: BAD_TEXTS },
       ...(card
@@ -3427,6 +3503,7 @@ function collectionsRows(): Row[] {
   ): Row {
     return {
       name,
+      quiet: 'not reported yet: a failed list shows as an empty one',
       requests: [{ method: 'GET', path, bad }],
       faults: [...FAILED, 'bad', 'slow'],
       token: 'valid',
@@ -3532,6 +3609,7 @@ function orderRows(): Row[] {
 
   const orderText: Row = {
     name: 'order form text',
+    quiet: 'not reported yet: a failed read leaves the form without its text',
     requests: [
       {
         method: 'GET',
@@ -3597,6 +3675,7 @@ function orderRows(): Row[] {
 
   const ordersList: Row = {
     name: 'orders list',
+    quiet: 'not reported yet: a failed list reads as no orders',
     requests: [
       {
         method: 'GET',
@@ -3667,6 +3746,7 @@ function consultationRows(): Row[] {
 
   const text: Row = {
     name: 'consultation text',
+    quiet: 'not reported yet: a failed read leaves the text empty and the download off',
     requests: [
       {
         method: 'GET',

@@ -369,14 +369,15 @@ test('a refused save at the end shows the failure and offers the end again, whic
   ]);
 });
 
-test('a refused texts request takes the overlay down with the failure, and back leaves without a save', async ({
+test('a refused texts request takes the overlay down and the timer away, keeps the failure on screen, and back leaves without a save', async ({
   page,
 }) => {
   await openCourse(page, 12);
   await injectFault({ path: '/en/mobile_api/folders/12/texts/', method: 'GET', status: 500 });
   await expect(currentDay(page).locator('.day-name')).toHaveText('Day 2');
   await currentDay(page).click();
-  await expect(toast(page)).toContainText('Check your network connection');
+  await expect(reader(page).locator('.hints-failure')).toHaveText('Check your network connection');
+  await expect(reader(page).locator('timer')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(reader(page).locator('ion-spinner')).toHaveCount(0);
   const mark = (await requestLog()).length;

@@ -187,6 +187,22 @@ describe('the course lists in progress, recommended and other', () => {
       expect(fixture.componentInstance.backUrl).toBe('/folder-promo');
     });
 
+    it('a failed look into the other lists hides their links and says so once', async () => {
+      await open(screen);
+      await answerOwn(screen.own, page([course(14, 'Clarity about money')]));
+      const [first, second] = screen.probes;
+      backend
+        .expectOne((req) => req.url === first[0])
+        .flush('down', { status: 500, statusText: 'Server Error' });
+      backend
+        .expectOne((req) => req.url === second[0])
+        .flush('down', { status: 0, statusText: 'Unknown Error' });
+      await settle();
+      expect(texts('.list-link')).toEqual([]);
+      expect(texts('.course-title')).toEqual(['Clarity about money']);
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+    });
+
     it('shows only the link rows for an empty own list', async () => {
       await open(screen);
       await answerOwn(screen.own, page([]));

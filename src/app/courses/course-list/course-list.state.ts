@@ -122,8 +122,10 @@ export class CourseListState {
     );
   }
 
+  /** Looks into the other two lists; a look that fails shows the network message, once. */
   private probe(kind: CourseListKind): void {
     const lang = interfaceLanguage(this.translate);
+    let told = false;
     for (const { list, limit } of PROBES[kind]) {
       this.request(list, lang, { limit, offset: 0 })
         .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
@@ -133,7 +135,13 @@ export class CourseListState {
               this.found.update((found) => ({ ...found, [list]: true }));
             }
           },
-          error: (error: unknown) => logFailure('Probing a course list failed', error),
+          error: (error: unknown) => {
+            logFailure('Probing a course list failed', error);
+            if (!told) {
+              told = true;
+              void this.toast.networkFail();
+            }
+          },
         });
     }
   }

@@ -219,11 +219,12 @@ describe('FolderDetailPage', () => {
       expect(element().querySelector('.current-day')).toBeNull();
     });
 
-    it('a course answer without an id or title is not shown', async () => {
+    it('a course answer without an id or title is not shown, and says so', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await enter({ id: 12, title: null });
       expect(element().querySelector('ion-card')).toBeNull();
       expect(warn).toHaveBeenCalledOnce();
+      expect(networkFail).toHaveBeenCalledOnce();
     });
 
     it('answers that land after the screen was left change nothing', async () => {

@@ -85,6 +85,7 @@ export class FolderDetailPage {
           this.folder.set(folder);
         } else {
           logWarning('The course answer has no id or title');
+          this.failed();
         }
       });
     this.entries
@@ -164,22 +165,24 @@ export class FolderDetailPage {
     return interfaceLanguage(this.translate);
   }
 
-  /**
-   * A request of this entry: dropped on sign-out or leaving. A failure shows the network
-   * message, once for the entry however many of its requests fail; the next entry asks again.
-   */
+  /** A request of this entry: dropped on sign-out or leaving; a failure shows the message. */
   private whileShown<T>(request: Observable<T>, what: string): Observable<T> {
     return request.pipe(
       this.session.inSession(),
       takeUntil(this.left),
       catchError((error: unknown) => {
         logFailure(`Loading the ${what} failed`, error);
-        if (!this.failureShown) {
-          this.failureShown = true;
-          void this.toast.networkFail();
-        }
+        this.failed();
         return EMPTY;
       }),
     );
+  }
+
+  /** The network message, once for the entry however many of its requests failed. */
+  private failed(): void {
+    if (!this.failureShown) {
+      this.failureShown = true;
+      void this.toast.networkFail();
+    }
   }
 }
