@@ -1274,10 +1274,14 @@ const courseDays: Row = {
   requests: [{ method: 'GET', path: DAYS_12, bad: badDays }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
+  // Opened with the course the course page hands over, so that its own days request, which
+  // fails alike, says nothing here.
   async open({ page }, stored) {
-    await openCourse12(page, stored);
-    await expect(courseScreen(page).locator('.course-title')).toHaveText('Self-confidence');
-    await courseScreen(page).locator('.read-all').click();
+    await start(page, '/network-fail', stored);
+    await openWithState(page, '/folder-days', {
+      folder: { id: 12, title: 'Self-confidence', quantity: 14 },
+      backUrl: '/folder-list-other',
+    });
     await expect(courseDaysScreen(page)).toBeVisible();
   },
   async shows({ page }, kind) {
