@@ -13,7 +13,9 @@ import { pngInfo } from './png.mjs';
 import {
   appLinkFilterProblems,
   appLinkPaths,
+  backgroundModeProblems,
   entitlementProblems,
+  mediaServiceProblems,
   mergedPermissions,
   parsePlist,
   permissionProblems,
@@ -74,6 +76,13 @@ describe('the synced shells', () => {
       read('android/app/build.gradle'),
       /manifestPlaceholders = \[appLinkHost: deployment\.getProperty\('appLinkHost', '[a-z0-9.-]+\.[a-z]+'\)\]/,
     );
+  });
+
+  test('audio plays on with the screen locked on both shells', () => {
+    assert.deepEqual(backgroundModeProblems(parsePlist(read(INFO_PLIST))), []);
+    const manifests = [{ from: 'the app', text: read(MANIFEST) }, ...pluginManifests()];
+    const merged = mergedPermissions(read(MANIFEST), pluginManifests());
+    assert.deepEqual(mediaServiceProblems(manifests, merged), []);
   });
 
   test('iOS asks for the camera and the photo library with texts in Russian and English', () => {
@@ -282,6 +291,49 @@ describe('the rules catch a shell that', () => {
           usageTables(),
         ),
       expected: /NSMicrophoneUsageDescription, which no facility/,
+    },
+    {
+      name: 'stops its audio when the iPhone locks',
+      problems: () => {
+        const plist = parsePlist(read(INFO_PLIST));
+        delete plist.UIBackgroundModes;
+        return backgroundModeProblems(plist);
+      },
+      expected: /background modes are \[\], not \["audio"\]/,
+    },
+    {
+      name: 'gets a media plugin whose service lacks the foreground permissions',
+      problems: () => {
+        const plugin = {
+          from: ':a-media-plugin',
+          text:
+            '<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application>' +
+            '<service android:name="a.MediaService" android:foregroundServiceType="mediaPlayback"/>' +
+            '</application></manifest>',
+        };
+        const plugins = [...pluginManifests(), plugin];
+        return mediaServiceProblems(
+          [{ from: 'the app', text: read(MANIFEST) }, ...plugins],
+          mergedPermissions(read(MANIFEST), plugins),
+        );
+      },
+      expected:
+        /a\.MediaService \(from :a-media-plugin\) lacks android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK/,
+    },
+    {
+      name: 'gets a media-button service that is not a media foreground service',
+      problems: () => {
+        const plugin = {
+          from: ':a-media-plugin',
+          text:
+            '<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application>' +
+            '<service android:name="a.Controls"><intent-filter>' +
+            '<action android:name="android.intent.action.MEDIA_BUTTON"/></intent-filter></service>' +
+            '</application></manifest>',
+        };
+        return mediaServiceProblems([plugin], new Map());
+      },
+      expected: /a\.Controls \(from :a-media-plugin\) is not a mediaPlayback service/,
     },
     {
       name: 'commits the app-link host into the entitlements',

@@ -34,6 +34,18 @@ export const IOS_USAGE_KEYS = [
   'NSPhotoLibraryAddUsageDescription',
 ];
 
+/**
+ * The iOS background modes: audio, so that the recordings and the albums play on, and their
+ * lock-screen controls work, while the phone is locked.
+ */
+export const IOS_BACKGROUND_MODES = ['audio'];
+
+/** The Android permissions a foreground service that plays media needs (Android 9 and 14). */
+export const MEDIA_SERVICE_PERMISSIONS = [
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+];
+
 /** The placeholder the Android manifest takes the app-link host from. */
 export const APP_LINK_HOST_PLACEHOLDER = '${appLinkHost}';
 /** The build setting the iOS shell takes the app-link host from. */
@@ -265,6 +277,46 @@ export function usageTextProblems(infoPlist, tables, keys = IOS_USAGE_KEYS) {
     }
     for (const key of Object.keys(entries).filter((key) => !keys.includes(key))) {
       problems.push(`${language}.lproj has ${key}, which Info.plist does not ask for`);
+    }
+  }
+  return problems;
+}
+
+/** Differences between Info.plist's background modes and IOS_BACKGROUND_MODES. */
+export function backgroundModeProblems(infoPlist, modes = IOS_BACKGROUND_MODES) {
+  const found = infoPlist.UIBackgroundModes ?? [];
+  if (!Array.isArray(found) || !sameSet(found, modes)) {
+    return [`the background modes are ${JSON.stringify(found)}, not ${JSON.stringify(modes)}`];
+  }
+  return [];
+}
+
+/**
+ * Playback with the screen off on Android. The app's lock-screen controls are the web view's
+ * Media Session, which no native service carries, so the merged manifest declares none. Once a
+ * media plugin brings its service (one that takes the media buttons or says it plays media),
+ * that service must be a mediaPlayback foreground service and the merged permissions must hold
+ * MEDIA_SERVICE_PERMISSIONS, or playback stops when the screen goes off.
+ *   manifests: [{ text, from }], the app's first; merged: as mergedPermissions gives it
+ */
+export function mediaServiceProblems(manifests, merged) {
+  const problems = [];
+  for (const { text, from } of manifests) {
+    for (const service of elements(parseXml(text), 'service')) {
+      const types = (androidAttribute(service, 'foregroundServiceType') ?? '').split('|');
+      const takesMediaButtons = elements(service, 'action').some(
+        (action) => androidAttribute(action, 'name') === 'android.intent.action.MEDIA_BUTTON',
+      );
+      if (!takesMediaButtons && !types.includes('mediaPlayback')) {
+        continue;
+      }
+      const name = androidAttribute(service, 'name');
+      if (!types.includes('mediaPlayback')) {
+        problems.push(`the media service ${name} (from ${from}) is not a mediaPlayback service`);
+      }
+      for (const permission of MEDIA_SERVICE_PERMISSIONS.filter((p) => !merged.has(p))) {
+        problems.push(`the media service ${name} (from ${from}) lacks ${permission}`);
+      }
     }
   }
   return problems;

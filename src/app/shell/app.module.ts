@@ -47,7 +47,8 @@ import { provideTestHooks } from './test-hooks';
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     isDevMode() ? provideCheckNoChangesConfig({ exhaustive: true }) : [],
-    provideIonic({ animated: false }),
+    // Overlay messages may hold a line-break tag; Ionic's sanitiser stays on for them.
+    provideIonic({ animated: false, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({

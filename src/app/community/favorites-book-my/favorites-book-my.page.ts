@@ -11,6 +11,7 @@ import { FavoritesPages, bookFavoritesRequest, virtualScrolling } from '../favor
 @Component({
   selector: 'app-favorites-book-my',
   templateUrl: './favorites-book-my.page.html',
+  styleUrl: './favorites-book-my.page.scss',
   standalone: false,
 })
 export class FavoritesBookMyPage {
