@@ -9,6 +9,8 @@ const ANNA = 1;
 interface Sound {
   src: string;
   time: number;
+  /** Where the recording's playback began, in seconds; null before it played at all. */
+  from: number | null;
   paused: boolean;
   volume: number;
 }
@@ -31,6 +33,7 @@ async function sounds(page: Page): Promise<Sound[]> {
     (window as unknown as { sounds: HTMLMediaElement[] }).sounds.map((element) => ({
       src: element.getAttribute('src') ?? '',
       time: element.currentTime,
+      from: element.played.length > 0 ? element.played.start(0) : null,
       paused: element.paused,
       volume: element.volume,
     })),
@@ -59,6 +62,29 @@ async function expectPlaying(page: Page, file: string, seconds = 0.2): Promise<v
     })
     .toBe(true);
 }
+
+/** Records the title of every set of lock-screen controls the app makes, in order. */
+async function recordControls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const titles: string[] = [];
+    const scope = window as unknown as { controlTitles: string[]; MediaMetadata: unknown };
+    scope.controlTitles = titles;
+    const Original = window.MediaMetadata;
+    scope.MediaMetadata = class extends Original {
+      constructor(init?: MediaMetadataInit) {
+        super(init);
+        titles.push(init?.title ?? '');
+      }
+    };
+  });
+}
+
+async function controlTitles(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { controlTitles: string[] }).controlTitles]);
+}
+
+/** The title of the controls of text 1901 of folder 801. */
+const FIRST_TEXT_CONTROLS = 'Music and mantras: 1 1';
 
 async function mediaSession(page: Page): Promise<{ title: string; artist: string } | null> {
   return page.evaluate(() => {
@@ -136,6 +162,7 @@ test.describe('text player', () => {
   test('a text without a recording plays nothing, keeps the play icon and stops the one before', async ({
     page,
   }) => {
+    await recordControls(page);
     await openBench(page);
     await textButton(page, 1903).click();
     await expectPlaying(page, 'text-1903.wav');
@@ -146,9 +173,13 @@ test.describe('text player', () => {
     await expectIcon(silent, 'play');
     await expectIcon(textButton(page, 1903), 'play');
     expect(await sounds(page)).toHaveLength(1);
-    // No controls are made for it either: those of the text before are the last shown.
-    await page.waitForTimeout(1300);
-    expect((await mediaSession(page))?.title ?? '').not.toContain('Short stories');
+    // No controls are made for it either: a text started after it gets its controls a second
+    // later, after any that the silent text would have had.
+    await textButton(page, 1901).click();
+    await expect.poll(() => controlTitles(page)).toContain(FIRST_TEXT_CONTROLS);
+    expect((await controlTitles(page)).filter((title) => title.includes('Short stories'))).toEqual(
+      [],
+    );
   });
 
   test('lock-screen messages pause, play from the beginning and seek', async ({ page }) => {
@@ -167,9 +198,11 @@ test.describe('text player', () => {
 
     await lockScreen(page, 'music-controls-play');
     await expectIcon(first, 'pause');
+    // A fresh recording of the same text, heard from its beginning.
     const restarted = await sounds(page);
     expect(restarted).toHaveLength(2);
-    expect(restarted[1]!.time).toBeLessThan(0.5);
+    expect(restarted[1]!.src).toMatch(/text-1901\.wav$/);
+    await expect.poll(async () => (await sounds(page))[1]!.from).toBe(0);
 
     await lockScreen(page, 'music-controls-seek-to', 1);
     const sought = await latest(page);
@@ -232,14 +265,17 @@ test.describe('album player', () => {
     expect((await latest(page)).volume).toBe(1);
 
     await expectPlaying(page, 'track-602.wav', 1);
+    const before = (await sounds(page)).length;
     await player(page).locator('.player-more').click();
     const picker = page.locator('ion-modal.track-picker');
     await expect(picker.locator('ion-picker-column')).toBeVisible();
     await picker.locator('.picker-play').click();
     await expect(picker).toBeHidden();
+    // The position went back: a fresh recording of the same track, heard from its beginning.
+    await expect.poll(async () => (await sounds(page)).length).toBe(before + 1);
     const restarted = await latest(page);
     expect(restarted.src).toMatch(/track-602\.wav$/);
-    expect(restarted.time).toBeLessThan(0.5);
+    await expect.poll(async () => (await latest(page)).from).toBe(0);
     await expect(title(page)).toHaveText('First light');
 
     // Released at its middle, the slider moves to half of the 4 s track.
@@ -269,14 +305,22 @@ test.describe('album player', () => {
   test('a dismissal from code within a second of a start leaves no sound and no controls', async ({
     page,
   }) => {
+    await recordControls(page);
     await openAlbum(page);
     await step(page, 'next', 'First light');
-    await page.evaluate(() =>
-      document.querySelector<HTMLElement & { dismiss(): Promise<boolean> }>('ion-modal')!.dismiss(),
-    );
+    // The controls made until the dismissal, counted as it starts.
+    const made = await page.evaluate(() => {
+      void document
+        .querySelector<HTMLElement & { dismiss(): Promise<boolean> }>('ion-modal')!
+        .dismiss();
+      return (window as unknown as { controlTitles: string[] }).controlTitles.length;
+    });
     await expect(player(page)).toHaveCount(0);
-    await page.waitForTimeout(2000);
-    expect(await audible(page)).toEqual([]);
-    expect(await mediaSession(page)).toBeNull();
+    await expect.poll(() => audible(page)).toEqual([]);
+    // A text started now gets its controls a second later, after any the album would have had.
+    await textButton(page, 1901).click();
+    await expect.poll(async () => (await mediaSession(page))?.title).toBe(FIRST_TEXT_CONTROLS);
+    expect((await controlTitles(page)).slice(made)).toEqual([FIRST_TEXT_CONTROLS]);
+    expect(await audible(page)).toEqual(['text-1901.wav']);
   });
 });

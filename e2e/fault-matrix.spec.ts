@@ -705,18 +705,52 @@ const textInFolders: Row = {
       await expect(rows).toHaveText(['Kept folder']);
       await expect(rows.locator('ion-checkbox')).toHaveJSProperty('checked', true);
     } else {
+      // No folders, and the reader is told why.
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(rows).toHaveCount(0);
     }
     await expect(foldersModal(page).locator('.report-row')).toHaveCount(2);
   },
   async works({ page }) {
     await foldersModal(page).locator('.report-row').filter({ hasText: 'Typo in the text' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Thanks for the error message');
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Thanks for the error message' }),
+    ).toBeVisible();
     await foldersModal(page).locator('.folders-close').click();
     await expect(foldersModal(page)).toHaveCount(0);
     await expect(shown(page, 'app-test-bench').locator('.bench-folders-result')).toHaveText(
       '{"dismissed":true,"foldersIds":[]}',
     );
+  },
+};
+
+const TYPO_REPORT = '/mobile_api/add_text_to_folder_794/101/794/';
+const typoRow = (page: Page) =>
+  foldersModal(page).locator('.report-row').filter({ hasText: 'Typo in the text' });
+
+const textReport: Row = {
+  name: 'text-in-folders modal report',
+  requests: [{ method: 'POST', path: TYPO_REPORT }],
+  faults: [...FAILED, 'slow'],
+  token: 'valid',
+  open: textInFolders.open,
+  async send({ page, answered }) {
+    await expect(foldersModal(page).locator('.folder-row')).not.toHaveCount(0);
+    const before = answered('POST', TYPO_REPORT);
+    await typoRow(page).click();
+    await expect.poll(() => answered('POST', TYPO_REPORT), LANDS).toBeGreaterThan(before);
+  },
+  async shows({ page }, kind) {
+    const text = kind === 'slow' ? 'Thanks for the error message' : NETWORK_FAIL;
+    await expect(page.locator('ion-toast').filter({ hasText: text })).toBeVisible(LANDS);
+  },
+  async works({ page }) {
+    // The message of the first report has gone, so that the one seen now is the second's.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await typoRow(page).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Thanks for the error message' }),
+    ).toBeVisible();
   },
 };
 
@@ -857,6 +891,12 @@ const albumRow: Row = {
       await expect(otherAlbums(page)).toHaveCount(3);
     } else {
       await expect(albumScreen(page)).toBeVisible();
+      // One message for the two failed requests; records left out are no failure.
+      if (kind === 'bad') {
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+      } else {
+        await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      }
       await expect(album(page)).toHaveCount(0);
       await expect(otherAlbums(page)).toHaveCount(0);
     }
@@ -895,11 +935,14 @@ const musicHub: Row = {
       await expect(hubCards(page)).toHaveAttribute('data-id', '1903');
     } else {
       await expect(shown(page, 'app-music-page')).toBeVisible();
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(hubCards(page)).toHaveCount(0);
     }
   },
   async works({ page }) {
-    await page.reload();
+    // The hub's next appearance asks for what it lacks.
+    await openInApp(page, '/network-fail');
+    await openInApp(page, '/music-page');
     await expect(hubCards(page)).toHaveCount(10);
   },
 };
@@ -3389,7 +3432,7 @@ const GROUPS: { name: string; rows: Row[] }[] = [
   { name: 'interests', rows: [interestsList, interestToggle] },
   { name: 'settings and gallery', rows: [settingsRow, gallery] },
   { name: 'screens without requests of their own', rows: [onbording, notification, offline] },
-  { name: 'shared modals', rows: [textInFolders] },
+  { name: 'shared modals', rows: [textInFolders, textReport] },
   { name: 'course search', rows: [courseSearch] },
   {
     name: 'course promo and lists',

@@ -17,7 +17,10 @@ describe('MusicBonusService', () => {
   let alerts: { header?: string; message?: string }[];
   let bonus: MusicBonusService;
 
-  function setUp(user: Partial<User> | 'fails', marker?: unknown): void {
+  /** How the marker's write goes: kept, refused by the store, or read back as another value. */
+  type Write = 'kept' | 'refused' | 'lost';
+
+  function setUp(user: Partial<User> | 'fails', marker?: unknown, write: Write = 'kept'): void {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     store = new Map(marker === undefined ? [] : [[PREFIX + LAST_MUSIC_BONUS, marker]]);
@@ -52,7 +55,12 @@ describe('MusicBonusService', () => {
             getPersonalKey: async () => PREFIX,
             userGet: async (key: string) => store.get(PREFIX + key) ?? null,
             get: async (key: string) => store.get(key) ?? null,
-            set: async (key: string, value: unknown) => void store.set(key, value),
+            set: async (key: string, value: unknown) => {
+              if (write === 'refused') {
+                throw new Error('quota');
+              }
+              store.set(key, write === 'lost' ? null : value);
+            },
           },
         },
         {
@@ -128,6 +136,23 @@ describe('MusicBonusService', () => {
     expect(posted()).toBe(2);
   });
 
+  it.each<[string, Write]>([
+    ['refused by the store', 'refused'],
+    ['read back as another value', 'lost'],
+  ])(
+    'a granted bonus whose marker was %s is not posted again by a later close',
+    async (_case, write) => {
+      setUp({ rating_for_day: 0 }, undefined, write);
+      bonus.prepare();
+      await settle();
+      await bonus.playerClosed();
+      await answer();
+      expect(alerts).toHaveLength(1);
+      await bonus.playerClosed();
+      expect(posted()).toBe(1);
+    },
+  );
+
   it('an answer after sign-out stores nothing and shows nothing', async () => {
     setUp({ rating_for_day: 0 });
     bonus.prepare();
@@ -138,5 +163,8 @@ describe('MusicBonusService', () => {
     await settle();
     expect(store.has(PREFIX + LAST_MUSIC_BONUS)).toBe(false);
     expect(alerts).toEqual([]);
+    // Dropped with no answer, the bonus is still open for the next close.
+    await bonus.playerClosed();
+    expect(posted()).toBe(2);
   });
 });

@@ -34,8 +34,11 @@ export class MusicBonusService {
   /** True once today's bonus is known to be spent; never turns back while the screen lives. */
   readonly bonusSpent = signal(false);
   private today = dayKey();
-  /** A bonus posted and not answered yet: a further close posts nothing. */
-  private inFlight = false;
+  /**
+   * A bonus posted and not refused: a further close posts nothing. Only a refusal clears it,
+   * so a bonus the server took stays spent here even when its marker could not be stored.
+   */
+  private posted = false;
   private left = false;
 
   constructor() {
@@ -71,31 +74,41 @@ export class MusicBonusService {
     const points = this.ratingForDay();
     if (
       this.bonusSpent() ||
-      this.inFlight ||
+      this.posted ||
       points === undefined ||
       points + MUSIC_BONUS_POINTS > DAY_POINTS_LIMIT
     ) {
       return;
     }
-    this.inFlight = true;
+    this.posted = true;
     const today = this.today;
     const mark = this.session.current();
     // The marker belongs to the reader the bonus is posted for.
     const prefix = await this.storage.getPersonalKey().catch(() => null);
     if (!prefix || !this.session.isCurrent(mark)) {
-      this.inFlight = false;
+      this.posted = false;
       return;
     }
+    let taken = false;
     // Not cancelled when the screen is left: the points are granted all the same, so the
     // marker is still stored; only the alert is left out.
     this.ratings
       .setRating({ rating: MUSIC_BONUS_POINTS })
       .pipe(this.session.inSession())
       .subscribe({
-        next: () => void this.granted(prefix + LAST_MUSIC_BONUS, today, mark),
+        next: () => {
+          taken = true;
+          void this.granted(prefix + LAST_MUSIC_BONUS, today, mark);
+        },
         error: (error: unknown) => {
-          this.inFlight = false;
+          this.posted = false;
           logFailure('Posting the music bonus failed', error);
+        },
+        // Dropped at sign-out with no answer: the bonus was not taken.
+        complete: () => {
+          if (!taken) {
+            this.posted = false;
+          }
         },
       });
   }
@@ -109,8 +122,6 @@ export class MusicBonusService {
       }
     } catch (error) {
       logFailure('Storing the music bonus marker failed', error);
-    } finally {
-      this.inFlight = false;
     }
     if (!this.left && this.session.isCurrent(mark)) {
       await this.congratulate();

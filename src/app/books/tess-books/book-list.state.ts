@@ -3,10 +3,11 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import { BooksService } from '../../services/books.service';
 import { Interest, InterestsService } from '../../services/interests.service';
 import { logFailure } from '../../services/log';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
 import type { BookCard } from '../book-covers/book-card';
@@ -27,7 +28,9 @@ import {
 
 /**
  * The state of one book list screen: the books of a category, of an interest or the
- * recommendations, 40 a page, and where its back control and its books lead.
+ * recommendations, 40 a page, and where its back control and its books lead. A switch of
+ * interest whose first page fails puts the select back on the interest of the books shown and
+ * shows the network message.
  */
 @Injectable()
 export class BookListState {
@@ -38,6 +41,7 @@ export class BookListState {
   private readonly interests = inject(InterestsService);
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionService);
+  private readonly toast = inject(NetworkToastService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly list = new PagedLoader<BookCard>({
@@ -58,6 +62,8 @@ export class BookListState {
   readonly userInterests = signal<Interest[]>([]);
   /** The list's own address, handed to the book page as its way back. */
   private ownAddress = '';
+  /** While a switch of interest waits for its first page: the choice of the books shown. */
+  private shownChoice: { interest: number | null; backUrl: string | undefined } | null = null;
 
   /** Reads how the screen was opened and loads the first page when that names a list. */
   start(): void {
@@ -90,7 +96,17 @@ export class BookListState {
       this.backUrl.set(RECOMMENDATIONS_ADDRESS);
     }
     const lang = interfaceLanguage(this.translate);
-    this.list.start((offset, limit) => this.page(kind, lang, limit, offset));
+    this.list.start((offset, limit) => {
+      const page = this.page(kind, lang, limit, offset);
+      return offset > 0
+        ? page
+        : page.pipe(
+            tap({
+              next: () => (this.shownChoice = null),
+              error: () => this.switchFailed(),
+            }),
+          );
+    });
   }
 
   /** The end of the list was reached; `done` releases the trigger. */
@@ -104,6 +120,8 @@ export class BookListState {
     if (interest === null) {
       return;
     }
+    // Of several switches in a row, the books shown are still those before the first.
+    this.shownChoice ??= { interest: this.interest(), backUrl: this.backUrl() };
     this.interest.set(interest);
     this.getBooks();
   }
@@ -113,6 +131,18 @@ export class BookListState {
     void this.router.navigate([BOOK_PAGE_ROUTE, book.id, this.category()?.id ?? 0], {
       state: { backUrl: this.ownAddress },
     });
+  }
+
+  /** The first page of a new interest failed: the select and the back control go back. */
+  private switchFailed(): void {
+    const shown = this.shownChoice;
+    if (!shown) {
+      return;
+    }
+    this.shownChoice = null;
+    this.interest.set(shown.interest);
+    this.backUrl.set(shown.backUrl);
+    void this.toast.networkFail();
   }
 
   private page(

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
@@ -10,9 +14,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
+import { FakeNetworkToast } from '../../../testing/courses';
 import { contentUrl } from '../../services/api';
 import { CartService } from '../../services/cart.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SessionService } from '../../signin/session.service';
 import {
   bookListKind,
@@ -118,6 +124,8 @@ describe('TessBooksPage', () => {
         { provide: NavController, useValue: nav },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
         { provide: CartService, useValue: { cartCountSubject: new BehaviorSubject(0) } },
+        FakeNetworkToast,
+        { provide: NetworkToastService, useExisting: FakeNetworkToast },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
@@ -255,6 +263,46 @@ describe('TessBooksPage', () => {
     await answer(books('recommendations=1&limit=40&offset=0'), page([31]));
     expect(backControl(screen)).toBe('/author-recommendations');
   });
+
+  it.each<[string, (number | string)[], string[], (req: TestRequest) => void]>([
+    ['refused', [21], ['interest=21'], (req) => req.flush({}, { status: 500, statusText: 'x' })],
+    ['dropped, to all', ['0'], ['recommendations=1'], (req) => req.error(new ProgressEvent('e'))],
+    [
+      'refused after another switch',
+      [21, '0'],
+      ['interest=21', 'recommendations=1'],
+      (req) => req.flush({}, { status: 500, statusText: 'x' }),
+    ],
+  ])(
+    'a switch of interest %s puts the select back over the books shown and says so',
+    async (_case, choices, queries, fail) => {
+      const toast = TestBed.inject(FakeNetworkToast);
+      const screen = await open('/tess-books');
+      screen.state.changeInterest(26);
+      await settle();
+      await answer(books('interest=26&limit=40&offset=0'), page([32]));
+      for (const choice of choices) {
+        screen.state.changeInterest(choice);
+        await settle();
+      }
+      const requests = queries.map((query) =>
+        backend.expectOne(books(`${query}&limit=40&offset=0`)),
+      );
+      fail(requests.at(-1)!);
+      await settle();
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      expect(screen.state.interest()).toBe(26);
+      expect(view().querySelector<HTMLIonSelectElement>('.interest-select')!.value).toBe(26);
+      expect(backControl(screen)).toBe('/tess');
+      expect(covers()).toEqual(['Book 32']);
+      // The books shown page on as before, and the next switch starts from them.
+      screen.state.changeInterest(21);
+      await settle();
+      await answer(books('interest=21&limit=40&offset=0'), page([33]));
+      expect(covers()).toEqual(['Book 33']);
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('pages on only while an answer names a next page, and only at the end of the list', async () => {
     const screen = await open('/tess-books', { category: { id: 44, name: 'Series' } });

@@ -1,6 +1,10 @@
 import { Location } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { provideLocationMocks } from '@angular/common/testing';
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -9,11 +13,13 @@ import { IonModalToken } from '@ionic/angular/common';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
+import { FakeNetworkToast } from '../../../testing/courses';
 import { expiry, makeToken, provideFakePlatform, provideTestStore } from '../../../testing/storage';
 import { CameraService } from '../../platform/camera.service';
 import { FakeCameraService } from '../../platform/camera.service.fake';
 import { FileTransferService } from '../../platform/file-transfer.service';
 import { FakeFileTransferService } from '../../platform/file-transfer.service.fake';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SessionService } from '../../signin/session.service';
 import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
 import { AvatarsModalPageModule } from './avatars-modal.module';
@@ -30,7 +36,7 @@ describe('AvatarsModalPage', () => {
   let storage: StorageService;
   let dismissed: unknown[];
 
-  async function open(list: unknown, asModal = true): Promise<void> {
+  async function open(list: unknown, asModal = true, menuBefore?: string): Promise<void> {
     dismissed = [];
     const modal: Provider[] = asModal
       ? [
@@ -53,11 +59,16 @@ describe('AvatarsModalPage', () => {
         { provide: CameraService, useClass: FakeCameraService },
         { provide: FileTransferService, useClass: FakeFileTransferService },
         { provide: ToastController, useValue: { create: vi.fn() } },
+        FakeNetworkToast,
+        { provide: NetworkToastService, useExisting: FakeNetworkToast },
         ...modal,
       ],
     });
     storage = TestBed.inject(StorageService);
     await storage.set(ACCESS_TOKEN, makeToken({ user_id: 42, exp: expiry(1) }));
+    if (menuBefore !== undefined) {
+      await storage.set(MENU_KEY, menuBefore);
+    }
     backend = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(AvatarsModalPage);
     fixture.detectChanges();
@@ -123,6 +134,54 @@ describe('AvatarsModalPage', () => {
     expect(patches()).toEqual([`${AVATARS}2/`]);
     await vi.waitFor(async () => expect(await storage.get(MENU_KEY)).toBe('https://host/2.jpg'));
     expect(dismissed).toEqual([]);
+  });
+
+  describe('a refused main picture', () => {
+    const refused = (request: TestRequest) =>
+      request.flush({}, { status: 500, statusText: 'Server Error' });
+    const dropped = (request: TestRequest) => request.error(new ProgressEvent('error'));
+
+    it.each([
+      ['refused, the former picture', refused, 'https://host/1.jpg'],
+      ['dropped, the former picture', dropped, 'https://host/1.jpg'],
+      ['refused, no picture', refused, undefined],
+    ])(
+      '%s: the side menu entry gets back what it held and the message shows',
+      async (_case, fail, menuBefore) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await open([avatar(1, true), avatar(2), avatar(3)], true, menuBefore);
+        modal().choose(3);
+        await modal().dismiss();
+        expect(await storage.get(MENU_KEY)).toBe('https://host/3.jpg');
+        gone();
+        fail(backend.expectOne(`${AVATARS}3/`));
+        const toast = TestBed.inject(FakeNetworkToast);
+        await vi.waitFor(() => expect(toast.networkFail).toHaveBeenCalledTimes(1));
+        expect(await storage.get(MENU_KEY)).toBe(menuBefore ?? null);
+      },
+    );
+
+    it('closed by any other way, the entry is put back once its own write is done', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open([avatar(1, true), avatar(2)], true, 'https://host/1.jpg');
+      modal().choose(2);
+      gone();
+      refused(backend.expectOne(`${AVATARS}2/`));
+      const toast = TestBed.inject(FakeNetworkToast);
+      await vi.waitFor(() => expect(toast.networkFail).toHaveBeenCalledTimes(1));
+      expect(await storage.get(MENU_KEY)).toBe('https://host/1.jpg');
+    });
+
+    it('a main picture the server took keeps the new entry and shows nothing', async () => {
+      await open([avatar(1, true), avatar(2)], true, 'https://host/1.jpg');
+      modal().choose(2);
+      await modal().dismiss();
+      gone();
+      backend.expectOne(`${AVATARS}2/`).flush({});
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(await storage.get(MENU_KEY)).toBe('https://host/2.jpg');
+      expect(TestBed.inject(FakeNetworkToast).networkFail).not.toHaveBeenCalled();
+    });
   });
 
   it('with nothing selected, closing stores nothing, hands back no picture and sends nothing', async () => {

@@ -7,6 +7,7 @@ import { add, close } from 'ionicons/icons';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import { CameraService, PicturesPick } from '../../platform/camera.service';
 import { logFailure } from '../../services/log';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { AvatarImage, ProfileService, SIDE_MENU_AVATAR } from '../../signin/profile.service';
 import { SessionService } from '../../signin/session.service';
 import { StorageService } from '../../signin/storage.service';
@@ -29,7 +30,9 @@ export const AVATAR_PICK: PicturesPick = { limit: 5, width: 500, height: 1000, q
 /**
  * The reader's own pictures, one to choose as the avatar, and more to add from the photo
  * library. However it closes, the chosen picture is stored for the side menu and, once the
- * modal has gone, made the main one on the server; nothing chosen, nothing stored or sent.
+ * modal has gone, made the main one on the server; nothing chosen, nothing stored or sent. When
+ * the server refuses it, the side menu's entry gets back what it held before and the network
+ * message shows.
  */
 @Component({
   selector: 'app-avatars-modal',
@@ -46,6 +49,7 @@ export class AvatarsModalPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionService);
   private readonly location = inject(Location);
   private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly toast = inject(NetworkToastService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The reader's pictures in the server's order; absent until the first answer. */
@@ -56,6 +60,10 @@ export class AvatarsModalPage implements OnInit, OnDestroy {
   private readonly sessionMark = this.session.current();
   /** The address stored by the close button, so that leaving does not store it again. */
   private storedAddress: string | null = null;
+  /** The side menu's entry before this modal first wrote it; undefined when unreadable. */
+  private before: Promise<{ value: unknown } | undefined> | null = null;
+  /** The last write of the entry by this modal. */
+  private written: Promise<void> = Promise.resolve();
 
   constructor() {
     addIcons({ add, close });
@@ -126,7 +134,12 @@ export class AvatarsModalPage implements OnInit, OnDestroy {
     if (this.storedAddress !== chosen.image) {
       void this.store(chosen.image);
     }
-    this.profiles.setMainAvatar(chosen.id);
+    this.profiles.sendMainAvatar(chosen.id).subscribe({
+      error: (error: unknown) => {
+        logFailure('Making the picture the main one failed', error);
+        void this.putBack();
+      },
+    });
   }
 
   private chosen(): (AvatarImage & { image: string }) | undefined {
@@ -135,11 +148,37 @@ export class AvatarsModalPage implements OnInit, OnDestroy {
     return found?.image ? { ...found, image: found.image } : undefined;
   }
 
-  private async store(address: string): Promise<void> {
-    try {
-      await this.storage.userSet(SIDE_MENU_AVATAR, address);
-    } catch (error) {
-      logFailure('The side menu picture could not be stored', error);
+  private store(address: string): Promise<void> {
+    this.before ??= this.storage.userGet(SIDE_MENU_AVATAR).then(
+      (value) => ({ value }),
+      () => undefined,
+    );
+    const before = this.before;
+    this.written = (async () => {
+      try {
+        await before;
+        await this.storage.userSet(SIDE_MENU_AVATAR, address);
+      } catch (error) {
+        logFailure('The side menu picture could not be stored', error);
+      }
+    })();
+    return this.written;
+  }
+
+  /** The server kept its main picture: the side menu's entry gets back what it held before. */
+  private async putBack(): Promise<void> {
+    await this.written;
+    const before = await this.before;
+    if (!this.session.isCurrent(this.sessionMark)) {
+      return;
     }
+    try {
+      if (before) {
+        await this.storage.userSet(SIDE_MENU_AVATAR, before.value);
+      }
+    } catch (error) {
+      logFailure('The side menu picture could not be put back', error);
+    }
+    await this.toast.networkFail();
   }
 }

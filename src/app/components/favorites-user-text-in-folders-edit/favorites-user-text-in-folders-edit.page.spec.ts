@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/common';
@@ -249,40 +253,61 @@ describe('FavoritesUserTextInFoldersEditPage', () => {
     });
   });
 
-  it('a refused report shows nothing', async () => {
+  it.each([
+    ['refused', (r: TestRequest) => r.flush({}, { status: 404, statusText: 'Not found' })],
+    ['dropped', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('a %s report says so', async (_case, fail) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();
     page().bugReport(796, TEXT);
-    backend.expectOne(report(796)).flush({}, { status: 404, statusText: 'Not found' });
+    fail(backend.expectOne(report(796)));
     await fixture.whenStable();
+    expect(toasts.shown).toEqual(['Check your network connection']);
+    expect(error).toHaveBeenCalledWith('Filing the report failed', expect.any(String));
+  });
+
+  it('a report refused after the modal has gone shows nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    page().bugReport(796, TEXT);
+    const request = backend.expectOne(report(796));
+    fixture.destroy();
+    request.flush({}, { status: 500, statusText: 'Server error' });
+    await Promise.resolve();
     expect(toasts.create).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith('Filing the report failed', 'status 404');
   });
 
   it.each([
     ['a failed list', 'failed'],
     ['an answer that is not a list', { results: FOLDERS }],
     ['no folders', []],
-  ])('with %s there are no folder rows; the reports still work', async (_case, answer) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    fixture = TestBed.createComponent(FavoritesUserTextInFoldersEditPage);
-    fixture.componentRef.setInput('textId', TEXT);
-    await fixture.whenStable();
-    const request = backend.expectOne(LIST);
-    if (answer === 'failed') {
-      request.flush({}, { status: 500, statusText: 'Server error' });
-    } else {
-      request.flush(answer);
-    }
-    await fixture.whenStable();
-    expect(rows()).toEqual([]);
-    if (answer === 'failed') {
-      expect(error).toHaveBeenCalledWith('Loading the folders of the text failed', 'status 500');
-    }
-    page().bugReport(794, TEXT);
-    backend.expectOne(report(794)).flush({});
-    expect(await close()).toEqual({ dismissed: true, foldersIds: [] });
-  });
+  ])(
+    'with %s there are no folder rows, a failure says so, and the reports still work',
+    async (_case, answer) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      fixture = TestBed.createComponent(FavoritesUserTextInFoldersEditPage);
+      fixture.componentRef.setInput('textId', TEXT);
+      await fixture.whenStable();
+      const request = backend.expectOne(LIST);
+      if (answer === 'failed') {
+        request.flush({}, { status: 500, statusText: 'Server error' });
+      } else {
+        request.flush(answer);
+      }
+      await fixture.whenStable();
+      expect(rows()).toEqual([]);
+      // No folders and a list that failed look alike but for the message.
+      if (answer === 'failed') {
+        expect(error).toHaveBeenCalledWith('Loading the folders of the text failed', 'status 500');
+        expect(toasts.shown).toEqual(['Check your network connection']);
+      } else {
+        expect(toasts.create).not.toHaveBeenCalled();
+      }
+      page().bugReport(794, TEXT);
+      backend.expectOne(report(794)).flush({});
+      expect(await close()).toEqual({ dismissed: true, foldersIds: [] });
+    },
+  );
 
   it('leaves out folders without an id, a name or the mark', async () => {
     await open([

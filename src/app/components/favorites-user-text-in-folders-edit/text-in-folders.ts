@@ -26,8 +26,8 @@ export function isTextId(value: unknown): value is number {
 /**
  * The state of one text-in-folders modal: the reader's folders with a box each, the folders
  * left unchecked, and the reports. A box the reader changes is sent to the server at once; a
- * refused change puts the box back. Answers that land after the modal has gone, or after the
- * reader signed out, change nothing.
+ * refused change puts the box back. A list or a report that failed shows the network message.
+ * Answers that land after the modal has gone, or after the reader signed out, change nothing.
  */
 @Injectable()
 export class TextInFolders {
@@ -59,7 +59,10 @@ export class TextInFolders {
           this.checked.set(Object.fromEntries(folders.map((f) => [f.id, f.text_in_folder])));
           this.folders.set(folders);
         },
-        error: (error: unknown) => logFailure('Loading the folders of the text failed', error),
+        error: (error: unknown) => {
+          logFailure('Loading the folders of the text failed', error);
+          void this.toast('NETWORK_FAIL', 'danger');
+        },
       });
   }
 
@@ -103,7 +106,10 @@ export class TextInFolders {
       });
   }
 
-  /** Files the text into a report folder and thanks the reader once the server has it. */
+  /**
+   * Files the text into a report folder; thanks the reader once the server has it, or says
+   * that it failed.
+   */
   bugReport(folderId: number, textId: number): void {
     this.foldersService
       .addTextToFolder(textId, folderId)
@@ -114,7 +120,12 @@ export class TextInFolders {
             void this.toast('THANKS_FOR_THE_ERROR_MESSAGE');
           }
         },
-        error: (error: unknown) => logFailure('Filing the report failed', error),
+        error: (error: unknown) => {
+          logFailure('Filing the report failed', error);
+          if (!this.gone) {
+            void this.toast('NETWORK_FAIL', 'danger');
+          }
+        },
       });
   }
 

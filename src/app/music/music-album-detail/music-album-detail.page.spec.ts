@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -7,6 +11,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { FakeNetworkToast } from '../../../testing/courses';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { CartService } from '../../services/cart.service';
 import { StorageService } from '../../signin/storage.service';
 import { UserService } from '../../signin/user.service';
@@ -32,6 +38,7 @@ describe('MusicAlbumDetailPage', () => {
   let backend: HttpTestingController;
   let dismiss: () => void;
   let create: ReturnType<typeof vi.fn>;
+  let toast: FakeNetworkToast;
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -53,6 +60,8 @@ describe('MusicAlbumDetailPage', () => {
           useValue: { snapshot: { paramMap: convertToParamMap({ id: '20' }) } },
         },
         { provide: ModalController, useValue: { create } },
+        FakeNetworkToast,
+        { provide: NetworkToastService, useExisting: FakeNetworkToast },
         { provide: UserService, useValue: { getUser: () => of({ id: 1, rating_for_day: 4 }) } },
         {
           provide: StorageService,
@@ -70,6 +79,7 @@ describe('MusicAlbumDetailPage', () => {
       ],
     });
     backend = TestBed.inject(HttpTestingController);
+    toast = TestBed.inject(FakeNetworkToast);
     fixture = TestBed.createComponent(MusicAlbumDetailPage);
   });
 
@@ -106,12 +116,44 @@ describe('MusicAlbumDetailPage', () => {
     expect(text('.other-album')).toEqual([]);
   });
 
-  it('a failed album request leaves the screen empty', async () => {
+  const refused = (request: TestRequest) =>
+    request.flush('x', { status: 500, statusText: 'Error' });
+  const dropped = (request: TestRequest) => request.error(new ProgressEvent('error'));
+  const malformed = (request: TestRequest) =>
+    request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+
+  it.each([
+    ['both refused', refused, refused],
+    ['both dropped', dropped, dropped],
+    ['the album malformed', undefined, malformed],
+    ['the other albums refused', refused, undefined],
+  ])(
+    'a failed load (%s) shows the message once and the next appearance asks again',
+    async (_case, failList, failAlbum) => {
+      fixture.componentInstance.ionViewWillEnter();
+      const list = backend.expectOne(`${base('en')}music/`);
+      const one = backend.expectOne(`${base('en')}music/20/`);
+      (failList ?? ((r: TestRequest) => r.flush([])))(list);
+      (failAlbum ?? ((r: TestRequest) => r.flush({ ...ALBUMS[0], tracks: [] })))(one);
+      await fixture.whenStable();
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      if (failAlbum) {
+        expect(text('ion-card')).toEqual([]);
+      }
+      fixture.componentInstance.ionViewWillLeave();
+      await enter();
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      expect(text('.other-album')).toHaveLength(3);
+    },
+  );
+
+  it('a load that fails after the screen was left shows nothing', async () => {
     fixture.componentInstance.ionViewWillEnter();
-    backend.expectOne(`${base('en')}music/`).flush('x', { status: 500, statusText: 'Error' });
-    backend.expectOne(`${base('en')}music/20/`).flush('x', { status: 500, statusText: 'Error' });
+    fixture.componentInstance.ionViewWillLeave();
+    refused(backend.expectOne(`${base('en')}music/`));
+    refused(backend.expectOne(`${base('en')}music/20/`));
     await fixture.whenStable();
-    expect(text('ion-card')).toEqual([]);
+    expect(toast.networkFail).not.toHaveBeenCalled();
   });
 
   it('closing the player posts the bonus once', async () => {
@@ -127,5 +169,41 @@ describe('MusicAlbumDetailPage', () => {
     const post = backend.expectOne(`${environment.url}mobile_api/rating/`);
     expect(post.request.body).toEqual({ rating: 2 });
     post.flush({});
+  });
+  it('a second tap while the player opens or is open opens none; after it closed one opens', async () => {
+    await enter();
+    const play = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>(
+      '.album-play',
+    )!;
+    const card = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.album-card')!;
+    play.click();
+    card.click();
+    play.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(play.disabled).toBe(true);
+    card.click();
+    expect(create).toHaveBeenCalledTimes(1);
+    dismiss();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    backend.expectOne(`${environment.url}mobile_api/rating/`).flush({});
+    await fixture.whenStable();
+    expect(play.disabled).toBe(false);
+    card.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('a player that could not be opened leaves the album ready for the next tap', async () => {
+    await enter();
+    create.mockRejectedValueOnce(new Error('no overlay'));
+    const play = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.album-play')!;
+    play.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fixture.componentInstance.playerOpen()).toBe(false);
+    play.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(create).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,16 +5,22 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { volumeHigh } from 'ionicons/icons';
-import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
 import { logFailure } from '../../services/log';
 import { MusicAlbum, MusicService } from '../../services/music.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { recordsOf } from '../../services/records';
 import { interfaceLanguage } from '../../shell/app-startup.service';
+import { SessionService } from '../../signin/session.service';
 import { MusicBonusService } from '../music-bonus.service';
 import { isMusicAlbum } from '../music-records';
 import { PLAYER_MODAL_CLASS, PlayerModalPage } from '../player-modal/player-modal.page';
 
-/** One album with its player and the daily music bonus, and the other albums below it. */
+/**
+ * One album with its player and the daily music bonus, and the other albums below it. A load
+ * that fails shows the network message once, however many of its two requests failed; the
+ * next appearance asks again.
+ */
 @Component({
   selector: 'app-music-album-detail',
   templateUrl: './music-album-detail.page.html',
@@ -28,13 +34,21 @@ export class MusicAlbumDetailPage {
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly bonus = inject(MusicBonusService);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(NetworkToastService);
 
   readonly id = parseInt(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '', 10);
   readonly album = signal<MusicAlbum | undefined>(undefined);
   readonly albums = signal<MusicAlbum[]>([]);
+  /** The album player is being opened or is open: the album's controls wait for it to close. */
+  readonly playerOpen = signal(false);
 
   private readonly albumLoads = new Subject<void>();
   private readonly listLoads = new Subject<void>();
+  /** Tells one load of both requests from the next; the failure of a load is shown once. */
+  private loadTurn = 0;
+  private failureShown = -1;
+  private shown = false;
 
   constructor() {
     addIcons({ volumeHigh });
@@ -44,11 +58,9 @@ export class MusicAlbumDetailPage {
       .pipe(
         switchMap(() =>
           this.music.album(interfaceLanguage(this.translate), this.id).pipe(
+            this.session.inSession(),
             map((album) => (isMusicAlbum(album) ? album : undefined)),
-            catchError((error: unknown) => {
-              logFailure('Loading the album failed', error);
-              return of(undefined);
-            }),
+            catchError((error: unknown) => this.failed('Loading the album failed', error)),
           ),
         ),
         takeUntilDestroyed(destroyRef),
@@ -58,11 +70,9 @@ export class MusicAlbumDetailPage {
       .pipe(
         switchMap(() =>
           this.music.albums(interfaceLanguage(this.translate)).pipe(
+            this.session.inSession(),
             map((answer) => recordsOf(answer, isMusicAlbum).filter((a) => a.id !== this.id)),
-            catchError((error: unknown) => {
-              logFailure('Loading the albums failed', error);
-              return of(undefined);
-            }),
+            catchError((error: unknown) => this.failed('Loading the albums failed', error)),
           ),
         ),
         takeUntilDestroyed(destroyRef),
@@ -74,21 +84,37 @@ export class MusicAlbumDetailPage {
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     this.load();
     this.bonus.prepare();
   }
 
-  /** Opens the album player; its closing, in whatever way, may grant the day's bonus. */
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  /**
+   * Opens the album player, one at a time: a tap while it is being opened or is open does
+   * nothing. Its closing, in whatever way, may grant the day's bonus.
+   */
   async presentModal(album: MusicAlbum): Promise<void> {
+    if (this.playerOpen()) {
+      return;
+    }
+    this.playerOpen.set(true);
     try {
       const modal = await this.modals.create({
         component: PlayerModalPage,
         componentProps: { album },
         cssClass: PLAYER_MODAL_CLASS,
       });
-      void modal.onDidDismiss().then(() => this.bonus.playerClosed());
+      void modal.onDidDismiss().then(() => {
+        this.playerOpen.set(false);
+        return this.bonus.playerClosed();
+      });
       await modal.present();
     } catch (error) {
+      this.playerOpen.set(false);
       logFailure('The album player could not be opened', error);
     }
   }
@@ -98,7 +124,18 @@ export class MusicAlbumDetailPage {
   }
 
   private load(): void {
+    this.loadTurn++;
     this.listLoads.next();
     this.albumLoads.next();
+  }
+
+  /** A request of the load under way failed: logged, and the message shown once for it. */
+  private failed(failure: string, error: unknown): Observable<undefined> {
+    logFailure(failure, error);
+    if (this.shown && this.failureShown !== this.loadTurn) {
+      this.failureShown = this.loadTurn;
+      void this.toast.networkFail();
+    }
+    return of(undefined);
   }
 }

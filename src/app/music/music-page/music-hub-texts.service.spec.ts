@@ -1,8 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
+import { FakeNetworkToast } from '../../../testing/courses';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { MusicHubTexts } from './music-hub-texts.service';
 
 const PAGE = (offset: number) =>
@@ -18,6 +24,7 @@ const page = (first: number, next: string | null) => ({
 describe('MusicHubTexts', () => {
   let backend: HttpTestingController;
   let hub: MusicHubTexts;
+  let toast: FakeNetworkToast;
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -27,8 +34,11 @@ describe('MusicHubTexts', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
+        FakeNetworkToast,
+        { provide: NetworkToastService, useExisting: FakeNetworkToast },
       ],
     });
+    toast = TestBed.inject(FakeNetworkToast);
     backend = TestBed.inject(HttpTestingController);
     hub = TestBed.inject(MusicHubTexts);
     hub.start();
@@ -63,6 +73,7 @@ describe('MusicHubTexts', () => {
     hub.endScroll(9);
     hub.endScroll(9);
     backend.expectOne(PAGE(10)).flush('down', { status: 500, statusText: 'Server Error' });
+    expect(toast.networkFail).toHaveBeenCalledTimes(1);
     expect(ids()).toHaveLength(10);
     expect(hub.next()).toBe('more');
     hub.endScroll(100000000);
@@ -70,6 +81,34 @@ describe('MusicHubTexts', () => {
     hub.endScroll(19);
     backend.expectOne(PAGE(20)).flush(page(1921, null));
     expect(ids()).toHaveLength(30);
+  });
+
+  it.each([
+    ['refused', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+    ['dropped', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])(
+    'a %s first page shows the message and is asked again on the next appearance or end',
+    (_case, fail) => {
+      fail(backend.expectOne(PAGE(0)));
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      expect(ids()).toEqual([]);
+      hub.appear();
+      fail(backend.expectOne(PAGE(0)));
+      expect(toast.networkFail).toHaveBeenCalledTimes(2);
+      hub.endScroll(1);
+      // One first page at a time: an appearance meanwhile asks nothing more.
+      hub.appear();
+      backend.expectOne(PAGE(0)).flush(page(1901, 'more'));
+      expect(ids()).toHaveLength(10);
+      hub.appear();
+      backend.expectNone(PAGE(0));
+    },
+  );
+
+  it('an appearance while the first page is on its way asks nothing more', () => {
+    hub.appear();
+    backend.expectOne(PAGE(0)).flush(page(1901, null));
+    expect(toast.networkFail).not.toHaveBeenCalled();
   });
 
   it('drops texts without the fields a card reads', () => {

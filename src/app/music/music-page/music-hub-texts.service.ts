@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { isCardText } from '../../components/modal-cards/cards-modal';
 import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { recordsOf } from '../../services/records';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 
@@ -14,11 +15,14 @@ export const MUSIC_PAGE_SIZE = 10;
 /**
  * The music hub's texts, page by page. The language is the one of the moment the hub was
  * opened. `offset` moves only when a page arrived, and no page is asked while one is pending,
- * so a page that failed is asked again at the next end of the list.
+ * so a page that failed is asked again at the next end of the list. A failed page shows the
+ * network message; a first page that failed is asked again when the hub appears again or its
+ * list ends again.
  */
 @Injectable()
 export class MusicHubTexts {
   private readonly folders = inject(FoldersService);
+  private readonly toast = inject(NetworkToastService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly lang = interfaceLanguage(inject(TranslateService));
 
@@ -27,14 +31,27 @@ export class MusicHubTexts {
   /** Offset of the last page that arrived. */
   private offset = 0;
   private pending = false;
+  /** The first page has arrived. */
+  private started = false;
 
   /** The first page. */
   start(): void {
     this.fetch(0);
   }
 
+  /** The hub appears again: its first page once more when that has not arrived yet. */
+  appear(): void {
+    if (!this.started && !this.pending) {
+      this.fetch(0);
+    }
+  }
+
   /** The list nears its end at `index`: the next page when there is one and it is due. */
   endScroll(index: number): void {
+    if (!this.started) {
+      this.appear();
+      return;
+    }
     if (this.pending || !this.next() || index < this.texts().length - 1) {
       return;
     }
@@ -49,6 +66,7 @@ export class MusicHubTexts {
       .subscribe({
         next: (page) => {
           this.pending = false;
+          this.started = true;
           this.offset = offset;
           this.texts.set([...this.texts(), ...recordsOf(page?.results, isCardText)]);
           this.next.set(typeof page?.next === 'string' ? page.next : null);
@@ -56,6 +74,7 @@ export class MusicHubTexts {
         error: (error: unknown) => {
           this.pending = false;
           logFailure('Loading the music texts failed', error);
+          void this.toast.networkFail();
         },
       });
   }

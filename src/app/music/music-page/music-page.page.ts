@@ -25,6 +25,10 @@ export class MusicPagePage {
     this.hub.start();
   }
 
+  ionViewWillEnter(): void {
+    this.hub.appear();
+  }
+
   endScroll(index: number): void {
     this.hub.endScroll(index);
   }

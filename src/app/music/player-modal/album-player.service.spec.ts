@@ -338,6 +338,32 @@ describe('AlbumPlayer', () => {
       expect(media.created).toHaveLength(2);
     });
 
+    it('leaving stops the progress poll', async () => {
+      shown();
+      const polls = vi.spyOn(player, 'updateProgress');
+      player.leave();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(polls).not.toHaveBeenCalled();
+    });
+
+    it('leaving drops the controls build that was due after it', async () => {
+      opened();
+      const builds = vi.spyOn(player, 'createMusicControls');
+      player.leave();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(builds).not.toHaveBeenCalled();
+    });
+
+    it('a controls build that runs after leaving builds nothing and hears nothing', async () => {
+      opened();
+      player.leave();
+      player.createMusicControls();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(controls.created).toEqual([]);
+      expect(controls.handler).toBeNull();
+      expect(controls.listening).toBe(false);
+    });
+
     it('closing by the button and then leaving destroys the controls once', async () => {
       shown();
       player.close();
