@@ -5,7 +5,12 @@ import type { JWTPayload } from 'jose';
 // The signing key comes from the environment; without it each process makes its own, so
 // tokens do not survive a restart.
 const configured = process.env['DEV_BACKEND_JWT_SECRET'];
-const key: Uint8Array = configured ? new TextEncoder().encode(configured) : randomBytes(32);
+let key: Uint8Array = configured ? new TextEncoder().encode(configured) : randomBytes(32);
+
+/** A new random signing key, as a restart without a configured one makes: earlier tokens fail. */
+export function rotateSigningKey(): void {
+  key = randomBytes(32);
+}
 
 const ACCESS_LIFETIME_S = 24 * 60 * 60;
 const REFRESH_LIFETIME_S = 7 * 24 * 60 * 60;

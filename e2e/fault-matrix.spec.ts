@@ -399,6 +399,35 @@ const SIGN_IN_FORMS: Row[] = [
   }),
 ];
 
+/**
+ * The password is accepted, then the reader fetch that follows fails: the token is good, so
+ * the reader goes on to the course promo all the same, and the menu shows the reader once the
+ * fetch works again.
+ */
+const readerAfterPassword: Row = {
+  name: 'reader fetch after an accepted password',
+  requests: [{ method: 'GET', path: ME, bad: () => ({}) }],
+  faults: [...FAILED, 'bad', 'slow'],
+  // The accepted sign-in replaces any stored token.
+  token: 'none',
+  async open({ page }, stored) {
+    await start(page, '/login-with-email', stored);
+    await expect(shown(page, 'app-login-with-email')).toBeVisible();
+    await fillFields(page, 'app-login-with-email', { email: ANNA.email, password: ANNA.password });
+  },
+  send: ({ page }) =>
+    shown(page, 'app-login-with-email').locator('ion-button.login-button').click(),
+  async shows({ page }) {
+    await expect(page).toHaveURL(/\/folder-promo$/, LANDS);
+    await expect(shown(page, 'app-folder-promo')).toBeVisible();
+    expect(await readStore(page, 'ACCESS_TOKEN')).toBeTruthy();
+  },
+  async works({ page }) {
+    await openMenu(page, { enable: true });
+    await expect(sideMenu(page).locator('.menu-name')).toHaveText('Анна');
+  },
+};
+
 const GOOGLE_POST = '/mobile_api/social-login/google/';
 const googleButton = (page: Page) => shown(page, 'app-login').locator('ion-button.google-button');
 
@@ -3428,7 +3457,7 @@ const GROUPS: { name: string; rows: Row[] }[] = [
   { name: 'folder sending', rows: [sharingList, sharingToggle] },
   { name: 'frame', rows: [aboutMenu] },
   { name: 'favourites short view', rows: FAVORITES_SHORT_VIEW_ROWS },
-  { name: 'sign-in screens', rows: [...SIGN_IN_FORMS, googleSignIn] },
+  { name: 'sign-in screens', rows: [...SIGN_IN_FORMS, readerAfterPassword, googleSignIn] },
   { name: 'interests', rows: [interestsList, interestToggle] },
   { name: 'settings and gallery', rows: [settingsRow, gallery] },
   { name: 'screens without requests of their own', rows: [onbording, notification, offline] },

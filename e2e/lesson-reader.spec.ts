@@ -395,10 +395,12 @@ test('a reload of the reader opens the courses in progress and sends nothing', a
   const reloaded = log
     .map((r) => r.path)
     .lastIndexOf('/en/mobile_api/folders/12/texts/?limit=5&offset=5');
+  // The page going away posts the time in the app; the reader itself sends nothing.
   expect(
     log
       .slice(reloaded + 1)
-      .filter((r) => r.path.includes('mobile_api/folders/12/texts/') || r.method === 'POST'),
+      .filter((r) => r.path.includes('mobile_api/folders/12/texts/') || r.method === 'POST')
+      .filter((r) => !(r.method === 'POST' && r.path === '/mobile_api/profile/')),
   ).toEqual([]);
 });
 

@@ -3,7 +3,7 @@ import { bodyOf, queryText } from '../http.js';
 import { resetState, state } from '../state.js';
 import { addFault, clearFaults, clearTestRecords, loggedRequests } from '../testing.js';
 import type { Fault } from '../testing.js';
-import { signToken } from '../tokens.js';
+import { rotateSigningKey, signToken } from '../tokens.js';
 
 function isWhole(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
@@ -63,6 +63,11 @@ export function testRoutes(): Router {
     const code = state.emailCodes.get((queryText(req, 'email') ?? '').trim().toLowerCase());
     if (code === undefined) res.status(404).json({ detail: 'No code was sent to this e-mail.' });
     else res.json({ code });
+  });
+
+  router.post('/signing-key', (_req, res) => {
+    rotateSigningKey();
+    res.json({ detail: 'rotated' });
   });
 
   router.post('/token', async (req, res) => {

@@ -67,6 +67,7 @@ export class FakeTimer {
   interval: unknown = null;
   readonly startTimer = vi.fn();
   readonly stopTimer = vi.fn();
+  readonly stopTimerLeaving = vi.fn();
 }
 
 /** Stand-in for AlertController: records the options; `confirm` closes the last alert. */

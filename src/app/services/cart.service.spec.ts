@@ -109,10 +109,10 @@ describe('CartService', () => {
     it('adding a thing already there keeps one entry, writes nothing, still toasts and publishes', async () => {
       await store.userSet(CART_KEY, [item(5), item(6, 'Book')]);
       const cart = cartService();
-      const userSet = vi.spyOn(store, 'userSet');
+      const set = vi.spyOn(store, 'set');
       const again = { ...item(5), name: 'Renamed' };
       expect(await cart.addToCart(again)).toEqual([item(5), item(6, 'Book')]);
-      expect(userSet).not.toHaveBeenCalled();
+      expect(set).not.toHaveBeenCalled();
       expect(messages()).toEqual([`success: ${ADDED}`]);
       expect(counts).toEqual([2]);
     });
@@ -215,7 +215,7 @@ describe('CartService', () => {
 
     it('a failed store step fails its own operation, publishes nothing, and the next one still runs', async () => {
       const cart = cartService();
-      vi.spyOn(store, 'userSet').mockRejectedValueOnce(new Error('store full'));
+      vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('store full'));
       const failed = cart.addToCart(item(5));
       const next = cart.addToCart(item(6));
       await expect(failed).rejects.toThrow('store full');
@@ -279,6 +279,34 @@ describe('CartService', () => {
       await signIn(42);
       expect(await cart.cart()).toEqual([item(5)]);
     });
+
+    it.each<[string, (cart: CartService) => Promise<unknown>, CartItem[]]>([
+      ['an add', (cart) => cart.addToCart(item(6)), [item(5), item(6)]],
+      ['a removal', (cart) => cart.removeFromCart(item(5)), []],
+      ['a toggle', (cart) => cart.toggleInCart(item(6)), [item(5), item(6)]],
+    ])(
+      "%s that began for one reader writes that reader's cart, though another signs in meanwhile",
+      async (_case, operation, left) => {
+        await signIn(42);
+        await store.userSet(CART_KEY, [item(5)]);
+        const cart = cartService();
+        // The cart read is held back until the other reader's token has been stored.
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        const get = store.get.bind(store);
+        vi.spyOn(store, 'get').mockImplementation(async (key) => {
+          if (key === '42_CART') await held;
+          return get(key);
+        });
+        const done = operation(cart);
+        await vi.waitFor(() => expect(store.get).toHaveBeenCalledWith('42_CART'));
+        await signIn(7);
+        release();
+        await done;
+        expect(await get('42_CART')).toEqual(left);
+        expect(await get('7_CART')).toBeNull();
+      },
+    );
 
     it('with nobody signed in nothing is read, written, shown or counted', async () => {
       const cart = cartService();

@@ -94,7 +94,7 @@ export class CartService {
    * changes and shows nothing and resolves to an empty list.
    */
   addToCart(item: CartItem): Promise<CartItem[]> {
-    return this.change(() => this.add(item));
+    return this.change(async () => this.add(await this.cartKey(), item));
   }
 
   /**
@@ -103,25 +103,28 @@ export class CartService {
    * empty list with no toast and nothing published.
    */
   removeFromCart(item: CartItem): Promise<CartItem[]> {
-    return this.change(() => this.remove(item));
+    return this.change(async () => this.remove(await this.cartKey(), item));
   }
 
   /** Takes the thing out when it is in the cart, otherwise adds it: one operation. */
   toggleInCart(item: CartItem): Promise<CartItem[]> {
-    return this.change(async () =>
-      (await this.holds(item.item_id, item.item_type)) ? this.remove(item) : this.add(item),
-    );
+    return this.change(async () => {
+      const key = await this.cartKey();
+      return (await this.holds(key, item.item_id, item.item_type))
+        ? this.remove(key, item)
+        : this.add(key, item);
+    });
   }
 
   /** Whether the stored cart holds an entry with exactly this id and type. */
   inCart(id: CartItem['item_id'], type: CartItemType): Promise<boolean> {
-    return this.queue.run(() => this.holds(id, type));
+    return this.queue.run(async () => this.holds(await this.cartKey(), id, type));
   }
 
   /** The stored cart, or undefined when none; publishes its length. */
   cart(): Promise<CartItem[] | undefined> {
     return this.queue.run(async () => {
-      const list = await this.read();
+      const list = await this.read(await this.cartKey());
       this.cartCountSubject.next(list?.length);
       return list;
     });
@@ -130,7 +133,10 @@ export class CartService {
   /** Stores an empty cart and publishes 0. */
   clearCurrentCart(): Promise<void> {
     return this.queue.run(async () => {
-      await this.storage.userSet(CART_KEY, []);
+      const key = await this.cartKey();
+      if (key !== null) {
+        await this.storage.set(key, []);
+      }
       this.cartCountSubject.next(0);
     });
   }
@@ -180,45 +186,55 @@ export class CartService {
     return list;
   }
 
-  private async add(item: CartItem): Promise<CartChange> {
-    let list = await this.read();
-    if (list === undefined) {
-      await this.storage.userSet(CART_KEY, []);
-      list = await this.read();
-      if (list === undefined) {
-        // Nobody is signed in: there is no cart to add to.
-        return { list: [], toast: null };
-      }
+  /**
+   * The signed-in reader's cart key ("42_CART"), or null when nobody is signed in. Each
+   * operation resolves it once, as it begins, and keeps to it: a sign-in or sign-out while it
+   * runs cannot make it read one reader's cart and write it under another's key.
+   */
+  private async cartKey(): Promise<string | null> {
+    const prefix = await this.storage.getPersonalKey();
+    return prefix ? prefix + CART_KEY : null;
+  }
+
+  private async add(key: string | null, item: CartItem): Promise<CartChange> {
+    if (key === null) {
+      // Nobody is signed in: there is no cart to add to.
+      return { list: [], toast: null };
     }
+    let list = (await this.read(key)) ?? [];
     if (!list.some((entry) => sameCartThing(item, entry))) {
       list = [...list, item];
-      await this.storage.userSet(CART_KEY, list);
+      await this.storage.set(key, list);
     }
     this.cartCountSubject.next(list.length);
     return { list, toast: ADDED };
   }
 
-  private async remove(item: CartItem): Promise<CartChange> {
-    const list = await this.read();
-    if (list === undefined) {
+  private async remove(key: string | null, item: CartItem): Promise<CartChange> {
+    const list = await this.read(key);
+    if (key === null || list === undefined) {
       return { list: [], toast: null };
     }
     const index = list.findIndex((entry) => sameCartThing(item, entry));
     if (index >= 0) {
       list.splice(index, 1);
-      await this.storage.userSet(CART_KEY, list);
+      await this.storage.set(key, list);
     }
     this.cartCountSubject.next(list.length);
     return { list, toast: REMOVED };
   }
 
-  private async holds(id: CartItem['item_id'], type: CartItemType): Promise<boolean> {
-    const list = await this.read();
+  private async holds(
+    key: string | null,
+    id: CartItem['item_id'],
+    type: CartItemType,
+  ): Promise<boolean> {
+    const list = await this.read(key);
     return list?.some((entry) => sameCartThing({ item_id: id, item_type: type }, entry)) ?? false;
   }
 
-  private async read(): Promise<CartItem[] | undefined> {
-    return (await this.storage.userGet<CartItem[]>(CART_KEY)) ?? undefined;
+  private async read(key: string | null): Promise<CartItem[] | undefined> {
+    return key === null ? undefined : ((await this.storage.get<CartItem[]>(key)) ?? undefined);
   }
 
   private text(key: string): Promise<string> {

@@ -92,6 +92,26 @@ describe('LoadingOverlayService', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { name: 'after it is up', early: false },
+    { name: 'while it is still being created', early: true },
+  ])('two holders: the first hide $name leaves it up for the second', async ({ early }) => {
+    const { element, presented } = fakeLoading();
+    const first = overlay.show();
+    const second = overlay.show();
+    if (early) void overlay.hide();
+    created[0]!.resolve(element);
+    presented.resolve();
+    await Promise.all([first, second]);
+    if (!early) await overlay.hide();
+    await settle();
+    expect(element.remove).not.toHaveBeenCalled();
+    expect(element.dismiss).not.toHaveBeenCalled();
+
+    await overlay.hide();
+    expect(element.dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('logs a refused creation and shows a new overlay the next time', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const first = overlay.show();

@@ -6,19 +6,22 @@ import { logFailure } from './log';
 export const LOADING_MESSAGE = 'PRAVENKO LOGIC . TESSALINE';
 
 /**
- * The one loading overlay of the course screens. `hide()` may come while `show()` is still
- * creating the overlay: it then goes down as soon as it exists, so it is never left up.
+ * The one loading overlay of the screens. Every `show()` adds a holder and every `hide()`
+ * takes one away: the overlay stays up while anyone still holds it, and goes down with the
+ * last. A `hide()` may come while `show()` is still creating the overlay: it then goes down
+ * as soon as it exists, so it is never left up. A `hide()` without a holder does nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
   private readonly controller = inject(LoadingController);
   private loading?: HTMLIonLoadingElement;
   private opening?: Promise<void>;
-  private wanted = false;
+  /** The callers that have shown the overlay and not yet hidden it. */
+  private holders = 0;
 
   /** Shows the overlay; while one is up or opening, no second one is made. */
   show(): Promise<void> {
-    this.wanted = true;
+    this.holders++;
     if (this.opening) {
       return this.opening;
     }
@@ -29,9 +32,12 @@ export class LoadingOverlayService {
     return this.opening;
   }
 
-  /** Takes the overlay down; safe to call when none is up. */
+  /** Ends this caller's hold; the last one takes the overlay down. Safe when none is up. */
   async hide(): Promise<void> {
-    this.wanted = false;
+    this.holders = Math.max(0, this.holders - 1);
+    if (this.holders > 0) {
+      return;
+    }
     if (this.opening) {
       await this.opening;
       return;
@@ -42,7 +48,7 @@ export class LoadingOverlayService {
   private async open(): Promise<void> {
     try {
       const loading = await this.controller.create({ message: LOADING_MESSAGE });
-      if (!this.wanted) {
+      if (this.holders === 0) {
         loading.remove();
         return;
       }
@@ -51,7 +57,7 @@ export class LoadingOverlayService {
     } catch (error) {
       logFailure('The loading overlay could not be shown', error);
     }
-    if (!this.wanted) {
+    if (this.holders === 0) {
       await this.close();
     }
   }

@@ -26,6 +26,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { DEFAULT_LANGUAGE, provideStartupSettings } from './app-startup.service';
 import { provideIonic } from './provide-ionic';
+import { provideRefusedSignInAlert } from './refused-sign-in-alert.service';
 import { provideTestHooks } from './test-hooks';
 
 @NgModule({
@@ -51,6 +52,8 @@ import { provideTestHooks } from './test-hooks';
     provideIonic({ animated: false, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    // After the request hook's module: the watch reads the token the hook puts on.
+    provideRefusedSignInAlert(),
     provideTranslateService({
       lang: DEFAULT_LANGUAGE,
       fallbackLang: DEFAULT_LANGUAGE,

@@ -39,6 +39,7 @@ describe('TimeTrackingService', () => {
   }
 
   it('fetches the reader once for the menu and the counter, stops on pause and starts on resume', async () => {
+    platform.setPhone('android');
     auth.valid = true;
     await start();
     expect(users.getUser).toHaveBeenCalledTimes(1);
@@ -73,6 +74,7 @@ describe('TimeTrackingService', () => {
   });
 
   it('with a stored value that is not a token fetches no reader, yet follows pause and resume', async () => {
+    platform.setPhone('android');
     auth.valid = new Error('not a token');
     await start();
     expect(users.getUser).not.toHaveBeenCalled();
@@ -80,5 +82,54 @@ describe('TimeTrackingService', () => {
     expect(timer.startTimer).toHaveBeenCalledTimes(1);
     platform.pause$.next();
     expect(timer.stopTimer).toHaveBeenCalledTimes(1);
+  });
+
+  describe('going away and coming back', () => {
+    /** The page's own signals, as a browser gives them. */
+    const page = {
+      hide: () => setVisibility('hidden'),
+      show: () => setVisibility('visible'),
+      pagehide: () => window.dispatchEvent(new Event('pagehide')),
+      restored: () => window.dispatchEvent(pageShow(true)),
+      shownFresh: () => window.dispatchEvent(pageShow(false)),
+      pause: () => platform.pause$.next(),
+      resume: () => platform.resume$.next(),
+    };
+    type Step = keyof typeof page;
+
+    function setVisibility(state: DocumentVisibilityState): void {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+
+    function pageShow(persisted: boolean): Event {
+      return Object.assign(new Event('pageshow'), { persisted });
+    }
+
+    afterEach(() => {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    });
+
+    it.each<[string, boolean, Step[], number, number, number]>([
+      // name, phone, steps, posts on leaving, plain posts, restarts
+      ['a hidden page and its page hide post once', false, ['hide', 'pagehide'], 1, 0, 0],
+      ['a page hide alone posts', false, ['pagehide'], 1, 0, 0],
+      ['hidden, shown, hidden: two posts, one restart', false, ['hide', 'show', 'hide'], 2, 0, 1],
+      ['a page back from the page cache counts again', false, ['pagehide', 'restored'], 1, 0, 1],
+      ['a page shown afresh is no return', false, ['shownFresh'], 0, 0, 0],
+      ['a shown page that was never hidden restarts nothing', false, ['show'], 0, 0, 0],
+      ['a pause in a browser posts once with the page hide', false, ['pause', 'pagehide'], 1, 0, 0],
+      ['a phone posts on its pause, once', true, ['pause', 'hide', 'pause'], 0, 1, 0],
+      ['a phone ignores the webview page', true, ['hide', 'pagehide', 'show'], 0, 0, 0],
+      ['a phone counts again on its resume', true, ['pause', 'hide', 'show', 'resume'], 0, 1, 1],
+    ])('%s', async (_case, phone, steps, leaving, plain, restarts) => {
+      if (phone) platform.setPhone('android');
+      await start();
+      timer.startTimer.mockClear();
+      for (const step of steps) page[step]();
+      expect(timer.stopTimerLeaving).toHaveBeenCalledTimes(leaving);
+      expect(timer.stopTimer).toHaveBeenCalledTimes(plain);
+      expect(timer.startTimer).toHaveBeenCalledTimes(restarts);
+    });
   });
 });

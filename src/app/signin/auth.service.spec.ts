@@ -251,19 +251,29 @@ describe('AuthService', () => {
       expect(navigations).toEqual([]);
     });
 
-    it('when the reader cannot be fetched after an accepted password, nothing navigates', async () => {
-      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      auth.login({ email: 'a@example.com', password: 'pw' }).subscribe();
-      (await next(`${API}/dj-rest-auth/login/`)).flush({ access_token: tokenOf(7) });
-      const me = await next(ME);
-      me.flush({ detail: 'down' }, { status: 500, statusText: 'Server Error' });
-      expect(auth.authSubject.value).toBe(true);
-      expect(navigations).toEqual([]);
-      expect(events).not.toContain('startTimer');
-      expect(logged.mock.calls).toEqual([
-        ['The signed-in reader could not be fetched', 'status 500'],
-      ]);
-    });
+    it.each([
+      [
+        'password',
+        (a: AuthService) => a.login({ email: 'a@example.com', password: 'pw' }),
+        'dj-rest-auth/login/',
+      ],
+      ['Google', (a: AuthService) => a.loginGoogle('google-token'), 'social-login/google/'],
+    ])(
+      'when the reader cannot be fetched after an accepted %s sign-in, the reader still goes on to the course promo, once',
+      async (_kind, signIn, path) => {
+        const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        signIn(auth).subscribe();
+        (await next(`${API}/${path}`)).flush({ access_token: tokenOf(7) });
+        const me = await next(ME);
+        me.flush({ detail: 'down' }, { status: 500, statusText: 'Server Error' });
+        expect(auth.authSubject.value).toBe(true);
+        expect(navigations).toEqual(['/folder-promo']);
+        expect(events).not.toContain('startTimer');
+        expect(logged.mock.calls).toEqual([
+          ['The signed-in reader could not be fetched', 'status 500'],
+        ]);
+      },
+    );
   });
 
   describe('registration', () => {

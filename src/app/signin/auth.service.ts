@@ -264,7 +264,8 @@ export class AuthService {
   /**
    * The steps after a password or Google sign-in. A sign-out meanwhile ends them: nothing is
    * registered or published once the session they began in is over, and the reader fetch of
-   * an ended session is dropped, so it neither starts the counter nor navigates.
+   * an ended session is dropped, so it neither starts the counter nor navigates. A reader
+   * fetch that fails leaves the counter stopped but still opens the course promo.
    */
   private async afterSignIn(token: string, kind: 'password' | 'google'): Promise<void> {
     const stored = this.storeToken(token);
@@ -292,7 +293,14 @@ export class AuthService {
           void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
         }
       },
-      error: (error: unknown) => logFailure('The signed-in reader could not be fetched', error),
+      error: (error: unknown) => {
+        logFailure('The signed-in reader could not be fetched', error);
+        // The token was accepted: the reader goes on, and the screens ask again for what
+        // they show. The Google sign-in has gone on already.
+        if (kind === 'password' && this.session.isCurrent(session)) {
+          void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
+        }
+      },
     });
   }
 

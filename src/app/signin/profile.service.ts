@@ -165,6 +165,26 @@ export class ProfileService {
     });
   }
 
+  /**
+   * Posts the time in the app as the page goes away: sent at once (no store read first) with
+   * the given token, in a request the browser keeps going after the page has gone. Only
+   * logged.
+   */
+  postTimeOnLeaving(seconds: number, token: string): void {
+    fetch(apiUrl('profile/'), {
+      method: 'POST',
+      keepalive: true,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ time_in_app: seconds }),
+    })
+      .then((answer) => {
+        if (!answer.ok) {
+          logFailure('The time in the app was not saved', answer);
+        }
+      })
+      .catch((error: unknown) => logFailure('The time in the app could not be sent', error));
+  }
+
   /** Forgets the kept picture address, so that nothing of the reader shows after sign-out. */
   clear(): void {
     this.avatarUrl = null;

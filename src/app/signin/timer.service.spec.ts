@@ -65,6 +65,60 @@ describe('TimerService', () => {
     backend.expectNone(PROFILE);
   });
 
+  it('a page going away posts the total at once, with the token it counted under, then stops', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    const counted = storedToken;
+    timer.startTimer(of(reader(3600)));
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    // A token stored later (another reader) is not the one this time belongs to.
+    storedToken = makeToken({ user_id: 8, exp: expiry(1) });
+
+    timer.stopTimerLeaving();
+    expect(fetched).toHaveBeenCalledTimes(1);
+    const [url, init] = fetched.mock.calls[0]!;
+    expect(url).toBe(PROFILE);
+    expect(init).toMatchObject({ method: 'POST', keepalive: true, body: '{"time_in_app":3602}' });
+    expect(init?.headers).toEqual({
+      Authorization: `Bearer ${counted}`,
+      'Content-Type': 'application/json',
+    });
+    expect(timer.interval).toBeNull();
+    backend.expectNone(PROFILE);
+
+    // Not counting any more: a second going away posts nothing.
+    timer.stopTimerLeaving();
+    expect(fetched).toHaveBeenCalledTimes(1);
+    fetched.mockRestore();
+  });
+
+  it.each([
+    [
+      'refused',
+      async () => new Response('{}', { status: 401 }),
+      'The time in the app was not saved',
+      'status 401',
+    ],
+    [
+      'not sent',
+      async () => Promise.reject(new TypeError('offline')),
+      'The time in the app could not be sent',
+      'TypeError',
+    ],
+  ])(
+    'a leaving post that is %s is only logged, without its token',
+    async (_case, answer, line, summary) => {
+      const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(answer);
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      timer.startTimer(of(reader(3600)));
+      await settle();
+      timer.stopTimerLeaving();
+      await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(line, summary));
+      fetched.mockRestore();
+      logged.mockRestore();
+    },
+  );
+
   it('counts from a read it is handed, without asking for the reader itself', async () => {
     timer.startTimer(of(reader(3600)));
     await settle();

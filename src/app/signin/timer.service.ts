@@ -24,6 +24,8 @@ export class TimerService {
   /** Tells a start apart from the ones before it; a stop also makes pending starts stale. */
   private start = 0;
   private pendingReader: Subscription | null = null;
+  /** The token of the reader being counted, while a counter runs; never logged. */
+  private countedToken: string | null = null;
 
   /**
    * Starts counting once the reader has been fetched: by `reader` when given (a read another
@@ -47,6 +49,7 @@ export class TimerService {
           if (typeof total === 'number' && total !== 0) {
             this.time = total;
           }
+          this.countedToken = token as string;
           this.interval = setInterval(() => this.time++, 1000);
         },
         error: (error: unknown) => {
@@ -65,8 +68,21 @@ export class TimerService {
     this.halt();
   }
 
+  /**
+   * `stopTimer` for a page that is going away (hidden, reloaded or closed): the total is posted
+   * at once, in a request that outlives the page, for the reader whose token the counter
+   * started under.
+   */
+  stopTimerLeaving(): void {
+    if (this.interval !== null && this.countedToken !== null) {
+      this.profiles.postTimeOnLeaving(this.time, this.countedToken);
+    }
+    this.halt();
+  }
+
   private halt(): void {
     this.start++;
+    this.countedToken = null;
     this.pendingReader?.unsubscribe();
     this.pendingReader = null;
     if (this.interval !== null) {
