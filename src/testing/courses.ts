@@ -15,13 +15,27 @@ import { provideFakePlatform } from './storage';
 
 /** Stand-in for the loading overlay: `up` tells whether it is shown now. */
 export class FakeLoadingOverlay {
-  up = false;
+  /** The holds not yet ended, counted as the real overlay counts them. */
+  holders = 0;
+  get up(): boolean {
+    return this.holders > 0;
+  }
   readonly show = vi.fn(async () => {
-    this.up = true;
+    this.holders++;
   });
   readonly hide = vi.fn(async () => {
-    this.up = false;
+    this.holders = Math.max(0, this.holders - 1);
   });
+  hold(): () => void {
+    void this.show();
+    let held = true;
+    return () => {
+      if (held) {
+        held = false;
+        void this.hide();
+      }
+    };
+  }
 }
 
 export class FakeNetworkToast {

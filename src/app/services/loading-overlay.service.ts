@@ -32,6 +32,21 @@ export class LoadingOverlayService {
     return this.opening;
   }
 
+  /**
+   * Shows the overlay and gives back this holder's release: the first call ends the hold, any
+   * further one does nothing, so a caller with several ways to finish cannot end another's.
+   */
+  hold(): () => void {
+    void this.show();
+    let held = true;
+    return () => {
+      if (held) {
+        held = false;
+        void this.hide();
+      }
+    };
+  }
+
   /** Ends this caller's hold; the last one takes the overlay down. Safe when none is up. */
   async hide(): Promise<void> {
     this.holders = Math.max(0, this.holders - 1);

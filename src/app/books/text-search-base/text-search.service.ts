@@ -51,6 +51,8 @@ export class TextSearch {
 
   private request: SearchPageRequest | null = null;
   private overlayOf: () => SearchOverlay = () => 'untilAnswer';
+  /** The hold a new search put on the overlay, until its first page request ends. */
+  private releaseOverlay?: () => void;
   /** Offset of the page to ask next: the one after the last that arrived. */
   private nextOffset = 0;
   private inFlight: Subscription | null = null;
@@ -76,7 +78,7 @@ export class TextSearch {
     this.texts.set([]);
     this.nextOffset = 0;
     if (this.overlayOf() === 'untilAnswer') {
-      void this.overlay.show();
+      this.releaseOverlay = this.overlay.hold();
     } else {
       void this.showFixedOverlay();
     }
@@ -107,9 +109,10 @@ export class TextSearch {
           if (this.inFlight === subscription) {
             this.inFlight = null;
           }
-          if (this.overlayOf() === 'untilAnswer') {
-            void this.overlay.hide();
-          }
+          // Only the page that a new search put the overlay up for takes it down.
+          const release = this.releaseOverlay;
+          this.releaseOverlay = undefined;
+          release?.();
         }),
       )
       .subscribe({

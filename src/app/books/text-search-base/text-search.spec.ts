@@ -157,6 +157,21 @@ describe('text search screens', () => {
       expect(ids(screen)).toHaveLength(31);
     });
 
+    it("later pages and a new search end only the search's own hold on the overlay", async () => {
+      const screen = await open(SCREENS[0]);
+      void overlay.show();
+      screen.search.search('calm');
+      backend.expectOne(ALL('calm', 0)).flush(page(1, 15));
+      screen.search.endScroll();
+      backend.expectOne(ALL('calm', 15)).flush(page(16, 15));
+      screen.search.search('quiet');
+      screen.search.search('still');
+      backend.expectOne(ALL('quiet', 0));
+      backend.expectOne(ALL('still', 0)).flush(page(1, 15));
+      expect(overlay.hide).toHaveBeenCalledTimes(3);
+      expect(overlay.up).toBe(true);
+    });
+
     it('a failed first page is asked again at the end of the list', async () => {
       const screen = await open(SCREENS[0]);
       screen.search.search('calm');

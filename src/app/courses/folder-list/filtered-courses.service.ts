@@ -35,14 +35,16 @@ export class FilteredCourses {
   readonly title = signal('');
   readonly nextPageBackUrl = signal('');
   readonly backUrl = signal<string | undefined>(undefined);
+  /** Ends this screen's hold on the overlay; only its first call counts. */
+  private releaseOverlay: () => void = () => undefined;
 
   /** Shows the overlay for a while, then follows the route's queries while the screen lives. */
   start(queries: Observable<Params>): void {
-    void this.overlay.show();
-    const timer = setTimeout(() => void this.overlay.hide(), FILTERED_OVERLAY_MS);
+    this.releaseOverlay = this.overlay.hold();
+    const timer = setTimeout(() => this.releaseOverlay(), FILTERED_OVERLAY_MS);
     this.destroyRef.onDestroy(() => {
       clearTimeout(timer);
-      void this.overlay.hide();
+      this.releaseOverlay();
     });
     queries
       .pipe(
@@ -69,7 +71,7 @@ export class FilteredCourses {
       map((page) => sortFolders(recordsOf(page?.results, isCourseRow))),
       catchError((error: unknown) => {
         logFailure('Loading the filtered course list failed', error);
-        void this.overlay.hide();
+        this.releaseOverlay();
         void this.toast.networkFail();
         return EMPTY;
       }),

@@ -219,6 +219,18 @@ describe('FolderListPage', () => {
     expect(fixture.componentInstance.list.backUrl()).toBe('/garnelstow');
   });
 
+  it("ends only its own hold: its time, a failure and leaving leave another holder's overlay up", async () => {
+    vi.useFakeTimers();
+    void overlay.show();
+    fixture = TestBed.createComponent(FolderListPage);
+    fixture.detectChanges();
+    backend.expectOne(FOLDERS).flush('down', { status: 500, statusText: 'Server Error' });
+    vi.advanceTimersByTime(FILTERED_OVERLAY_MS);
+    fixture.destroy();
+    expect(overlay.hide).toHaveBeenCalledTimes(1);
+    expect(overlay.up).toBe(true);
+  });
+
   it('takes the overlay down when left before its time', async () => {
     await open();
     backend.expectOne(FOLDERS).flush({ count: 0, next: null, results: [] });
