@@ -12,6 +12,7 @@ import { ShareService } from '../../platform/share.service';
 import { backendUrl } from '../../services/api';
 import { Folder, FoldersService } from '../../services/folders.service';
 import { logFailure, logWarning } from '../../services/log';
+import { routeId } from '../../services/route-id';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
 import { StorageService } from '../../signin/storage.service';
@@ -90,8 +91,8 @@ export class FolderDetailPage {
   }
 
   ionViewWillEnter(): void {
-    const id = Number(this.route.snapshot.paramMap.get('folderId'));
-    if (Number.isInteger(id)) {
+    const id = routeId(this.route.snapshot.paramMap.get('folderId'));
+    if (id !== null) {
       this.entries.next(id);
     } else {
       logWarning('The course address has no course id');

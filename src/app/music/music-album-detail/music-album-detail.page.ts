@@ -9,6 +9,7 @@ import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { logFailure } from '../../services/log';
 import { MusicAlbum, MusicService } from '../../services/music.service';
 import { recordsOf } from '../../services/records';
+import { routeId } from '../../services/route-id';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { MusicBonusService } from '../music-bonus.service';
 import { isMusicAlbum } from '../music-records';
@@ -29,11 +30,12 @@ export class MusicAlbumDetailPage {
   private readonly router = inject(Router);
   private readonly bonus = inject(MusicBonusService);
 
-  readonly id = parseInt(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '', 10);
+  /** The album of the address; null when it names none, and then no album is asked for. */
+  readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   readonly album = signal<MusicAlbum | undefined>(undefined);
   readonly albums = signal<MusicAlbum[]>([]);
 
-  private readonly albumLoads = new Subject<void>();
+  private readonly albumLoads = new Subject<number>();
   private readonly listLoads = new Subject<void>();
 
   constructor() {
@@ -42,8 +44,8 @@ export class MusicAlbumDetailPage {
     // A newer load replaces the one in flight, so an older language never wins.
     this.albumLoads
       .pipe(
-        switchMap(() =>
-          this.music.album(interfaceLanguage(this.translate), this.id).pipe(
+        switchMap((id) =>
+          this.music.album(interfaceLanguage(this.translate), id).pipe(
             map((album) => (isMusicAlbum(album) ? album : undefined)),
             catchError((error: unknown) => {
               logFailure('Loading the album failed', error);
@@ -99,6 +101,8 @@ export class MusicAlbumDetailPage {
 
   private load(): void {
     this.listLoads.next();
-    this.albumLoads.next();
+    if (this.id !== null) {
+      this.albumLoads.next(this.id);
+    }
   }
 }
