@@ -223,6 +223,34 @@ test('the chapter bonus: one post with its alert, none again that day, one the n
   expect(await readStore(page, '2_lastBookBonus')).toBeUndefined();
 });
 
+test('a finished book: its position past the last chapter opens the chapter list at once and pays no bonus', async ({
+  page,
+}) => {
+  const book = await bookOf(32);
+  const total = (
+    (await (await fetch(`${backendUrl()}/en/mobile_api/all_books/32/`)).json()) as {
+      all_texts_count: number;
+    }
+  ).all_texts_count;
+  const pastTheEnd = position(book, {
+    chapter: Math.ceil(total / 50),
+    hintId: 0,
+    pageType: 'texts',
+    category: CATEGORY_42,
+  });
+  // Anna has room for the day's bonus.
+  await start(page, ANNA, { '1_last-32': pastTheEnd });
+  const mark = (await requestLog()).length;
+  await openInApp(page, '/tess-history');
+  await history(page).locator('.history-row', { hasText: 'The road to a goal' }).click();
+  await expect(chapterList(page)).toBeVisible();
+  await expect(alert(page)).toHaveCount(0);
+  const sent = await sentSince(mark);
+  expect(sent.some((r) => r.path.startsWith('/en/mobile_api/all_books/32/texts/'))).toBe(true);
+  expect(to(sent, 'POST', RATING)).toEqual([]);
+  expect(await readStore(page, '1_lastBookBonus')).toBeUndefined();
+});
+
 test('the forewords’ playlist: closed, it keeps the listening position; played out, the next chapter plays on', async ({
   page,
 }) => {

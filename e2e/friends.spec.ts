@@ -144,11 +144,9 @@ test("the reader with 35 followers: the panel's rest, the full list of 20, follo
   const listAddress = `GET ${API}subscribers/${OLGA}/subscribers/?limit=20&offset=0`;
   expect(await requestsSince(before)).toEqual([listAddress]);
 
-  // Scrolling to the end asks for nothing more.
+  // Scrolling to the end asks for nothing more: the log below holds no other read.
   await rows.last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
-  expect(await requestsSince(before)).toEqual([listAddress]);
 
   const row = list.locator('.reader-row[data-id="7"]');
   const subscription = await followAnswer(page, () => row.locator('.follow-button').click());
@@ -168,6 +166,36 @@ test("the reader with 35 followers: the panel's rest, the full list of 20, follo
   await list.locator('.back-button').click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(profile(page)).toBeVisible();
+});
+
+test('a double tap on follow in the panel makes one subscription, which one unfollow ends', async ({
+  page,
+}) => {
+  await openOwnProfile(page);
+  const widget = profile(page).locator('app-friends-widget');
+  await widget.locator('.subscribers-tab').click();
+  const row = widget.locator(`.friend-row[data-id="${CLARA}"]`);
+  // The follow is held until the button has been tapped twice.
+  let answer!: () => void;
+  const tapped = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(`**${API}add-friends/`, async (route) => {
+    await tapped;
+    await route.continue();
+  });
+  const before = await logLength();
+  await row.locator('.follow-button').click();
+  await expect(row.locator('.follow-button')).toHaveAttribute('disabled', '');
+  await row.locator('.follow-button').click({ force: true });
+  answer();
+  await expect(row.locator('.unfollow-button')).toBeVisible();
+  await row.locator('.unfollow-button').click();
+  await expect(row.locator('.follow-button')).toBeVisible();
+  await expect
+    .poll(async () => (await requestsSince(before)).filter((r) => !r.startsWith('GET')))
+    .toEqual([`POST ${API}add-friends/`, expect.stringMatching(/^DELETE .*add-friends\/\d+\/$/)]);
+  // The lists read after the unfollow say that Anna no longer follows Clara.
+  await expect.poll(async () => (await requestsSince(before)).at(-1)).toMatch(/^GET .*subscri/);
+  await expect(row.locator('.follow-button')).not.toHaveAttribute('disabled', '');
 });
 
 test('Add friends: no search on opening, a search, follow and unfollow, the reload on closing and the invitation', async ({

@@ -195,3 +195,73 @@ test('a reader without a picture is asked for one, uploads it, and goes on to th
     },
   ]);
 });
+
+test('each filled field keeps its name: a visible label with its placeholder text, which names it', async ({
+  page,
+}) => {
+  await startWith(page, '/network-fail', { ACCESS_TOKEN: await signedToken(BORIS.id), lang: 'en' });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await openInApp(page, '/profile-edit');
+  await expect(field(page, 'first_name')).toHaveValue('Борис');
+  for (const [name, text] of [
+    ['first_name', 'Your name'],
+    ['birthday', 'Birthday'],
+    ['country', 'Country'],
+    ['city', 'City'],
+  ] as const) {
+    const input = form(page).locator(`ion-input[name="${name}"]`);
+    await expect(field(page, name)).not.toHaveValue('');
+    await expect(input.locator('.label-text')).toHaveText(text);
+    await expect(input.locator('.label-text')).toBeVisible();
+    await expect(field(page, name)).toHaveAttribute('placeholder', text);
+    await expect(form(page).getByRole('textbox', { name: text, exact: true })).toHaveCount(1);
+  }
+});
+
+test('what is typed before the profile arrives stays; one CONTINUE, however often tapped', async ({
+  page,
+}) => {
+  await startWith(page, '/network-fail', { ACCESS_TOKEN: await signedToken(BORIS.id), lang: 'en' });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  // The reader's record is held until the city has been typed.
+  let release!: () => void;
+  const typed = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/mobile_api/user/me/', async (route) => {
+    await typed;
+    await route.continue();
+  });
+  const arrived = page.waitForResponse((response) =>
+    response.url().endsWith('/mobile_api/user/me/'),
+  );
+  await openInApp(page, '/profile-edit');
+  await field(page, 'city').fill('Тверь');
+  release();
+  await arrived;
+  await expect(field(page, 'first_name')).toHaveValue('Борис');
+  await expect(field(page, 'city')).toHaveValue('Тверь');
+
+  // A picture, so that the form may be sent.
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).locator('.library-button').click();
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(form(page).locator('img.profile-picture')).toHaveAttribute(
+    'src',
+    /\/media\/avatars\/\d+\.jpg$/,
+  );
+
+  // The update is held until the button has been tapped again.
+  let answer!: () => void;
+  const tapped = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(`**${UPDATE}`, async (route) => {
+    await tapped;
+    await route.continue();
+  });
+  const from = await logLength();
+  await continueButton(page).click();
+  await expect(continueButton(page)).toHaveAttribute('disabled', '');
+  await continueButton(page).click({ force: true });
+  answer();
+  await expect(page).toHaveURL(/\/interests/);
+  expect(await updatesSince(from)).toHaveLength(1);
+  expect((await updatesSince(from))[0]).toMatchObject({ city: 'Тверь' });
+});

@@ -9,7 +9,7 @@ import {
   chapterNumbers,
   searchChapterAddress,
 } from './chapter-address';
-import { HintsService } from './hints.service';
+import { HintsService, listPageAddress } from './hints.service';
 
 const ALL: SearchScope = { kind: 'all' };
 const BOOK: SearchScope = { kind: 'book', bookId: '33' };
@@ -109,5 +109,47 @@ describe('HintsService', () => {
     expect(request.request.urlWithParams).toBe(`${environment.url}${path}`);
     request.flush({ count: 0, next: null, results: [] });
     backend.verify();
+  });
+
+  it('sends nothing for an address outside the content path, and fails', () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const backend = TestBed.inject(HttpTestingController);
+    const failed = vi.fn();
+    TestBed.inject(HintsService)
+      .getHintsByUrl('https://elsewhere.example.org/mobile_api/likes/')
+      .subscribe({ error: failed });
+    backend.expectNone(() => true);
+    expect(failed).toHaveBeenCalled();
+    backend.verify();
+  });
+});
+
+describe('list page addresses', () => {
+  const BASE = 'https://backend.example.org/api/';
+  it.each<[unknown, string | null]>([
+    ['mobile_api/likes/?limit=50&offset=0', `${BASE}mobile_api/likes/?limit=50&offset=0`],
+    ['en/mobile_api/all-texts/?search=a%2Fb', `${BASE}en/mobile_api/all-texts/?search=a%2Fb`],
+    ['mobile_api/x/?search=../..', `${BASE}mobile_api/x/?search=../..`],
+    ['mobile_api/../x/', null],
+    ['mobile_api/%2e%2e/x/', null],
+    ['en/mobile_api/./../../x/', null],
+    ['mobile_api/..\\x/', null],
+    ['mobile_api', null],
+    ['EN/mobile_api/likes/', null],
+    ['/mobile_api/likes/', null],
+    ['//evil.example.org/mobile_api/', null],
+    ['https://evil.example.org/mobile_api/', null],
+    [' mobile_api/likes/', null],
+    ['', null],
+    [undefined, null],
+  ])('%j is asked as %j', (path, address) => {
+    expect(listPageAddress(path, BASE)).toBe(address);
+  });
+
+  it('asks nothing without a base URL that ends with "/"', () => {
+    expect(listPageAddress('mobile_api/likes/', '')).toBeNull();
+    expect(listPageAddress('mobile_api/likes/', 'https://backend.example.org')).toBeNull();
   });
 });

@@ -149,6 +149,50 @@ describe('AbstractHintsPage', () => {
     expect(cardTitle()).toBeUndefined();
   });
 
+  it.each([
+    ['another host', 'https://elsewhere.example.org/mobile_api/likes/'],
+    ['a host-relative address', '//elsewhere.example.org/mobile_api/likes/'],
+    ['a path outside the content path', 'media/secret/'],
+    ['an absolute path', '/mobile_api/likes/'],
+    ['a climb out of the content path', 'mobile_api/../admin/'],
+    ['an encoded climb', 'en/mobile_api/%2e%2e/%2E%2E/admin/'],
+    ['a backslash climb', 'mobile_api/..\\admin/'],
+    ['a long language segment', 'english/mobile_api/likes/'],
+    ['an empty address', ''],
+    ['no text', 42],
+  ])('asks nothing for %s and shows the spinner and no card', async (_case, apiUrl) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open({ apiUrl, audioModalTitle: 'x' });
+    backend.expectNone(() => true);
+    expect(loadings.controller.create).not.toHaveBeenCalled();
+    expect(element().querySelector('.abstract-hints-next ion-spinner')).not.toBeNull();
+    expect(cardTitle()).toBeUndefined();
+    if (typeof apiUrl === 'string') {
+      expect(warn).toHaveBeenCalledWith(
+        'The list reader was handed an address outside the content path',
+      );
+    }
+  });
+
+  it.each(['mobile_api/likes/?limit=50&offset=0', 'en/mobile_api/personal-folders/7/texts/'])(
+    'asks for the content address %s',
+    async (apiUrl) => {
+      await open({ apiUrl, audioModalTitle: 'x' });
+      backend.expectOne(`${environment.url}${apiUrl}`).flush({ results: texts(1) });
+      await settle();
+      expect(cardTitle()).toBe('Title 1');
+    },
+  );
+
+  it('pauses the audio as leaving starts, while the screen stays in the stack', async () => {
+    await open(STATE);
+    backend.expectOne(URL).flush({ results: texts(2) });
+    await settle();
+    const pause = vi.spyOn(TestBed.inject(PlayerService), 'pause');
+    page.ionViewWillLeave();
+    expect(pause).toHaveBeenCalled();
+  });
+
   it('asks the base URL followed by the address unchanged, and empties the viewing history first', async () => {
     TestBed.inject(HistoryService).history = [text(900)];
     await open(STATE);

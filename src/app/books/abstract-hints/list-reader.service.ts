@@ -1,10 +1,10 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Subject, takeUntil } from 'rxjs';
 import type { Hint } from '../../services/folders.service';
-import { HintsService } from '../../services/hints.service';
+import { HintsService, listPageAddress } from '../../services/hints.service';
 import { HistoryService } from '../../services/history.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
-import { logFailure } from '../../services/log';
+import { logFailure, logWarning } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { PlayerService } from '../../services/player.service';
 import { hasId, hasText, isObject, recordsOf } from '../../services/records';
@@ -16,9 +16,16 @@ export interface ListArrival {
   audioModalTitle: string;
 }
 
-/** The opener's state, or null when it names no address to read. */
+/**
+ * The opener's state, or null when it names no address to read: only a path under the
+ * backend's content path counts, so the reader's token never goes anywhere else.
+ */
 export function listArrivalOf(state: unknown): ListArrival | null {
-  if (!isObject(state) || typeof state['apiUrl'] !== 'string' || state['apiUrl'] === '') {
+  if (!isObject(state) || typeof state['apiUrl'] !== 'string') {
+    return null;
+  }
+  if (listPageAddress(state['apiUrl']) === null) {
+    logWarning('The list reader was handed an address outside the content path');
     return null;
   }
   const title = state['audioModalTitle'];

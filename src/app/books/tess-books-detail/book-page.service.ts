@@ -3,6 +3,7 @@ import { Subject, takeUntil } from 'rxjs';
 import { type Book, BooksService } from '../../services/books.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
 import { logFailure, logWarning } from '../../services/log';
+import { routeId } from '../../services/route-id';
 import { SerialQueue } from '../../services/serial-queue';
 import { SessionService } from '../../signin/session.service';
 import {
@@ -57,8 +58,8 @@ export class BookPageService {
   /** The page has appeared: the book of the address is fetched under the loading overlay. */
   appear(bookId: string, categoryId: string, lang: string): void {
     this.halt();
-    const id = Number(bookId);
-    if (!Number.isInteger(id) || id <= 0) {
+    const id = routeId(bookId);
+    if (id === null) {
       logWarning('The book address has no book id');
       return;
     }

@@ -202,16 +202,19 @@ describe('TessBooksDetailPage', () => {
       expect(await stored('lastBook-31')).toBeNull();
     });
 
-    it('a book address without a book id asks nothing', async () => {
-      TestBed.resetTestingModule();
-      configure({ id: 'abc', categoryId: '41' });
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await create();
-      page.ionViewDidEnter();
-      backend.expectNone(() => true);
-      expect(overlay.show).not.toHaveBeenCalled();
-      expect(warn).toHaveBeenCalledOnce();
-    });
+    it.each(['abc', '0x1F', '1e1', '0', '-3', ' 31', '31.0'])(
+      'a book address with the id "%s" asks nothing',
+      async (id) => {
+        TestBed.resetTestingModule();
+        configure({ id, categoryId: '41' });
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        await create();
+        page.ionViewDidEnter();
+        backend.expectNone(() => true);
+        expect(overlay.show).not.toHaveBeenCalled();
+        expect(warn).toHaveBeenCalledOnce();
+      },
+    );
   });
 
   describe('the loading overlay', () => {

@@ -59,6 +59,19 @@ describe('the chapter reader’s state', () => {
       { book, pageType: 'forewords', category, runAudio: false },
     ],
     [
+      'the next chapter after a playlist played to its end',
+      { book, pageType: 'texts', chapter: 3, runAudio: true, afterPlaylist: true },
+      { book, pageType: 'texts', page: 3, runAudio: true, afterPlaylist: true },
+    ],
+    ['a book id of 0', { book: { ...book, id: 0 } }, null],
+    ['a negative book id', { book: { ...book, id: -31 } }, null],
+    ['a book id that is not whole', { book: { ...book, id: 3.5 } }, null],
+    [
+      'a chapter below 0',
+      { book, pageType: 'texts', chapter: -2 },
+      { book, pageType: 'texts', runAudio: false },
+    ],
+    [
       'a text id of 0 and an outside back address',
       { book, pageType: 'texts', chapter: 0, hintId: 0, backUrl: 'https://example.org/' },
       { book, pageType: 'texts', page: 0, runAudio: false },

@@ -1,6 +1,7 @@
 import type { Book } from '../../services/books.service';
 import type { Hint } from '../../services/folders.service';
 import { hasId, hasText, isObject } from '../../services/records';
+import { routeId } from '../../services/route-id';
 import {
   CHAPTER_PAGE,
   FOREWORDS_PAGE,
@@ -27,6 +28,8 @@ export interface ChapterArrival {
   lastTextId?: number;
   category?: ReadingCategory;
   runAudio: boolean;
+  /** Set when the playlist of the chapter before was played to its end. */
+  afterPlaylist?: true;
 }
 
 /** An address inside the app: one absolute path, never another origin. */
@@ -40,15 +43,16 @@ export function isChapterText(value: unknown): value is Hint {
 }
 
 /**
- * The fields of a navigation state, or null when it names no book to read. Fields of the
- * wrong kind count as absent.
+ * The fields of a navigation state, or null when it names no book to read (a book without a
+ * title, or whose id is not a positive whole number). Fields of the wrong kind count as
+ * absent; so does a chapter below 0.
  */
 export function chapterArrivalOf(state: unknown): ChapterArrival | null {
   if (!isObject(state)) {
     return null;
   }
-  const { book, pageType, chapter, backUrl, hintId, category, runAudio } = state;
-  if (!hasId(book) || !hasText(book, 'title')) {
+  const { book, pageType, chapter, backUrl, hintId, category, runAudio, afterPlaylist } = state;
+  if (!hasId(book) || routeId(book.id) === null || !hasText(book, 'title')) {
     return null;
   }
   const arrival: ChapterArrival = {
@@ -56,7 +60,10 @@ export function chapterArrivalOf(state: unknown): ChapterArrival | null {
     pageType: typeof pageType === 'string' ? pageType : CHAPTER_PAGE,
     runAudio: runAudio === true,
   };
-  if (Number.isInteger(chapter)) {
+  if (afterPlaylist === true) {
+    arrival.afterPlaylist = true;
+  }
+  if (Number.isInteger(chapter) && (chapter as number) >= 0) {
     arrival.page = chapter as number;
   }
   if (isAppAddress(backUrl)) {

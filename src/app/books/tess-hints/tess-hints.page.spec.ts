@@ -27,6 +27,7 @@ import type { Hint } from '../../services/folders.service';
 import { HistoryService } from '../../services/history.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
 import { NetworkToastService } from '../../services/network-toast.service';
+import { PlayerService } from '../../services/player.service';
 import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
 import { FakeLoadingOverlay, FakeNetworkToast } from '../../../testing/courses';
 import { expiry, makeToken, provideFakePlatform, provideTestStore } from '../../../testing/storage';
@@ -357,6 +358,29 @@ describe('TessHintsPage', () => {
         vi.useRealTimers();
       }
     });
+    // The screen stays in the page stack when the reader moves on: leaving alone must do it.
+    it('pauses the audio as leaving starts, while the screen stays in the stack', async () => {
+      await readChapter2();
+      const pause = vi.spyOn(TestBed.inject(PlayerService), 'pause');
+      page.ionViewWillLeave();
+      expect(pause).toHaveBeenCalled();
+    });
+
+    it('stops the background’s re-pick as leaving starts, while the screen stays in the stack', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+      try {
+        await TestBed.inject(StorageService).set('backgroundImageEnabled', true);
+        await readChapter2();
+        expect(page.background.background()).toBe('assets/img/igrush.jpeg');
+        page.ionViewWillLeave();
+        random.mockReturnValue(0.99);
+        vi.advanceTimersByTime(120000);
+        expect(page.background.background()).toBe('assets/img/igrush.jpeg');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   describe('the chapter bonus', () => {
@@ -459,30 +483,55 @@ describe('TessHintsPage', () => {
       expect(router.url).toBe('/tess-book-chapters');
     });
 
-    it.each<[string, number]>([
-      ['no bonus due', 10],
-      ['the bonus due', 0],
-    ])('an empty chapter with %s goes back to the chapter list once', async (_case, points) => {
-      const navigate = vi.spyOn(router, 'navigateByUrl');
-      modals.push({ options: {}, dismissed: false, close: vi.fn() });
-      await open('/tess-hints/3', chapterState({ chapter: 3 }));
-      answerReader(points);
-      answerChapter([], 150);
-      await settle();
-      expect(modals[0]!.close).toHaveBeenCalled();
-      for (const post of ratingPosts()) {
-        post.flush({});
-      }
-      await settle();
-      if (points === 0) {
-        expect(router.url).toBe('/tess-hints/3');
-        const [okay] = alerts[0]!.options['buttons'] as { handler(): void }[];
-        okay!.handler();
+    it.each<[string, number, boolean, boolean]>([
+      ['past the last chapter, with no bonus due', 10, false, false],
+      ['past the last chapter, with the bonus due: no bonus', 0, false, false],
+      ['after a playlist played to its end, with no bonus due', 10, true, false],
+      ['after a playlist played to its end, with the bonus due: the bonus', 0, true, true],
+    ])(
+      'an empty chapter %s goes back to the chapter list once',
+      async (_case, points, afterPlaylist, bonus) => {
+        const navigate = vi.spyOn(router, 'navigateByUrl');
+        modals.push({ options: {}, dismissed: false, close: vi.fn() });
+        await open(
+          '/tess-hints/3',
+          chapterState({ chapter: 3, runAudio: afterPlaylist, afterPlaylist }),
+        );
+        answerReader(points);
+        answerChapter([], 150);
         await settle();
-      }
-      const away = navigate.mock.calls.filter(([url]) => url !== '/tess-hints/3');
-      expect(away.map(([url]) => url)).toEqual(['/tess-book-chapters']);
-      expect(await records.getPosition(31)).toBeNull();
+        expect(modals[0]!.close).toHaveBeenCalled();
+        const posts = ratingPosts();
+        expect(posts).toHaveLength(bonus ? 1 : 0);
+        for (const post of posts) {
+          post.flush({});
+        }
+        await settle();
+        if (bonus) {
+          expect(router.url).toBe('/tess-hints/3');
+          const [okay] = alerts[0]!.options['buttons'] as { handler(): void }[];
+          okay!.handler();
+          await settle();
+        } else {
+          expect(alerts).toEqual([]);
+          expect(await records.bonusSpentOn()).toBe(false);
+        }
+        const away = navigate.mock.calls.filter(([url]) => url !== '/tess-hints/3');
+        expect(away.map(([url]) => url)).toEqual(['/tess-book-chapters']);
+        expect(await records.getPosition(31)).toBeNull();
+      },
+    );
+
+    it('a chapter that failed to load grants nothing at the next tap', async () => {
+      await open('/tess-hints/3', chapterState({ chapter: 3 }));
+      answerReader(0);
+      backend
+        .expectOne(`${EN}all_books/31/texts/?limit=50&offset=150`)
+        .flush('x', { status: 500, statusText: 'Error' });
+      await settle();
+      await click('.tess-hints-next');
+      expect(ratingPosts()).toEqual([]);
+      expect(router.url).toBe('/tess-book-chapters');
     });
   });
 

@@ -212,14 +212,24 @@ export class TessHintsPage {
         chapter: next,
         category: arrival.category,
         runAudio: true,
+        afterPlaylist: true,
       },
       // The forewords reopened from a position share the first chapter's address.
       onSameUrlNavigation: 'reload',
     });
   }
 
+  /**
+   * The chapter's end earns the day's bonus when a text of it was shown, or when the playlist
+   * before it was played to its end. A chapter that shows nothing (past the book's last
+   * chapter, or one that could not be loaded) goes back to the chapter list at once.
+   */
   private chapterEnd(): void {
     const emptyChapter = !this.reader.anyShown();
+    if (emptyChapter && !this.arrival?.afterPlaylist) {
+      this.toBookPage();
+      return;
+    }
     this.bonus.chapterEnd(
       () => this.toBookPage(),
       () => {

@@ -205,14 +205,17 @@ describe('FavoritesUserFoldersEditPage', () => {
   });
 
   describe("the reader's folder", () => {
-    it('replaces what was typed meanwhile by its details and saves with PATCH', async () => {
+    it('keeps what was typed before its details came, takes the rest, and saves with PATCH', async () => {
       await open(`/favorites-user-folders-edit/${MINE.id}`);
       expect(title()).toBe('Edit folder');
-      await type({ name: 'typed early' });
+      // Typed into the field, as the reader does.
+      const name = view().querySelector<HTMLElement & { value?: string }>('ion-input.folder-name')!;
+      name.value = 'typed early';
+      name.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
       backend.expectOne(FOLDER(MINE.id)).flush(MINE);
       await settle();
       expect(screen.folderForm.getRawValue()).toEqual({
-        name: 'For work',
+        name: 'typed early',
         description: '<p>Notes</p>',
         public: true,
       });
@@ -221,7 +224,7 @@ describe('FavoritesUserFoldersEditPage', () => {
       const request = backend.expectOne(FOLDER(MINE.id));
       expect(request.request.method).toBe('PATCH');
       expect(request.request.body).toEqual({
-        name: 'For work',
+        name: 'typed early',
         description: '<p>Notes</p>',
         public: false,
       });
@@ -259,13 +262,16 @@ describe('FavoritesUserFoldersEditPage', () => {
       expect(saveDisabled()).toBe(true);
     });
 
-    it.each(['12abc', '-3', '1e3'])('the id "%s" asks nothing and saves nothing', async (id) => {
-      await open(`/favorites-user-folders-edit/${id}`);
-      expect(title()).toBe('Edit folder');
-      await type({ name: 'A', description: 'B' });
-      expect(saveDisabled()).toBe(true);
-      await save();
-      backend.expectNone(() => true);
-    });
+    it.each(['12abc', '-3', '1e3', '0'])(
+      'the id "%s" asks nothing and saves nothing',
+      async (id) => {
+        await open(`/favorites-user-folders-edit/${id}`);
+        expect(title()).toBe('Edit folder');
+        await type({ name: 'A', description: 'B' });
+        expect(saveDisabled()).toBe(true);
+        await save();
+        backend.expectNone(() => true);
+      },
+    );
   });
 });

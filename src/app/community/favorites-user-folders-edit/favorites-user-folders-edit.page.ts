@@ -16,6 +16,7 @@ import {
   FolderListChanges,
   OwnedFolderReader,
 } from '../favorites-user-folders/personal-folders';
+import { fillUntouched } from '../fill-untouched';
 
 /** The error keys the form shows: one above each field and the general ones above all. */
 const SHOWN_ERRORS = ['non_field_errors', 'name', 'description'] as const;
@@ -127,14 +128,14 @@ export class FavoritesUserFoldersEditPage {
     });
   }
 
-  /** The folder's values replace the form's, also what the reader typed meanwhile. */
+  /** The folder's values fill the form, except the fields the reader has changed meanwhile. */
   private loadFolder(id: number): void {
     this.folderReader
       .read(interfaceLanguage(this.translate), id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ({ folder, own }) => {
-          this.folderForm.setValue({
+          fillUntouched(this.folderForm, {
             name: typeof folder['name'] === 'string' ? folder['name'] : '',
             description: typeof folder['description'] === 'string' ? folder['description'] : '',
             public: folder['public'] === true,

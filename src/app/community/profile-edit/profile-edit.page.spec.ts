@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -42,7 +46,13 @@ describe('ProfileEditPage', () => {
   let transfer: FakeFileTransferService;
   let toasts: string[];
 
-  async function open(user: object | 'fails', query: Record<string, string> = {}): Promise<void> {
+  /** The reader's record, while a test holds it back. */
+  let me: TestRequest;
+
+  async function open(
+    user: object | 'fails' | 'held',
+    query: Record<string, string> = {},
+  ): Promise<void> {
     toasts = [];
     TestBed.configureTestingModule({
       imports: [ProfileEditPageModule],
@@ -82,7 +92,11 @@ describe('ProfileEditPage', () => {
     transfer = TestBed.inject(FileTransferService) as unknown as FakeFileTransferService;
     fixture = TestBed.createComponent(ProfileEditPage);
     fixture.detectChanges();
-    const me = backend.expectOne(ME);
+    me = backend.expectOne(ME);
+    if (user === 'held') {
+      await redraw();
+      return;
+    }
     if (user === 'fails') {
       me.flush({}, { status: 500, statusText: 'Error' });
     } else {
@@ -155,6 +169,43 @@ describe('ProfileEditPage', () => {
       backend.expectOne(UPDATE).flush({});
     }
     expect(prompt()).toBe(outcome === 'asks' ? 'Select a photo' : null);
+  });
+
+  it('a record that arrives late fills only the fields the reader left alone', async () => {
+    await open('held');
+    const name = page().querySelector<HTMLElement & { value?: string }>(
+      'ion-input[name="first_name"]',
+    )!;
+    name.value = 'Clarissa';
+    name.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    datePicker.next = new Date(1990, 2, 5);
+    await screen().pickBirthday();
+    me.flush(FULL);
+    await redraw();
+    expect(screen().form.getRawValue()).toEqual({
+      first_name: 'Clarissa',
+      birthday: '1990-03-05',
+      country: 'Belarus',
+      city: 'Minsk',
+    });
+  });
+
+  it('"CONTINUE" sends one update at a time and is disabled until its answer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open(FULL);
+    await press();
+    await press();
+    expect(screen().continueDisabled()).toBe(true);
+    backend.expectOne(UPDATE).flush({ city: ['No.'] }, { status: 400, statusText: 'Bad' });
+    await redraw();
+    expect(screen().continueDisabled()).toBe(false);
+    await press();
+    await press();
+    backend.expectOne(UPDATE).flush({ id: 3 });
+    await redraw();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    // Back on the form, which stays in the page stack, it works again.
+    expect(screen().continueDisabled()).toBe(false);
   });
 
   it.each<[string, Record<string, string>, string]>([

@@ -13,6 +13,7 @@ import { logFailure, logInfo } from '../../services/log';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { AvatarImage, ProfileService } from '../../signin/profile.service';
 import { SessionService } from '../../signin/session.service';
+import { fillUntouched } from '../fill-untouched';
 import { PictureUploadService } from '../picture-upload.service';
 import { mainPictureOf } from '../own-pictures';
 import { continueDisabled, formValuesOf } from './profile-form';
@@ -61,8 +62,10 @@ export class ProfileEditPage implements OnInit {
   readonly galleryLoading = signal(false);
   /** The body of the last refused update. */
   readonly error = signal<FormErrorBody | null>(null);
-  readonly continueDisabled = computed(() =>
-    continueDisabled(this.valid(), this.avatarUrl() !== ''),
+  /** An update is on its way: "CONTINUE" waits for its answer. */
+  readonly saving = signal(false);
+  readonly continueDisabled = computed(
+    () => this.saving() || continueDisabled(this.valid(), this.avatarUrl() !== ''),
   );
   readonly defaultPicture = DEFAULT_PICTURE;
 
@@ -82,8 +85,10 @@ export class ProfileEditPage implements OnInit {
       .subscribe({
         next: (user) => {
           const { values, image } = formValuesOf(user);
-          this.form.setValue(values);
-          this.avatarUrl.set(image);
+          fillUntouched(this.form, values);
+          if (this.avatarUrl() === '') {
+            this.avatarUrl.set(image);
+          }
         },
         error: (error: unknown) => logFailure('Loading the profile failed', error),
       });
@@ -106,6 +111,7 @@ export class ProfileEditPage implements OnInit {
         logInfo('No birthday was picked');
       } else if (!this.destroyRef.destroyed) {
         this.form.controls.birthday.setValue(calendarDateText(date));
+        this.form.controls.birthday.markAsDirty();
       }
     } catch (error) {
       logFailure('The date picker failed', error);
@@ -114,9 +120,9 @@ export class ProfileEditPage implements OnInit {
     }
   }
 
-  /** "CONTINUE": sends a valid form with a picture, or asks for the picture. */
+  /** "CONTINUE": sends a valid form with a picture, or asks for the picture; once at a time. */
   submit(): void {
-    if (!this.form.valid) {
+    if (!this.form.valid || this.saving()) {
       return;
     }
     this.error.set(null);
@@ -125,16 +131,21 @@ export class ProfileEditPage implements OnInit {
       return;
     }
     const session = this.session.current();
+    this.saving.set(true);
     this.profiles.updateProfile(this.form.getRawValue()).subscribe({
       next: () => {
         if (this.session.isCurrent(session) && !this.destroyRef.destroyed) {
-          void this.router.navigate(['/interests'], {
-            queryParams: { next: this.next ?? DEFAULT_NEXT },
-          });
+          // The form stays in the page stack: back on it, "CONTINUE" works again.
+          void this.router
+            .navigate(['/interests'], { queryParams: { next: this.next ?? DEFAULT_NEXT } })
+            .finally(() => this.saving.set(false));
+        } else {
+          this.saving.set(false);
         }
       },
       error: (failure: unknown) => {
         logFailure('The profile update was refused', failure);
+        this.saving.set(false);
         if (this.session.isCurrent(session) && !this.destroyRef.destroyed) {
           this.error.set(errorBodyOf(failure));
         }

@@ -129,6 +129,37 @@ describe('FriendListsService', () => {
       }
     });
 
+    it.each([
+      ['follow', 'POST', `${API}add-friends/`, reader(3), reader(3, 31)],
+      ['unfollow', 'DELETE', `${API}add-friends/31/`, reader(3, 31), reader(3)],
+    ] as const)(
+      'a second %s of the reader sends nothing until the lists were read again',
+      (tap, method, url, before, after) => {
+        lists.load();
+        answerBoth(page(1, [before]), page(0, []));
+        const again = () => (tap === 'follow' ? lists.follow(3) : lists.unfollow(31));
+        again();
+        expect(lists.busy(before)).toBe(true);
+        expect(lists.busy(reader(4))).toBe(false);
+        again();
+        const request = backend.expectOne({ method, url });
+        request.flush({ id: 31 }, { status: 201, statusText: 'Done' });
+        again();
+        backend.expectNone({ method, url });
+        expect(lists.busy(before)).toBe(true);
+        answerBoth(page(1, [after]), page(0, []));
+        expect(lists.busy(after)).toBe(false);
+      },
+    );
+
+    it('a failed tap frees the row once the lists were read again', () => {
+      lists.follow(3);
+      backend.expectOne(`${API}add-friends/`).flush(null, { status: 500, statusText: 'Error' });
+      expect(lists.busy(reader(3))).toBe(true);
+      answerBoth(page(1, [reader(3)]), page(0, []));
+      expect(lists.busy(reader(3))).toBe(false);
+    });
+
     it("is sent to its end after the screen was left, but the lists aren't read again", () => {
       lists.unfollow(31);
       lists.halt();

@@ -117,7 +117,7 @@ describe.each(SCREENS)('the full list of $name', (screen) => {
     );
   });
 
-  it.each(['12abc', '-3', '1.5', 'x'])(
+  it.each(['12abc', '-3', '1.5', 'x', '0', '1e3', '0x1F'])(
     'the id "%s" sends nothing and shows an empty list',
     async (id) => {
       await open(id);
@@ -159,6 +159,45 @@ describe.each(SCREENS)('the full list of $name', (screen) => {
       { id: 3, follows: false },
     ]);
   });
+
+  it.each([
+    [
+      'follow',
+      '.reader-row[data-id="2"] .follow-button',
+      `${API}add-friends/`,
+      { id: 60 },
+      page([reader(2, 60), reader(3, 8)]),
+      '.reader-row[data-id="2"] .unfollow-button',
+    ],
+    [
+      'unfollow',
+      '.reader-row[data-id="3"] .unfollow-button',
+      `${API}add-friends/8/`,
+      null,
+      page([reader(2), reader(3)]),
+      '.reader-row[data-id="3"] .follow-button',
+    ],
+  ])(
+    'a second %s tap before the answer sends nothing; the button waits for the fresh list',
+    async (_case, button, address, answer, reloaded, after) => {
+      await open('12');
+      await answerList('12');
+      const disabled = (selector: string) =>
+        (find(selector) as HTMLElement & { disabled?: boolean }).disabled === true;
+      find(button)!.click();
+      await fixture.whenStable();
+      expect(disabled(button)).toBe(true);
+      find(button)!.click();
+      const request = backend.expectOne(address);
+      request.flush(answer, { status: answer ? 201 : 204, statusText: 'Done' });
+      await fixture.whenStable();
+      expect(disabled(button)).toBe(true);
+      find(button)!.click();
+      backend.expectNone(address);
+      await answerList('12', reloaded);
+      expect(disabled(after)).toBe(false);
+    },
+  );
 
   it.each([
     [

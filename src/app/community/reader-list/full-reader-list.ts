@@ -1,12 +1,13 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, ignoreElements, map } from 'rxjs';
 import { logFailure } from '../../services/log';
 import type { PagedList } from '../../services/paged-list';
 import { SessionService } from '../../signin/session.service';
 import { User, UserService } from '../../signin/user.service';
 import { FollowService } from '../follow.service';
+import { FollowTaps } from '../follow-taps';
 import { routeId } from '../../services/route-id';
 import { readerPages } from '../reader-rows';
 
@@ -18,7 +19,9 @@ export type FullListKind = 'subscribers' | 'subscribes';
 
 /**
  * The state of one full list of a reader's subscribers or subscriptions: the reader of the
- * route's `userId`, the first 20 rows, follow and unfollow with a fresh load after each.
+ * route's `userId`, the first 20 rows, follow and unfollow with a fresh load after each. A
+ * row's button stays disabled from its tap until that load has landed, so a second tap sends
+ * nothing.
  */
 @Injectable()
 export class FullReaderList {
@@ -31,6 +34,9 @@ export class FullReaderList {
 
   /** The rows shown, in the server's order. */
   readonly users = signal<User[]>([]);
+  private readonly taps = new FollowTaps();
+  /** Whether a row's button waits for its tap to end. */
+  readonly busy = this.taps.busy;
   /** The reader whose list this is; null when the route names none. */
   userId: number | null = null;
   private kind: FullListKind = 'subscribers';
@@ -44,31 +50,51 @@ export class FullReaderList {
 
   /** Loads the first 20 rows in place of those shown; a failure keeps what is shown. */
   getUsers(): void {
-    if (this.userId === null) {
-      return;
-    }
-    this.bound(this.list(this.userId).pipe(readerPages())).subscribe({
-      next: (page) => this.users.set(page.results),
-      error: (error: unknown) => logFailure('Loading the list of readers failed', error),
-    });
+    this.loading().subscribe();
   }
 
   subscribe(userId: number): void {
-    this.bound(this.follows.follow(userId)).subscribe({
-      next: () => this.getUsers(),
-      error: (error: unknown) => logFailure('Following a reader failed', error),
-    });
+    const operation = this.thenLoad(this.follows.follow(userId), 'Following a reader failed');
+    this.taps.follow(userId, operation)?.subscribe();
   }
 
   unsubscribe(subscriptionId: number): void {
-    this.bound(this.follows.unfollow(subscriptionId)).subscribe({
-      next: () => this.getUsers(),
-      error: (error: unknown) => logFailure('Unfollowing a reader failed', error),
-    });
+    const row = this.users().find((user) => user.is_subscribe === subscriptionId);
+    const operation = this.thenLoad(
+      this.follows.unfollow(subscriptionId),
+      'Unfollowing a reader failed',
+    );
+    this.taps.unfollow(subscriptionId, operation, row?.id)?.subscribe();
   }
 
   openUser(user: User): void {
     void this.router.navigate(['/user-profile', user.id]);
+  }
+
+  /** The load of the rows; it ends once they are in or have failed. */
+  private loading(): Observable<never> {
+    if (this.userId === null) {
+      return EMPTY;
+    }
+    return this.bound(this.list(this.userId).pipe(readerPages())).pipe(
+      map((page) => this.users.set(page.results)),
+      ignoreElements(),
+      catchError((error: unknown) => {
+        logFailure('Loading the list of readers failed', error);
+        return EMPTY;
+      }),
+    );
+  }
+
+  /** A tap's request, then a fresh load once it has worked; a failure is only logged. */
+  private thenLoad(request: Observable<unknown>, failure: string): Observable<never> {
+    return this.bound(request).pipe(
+      concatMap(() => this.loading()),
+      catchError((error: unknown) => {
+        logFailure(failure, error);
+        return EMPTY;
+      }),
+    );
   }
 
   private list(userId: number): Observable<PagedList<User>> {

@@ -5,6 +5,7 @@ import { logFailure, logWarning } from '../../services/log';
 import { SessionService } from '../../signin/session.service';
 import { User, UserService } from '../../signin/user.service';
 import { FollowService } from '../follow.service';
+import { FollowTaps } from '../follow-taps';
 import { readerPages } from '../reader-rows';
 
 /** Page size of the friend search. */
@@ -12,7 +13,7 @@ export const SEARCH_PAGE = 20;
 
 /**
  * The friend search of one modal: the readers found for a term, page after page, without the
- * signed-in reader, and following or unfollowing each of them.
+ * signed-in reader, and following or unfollowing each of them, one tap per reader at a time.
  */
 @Injectable()
 export class FriendSearch {
@@ -30,6 +31,9 @@ export class FriendSearch {
     const owner = this.owner();
     return owner ? this.found().filter((user) => user.id !== owner.id) : [];
   });
+  private readonly taps = new FollowTaps();
+  /** Whether a row's button waits for its tap to end. */
+  readonly busy = this.taps.busy;
   /** The last answer said more pages exist. */
   private next = false;
   private offset = 0;
@@ -67,7 +71,7 @@ export class FriendSearch {
 
   /** Follows the reader; the first row of that reader then carries the new subscription. */
   subscribe(userId: number): void {
-    this.bound(this.follows.follow(userId)).subscribe({
+    this.taps.follow(userId, this.bound(this.follows.follow(userId)))?.subscribe({
       next: (subscriptionId) => {
         if (subscriptionId === null) {
           logWarning('The follow answer names no subscription');
@@ -81,12 +85,20 @@ export class FriendSearch {
 
   /**
    * Ends the subscription. The row shows the follow button at once, and gets its mark back
-   * when the request fails.
+   * when the request fails; that button waits for the answer.
    */
   unsubscribe(subscriptionId: number): void {
     const row = this.found().find((user) => user.is_subscribe === subscriptionId);
+    const operation = this.taps.unfollow(
+      subscriptionId,
+      this.bound(this.follows.unfollow(subscriptionId)),
+      row?.id,
+    );
+    if (!operation) {
+      return;
+    }
     this.mark((user) => user === row, null);
-    this.bound(this.follows.unfollow(subscriptionId)).subscribe({
+    operation.subscribe({
       error: (error: unknown) => {
         logFailure('Unfollowing a reader failed', error);
         if (row) {

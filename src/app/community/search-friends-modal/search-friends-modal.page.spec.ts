@@ -196,6 +196,31 @@ describe('SearchFriendsModalPage', () => {
     expect(rows()).toEqual([{ id: 3, follows: false }]);
   });
 
+  it('a tap waits for its answer: a second follow or unfollow of that reader sends nothing', async () => {
+    await open();
+    await search('clara', page([reader(3), reader(4)]));
+    const disabled = (id: number, button: string) =>
+      (find(`.reader-row[data-id="${id}"] ${button}`) as HTMLElement & { disabled?: boolean })
+        .disabled === true;
+    await tap(3, '.follow-button');
+    expect(disabled(3, '.follow-button')).toBe(true);
+    expect(disabled(4, '.follow-button')).toBe(false);
+    await tap(3, '.follow-button');
+    backend.expectOne(`${API}add-friends/`).flush({ id: 51, from_user: 1, to_user: 3 });
+    await fixture.whenStable();
+    expect(disabled(3, '.unfollow-button')).toBe(false);
+
+    await tap(3, '.unfollow-button');
+    // The row shows its follow button at once, which waits for the unfollow's answer.
+    expect(disabled(3, '.follow-button')).toBe(true);
+    await tap(3, '.follow-button');
+    const unfollow = backend.expectOne(`${API}add-friends/51/`);
+    backend.expectNone(`${API}add-friends/`);
+    unfollow.flush(null, { status: 204, statusText: 'No Content' });
+    await fixture.whenStable();
+    expect(disabled(3, '.follow-button')).toBe(false);
+  });
+
   it('a failed unfollow gives the row its subscription back', async () => {
     await open();
     await search('d', page([reader(4, 3)]));

@@ -1,26 +1,6 @@
-import { galleryPicturesOf, readerIdOf } from './gallery';
+import { galleryPicturesOf } from './gallery';
 
 describe('gallery records', () => {
-  it.each<[unknown, number | null]>([
-    ['12', 12],
-    ['0012', 12],
-    [12, 12],
-    [0, 0],
-    ['12abc', null],
-    ['1e3', null],
-    ['-4', null],
-    ['4.0', null],
-    [' 4', null],
-    ['', null],
-    [4.5, null],
-    [-4, null],
-    [Number.NaN, null],
-    [null, null],
-    ['1234567890123456', null],
-  ])('reads %j as the reader id %j', (value, id) => {
-    expect(readerIdOf(value)).toBe(id);
-  });
-
   it('keeps pictures with an id and an address, main only when it is true', () => {
     expect(
       galleryPicturesOf([

@@ -22,20 +22,6 @@ export function galleryPicturesOf(answer: unknown): GalleryPicture[] {
   }));
 }
 
-/**
- * A reader id written in decimal digits only (a route text or an answer's id), or null: any
- * other text (a sign, a point, an exponent, blanks, a hexadecimal form) names no reader.
- */
-export function readerIdOf(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  }
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) {
-    return null;
-  }
-  return Number.parseInt(value, 10);
-}
-
 /** The pictures with exactly the one of this id marked main (none for null). */
 export function withMain(pictures: GalleryPicture[], id: number | null): GalleryPicture[] {
   return pictures.map((picture) => ({ ...picture, main: picture.id === id }));

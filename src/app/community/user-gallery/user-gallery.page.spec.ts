@@ -124,8 +124,8 @@ describe('UserGalleryPage', () => {
     },
   );
 
-  it.each(['12abc', '-12', '1.5', '1e3', ' 12', '0x1f', ''])(
-    'a route id %j that is not decimal digits sends nothing',
+  it.each(['12abc', '-12', '1.5', '1e3', ' 12', '0x1f', '', '0'])(
+    'a route id %j that is not a positive whole number sends nothing',
     async (route) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await open(route);

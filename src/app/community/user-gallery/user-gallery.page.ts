@@ -11,7 +11,8 @@ import { ProfileService } from '../../signin/profile.service';
 import { SessionService } from '../../signin/session.service';
 import { UserService } from '../../signin/user.service';
 import { PictureUploadService } from '../picture-upload.service';
-import { GalleryPicture, galleryPicturesOf, readerIdOf, withMain, withoutPicture } from './gallery';
+import { routeId } from '../../services/route-id';
+import { GalleryPicture, galleryPicturesOf, withMain, withoutPicture } from './gallery';
 
 const FAILURE_TOAST_MS = 2000;
 
@@ -37,8 +38,6 @@ export class UserGalleryPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   readonly isDark = inject(ThemeService).dark;
 
-  /** The route's `userId`, as given. */
-  userId = '';
   /** The pictures in the server's order; absent until the first answer. */
   readonly images = signal<GalleryPicture[] | undefined>(undefined);
   readonly isOwner = signal(false);
@@ -52,8 +51,7 @@ export class UserGalleryPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.userId = this.route.snapshot.paramMap.get('userId') ?? '';
-    this.readerId = readerIdOf(this.userId);
+    this.readerId = routeId(this.route.snapshot.paramMap.get('userId'));
     if (this.readerId === null) {
       logWarning('The gallery address names no reader');
       return;
@@ -148,7 +146,7 @@ export class UserGalleryPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (user) => {
-          if (readerIdOf(user?.id) === readerId) {
+          if (routeId(user?.id) === readerId) {
             this.isOwner.set(true);
           }
         },

@@ -13,6 +13,7 @@ import { backendUrl } from '../../services/api';
 import { Folder, FoldersService } from '../../services/folders.service';
 import { logFailure, logWarning } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
+import { routeId } from '../../services/route-id';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
 import { StorageService } from '../../signin/storage.service';
@@ -97,8 +98,8 @@ export class FolderDetailPage {
   }
 
   ionViewWillEnter(): void {
-    const id = Number(this.route.snapshot.paramMap.get('folderId'));
-    if (Number.isInteger(id)) {
+    const id = routeId(this.route.snapshot.paramMap.get('folderId'));
+    if (id !== null) {
       this.entries.next(id);
     } else {
       logWarning('The course address has no course id');

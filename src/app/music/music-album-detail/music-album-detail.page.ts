@@ -10,6 +10,7 @@ import { logFailure } from '../../services/log';
 import { MusicAlbum, MusicService } from '../../services/music.service';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { recordsOf } from '../../services/records';
+import { routeId } from '../../services/route-id';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
 import { MusicBonusService } from '../music-bonus.service';
@@ -37,13 +38,14 @@ export class MusicAlbumDetailPage {
   private readonly session = inject(SessionService);
   private readonly toast = inject(NetworkToastService);
 
-  readonly id = parseInt(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '', 10);
+  /** The album of the address; null when it names none, and then no album is asked for. */
+  readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   readonly album = signal<MusicAlbum | undefined>(undefined);
   readonly albums = signal<MusicAlbum[]>([]);
   /** The album player is being opened or is open: the album's controls wait for it to close. */
   readonly playerOpen = signal(false);
 
-  private readonly albumLoads = new Subject<void>();
+  private readonly albumLoads = new Subject<number>();
   private readonly listLoads = new Subject<void>();
   /** Tells one load of both requests from the next; the failure of a load is shown once. */
   private loadTurn = 0;
@@ -56,8 +58,8 @@ export class MusicAlbumDetailPage {
     // A newer load replaces the one in flight, so an older language never wins.
     this.albumLoads
       .pipe(
-        switchMap(() =>
-          this.music.album(interfaceLanguage(this.translate), this.id).pipe(
+        switchMap((id) =>
+          this.music.album(interfaceLanguage(this.translate), id).pipe(
             this.session.inSession(),
             map((album) => (isMusicAlbum(album) ? album : undefined)),
             catchError((error: unknown) => this.failed('Loading the album failed', error)),
@@ -126,7 +128,9 @@ export class MusicAlbumDetailPage {
   private load(): void {
     this.loadTurn++;
     this.listLoads.next();
-    this.albumLoads.next();
+    if (this.id !== null) {
+      this.albumLoads.next(this.id);
+    }
   }
 
   /** A request of the load under way failed: logged, and the message shown once for it. */

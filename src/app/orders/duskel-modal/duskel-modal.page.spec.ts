@@ -12,6 +12,7 @@ import { FileOpenerService } from '../../platform/file-opener.service';
 import { FakeFileOpenerService } from '../../platform/file-opener.service.fake';
 import { FilesService } from '../../platform/files.service';
 import { FakeFilesService } from '../../platform/files.service.fake';
+import { DuskelService } from '../../services/duskel.service';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { SessionService } from '../../signin/session.service';
 import { DuskelModalPageModule } from './duskel-modal.module';
@@ -197,6 +198,49 @@ describe('DuskelModalPage', () => {
       await fixture.componentInstance.download();
       expect(files.calls).toEqual([]);
       expect(toasts).toEqual([{ message: 'File upload error', color: 'danger', duration: 4000 }]);
+    });
+
+    /** Holds the download until the test ends it. */
+    function heldDownload() {
+      const held = { end: (_failure?: unknown) => undefined as void };
+      const download = vi
+        .spyOn(TestBed.inject(DuskelService), 'downloadQuestionnaire')
+        .mockImplementation(
+          () =>
+            new Promise<void>(
+              (resolve, reject) =>
+                (held.end = (failure) => (failure ? reject(failure) : resolve())),
+            ),
+        );
+      return { held, download };
+    }
+
+    it('a second tap while the download is on its way is ignored', async () => {
+      open();
+      await answer([{ text: '', file: 'forms/q1.docx' }]);
+      const { held, download } = heldDownload();
+      const first = fixture.componentInstance.download();
+      await redraw();
+      expect(isDisabled()).toBe(true);
+      const second = fixture.componentInstance.download();
+      expect(download).toHaveBeenCalledTimes(1);
+      held.end();
+      await Promise.all([first, second]);
+      await redraw();
+      expect(isDisabled()).toBe(false);
+    });
+
+    it('a download that fails after the modal was closed shows no message', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      open();
+      await answer([{ text: '', file: 'forms/q1.docx' }]);
+      const { held } = heldDownload();
+      const downloading = fixture.componentInstance.download();
+      fixture.destroy();
+      held.end(new Error('offline'));
+      await downloading;
+      expect(toasts).toEqual([]);
+      expect(console.error).toHaveBeenCalledWith('The questionnaire download failed', 'Error');
     });
 
     it('a failed download shows "FILE_UPLOAD_ERROR" in red for 4 s and the button works again', async () => {

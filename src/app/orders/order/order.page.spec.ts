@@ -220,6 +220,20 @@ describe('OrderPage', () => {
     expect(navigate).toHaveBeenCalledWith('/orders');
   });
 
+  it('an order accepted after the form was left empties the cart and opens nothing', async () => {
+    await open([folder]);
+    comment('Mine');
+    await send();
+    const request = backend.expectOne(ORDER);
+    fixture.destroy();
+    request.flush({ id: 4 });
+    for (let i = 0; i < 5; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(await store.userGet(CART_KEY)).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('an accepted order whose answer is no JSON counts as made', async () => {
     await open([folder]);
     comment('Mine');

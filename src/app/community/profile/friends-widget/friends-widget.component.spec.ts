@@ -151,6 +151,15 @@ describe('FriendsWidgetComponent', () => {
     });
   });
 
+  it('disables the buttons of the rows whose tap the holder says is on its way', async () => {
+    const busy = (row: { id: number }) => row.id === 4;
+    await show({ subscribes: [reader(4), reader(5, 9)], busy });
+    const disabled = all('.friend-row ion-button').map(
+      (button) => (button as HTMLElement & { disabled?: boolean }).disabled === true,
+    );
+    expect(disabled).toEqual([true, false]);
+  });
+
   it('shows no buttons until the signed-in reader is known, nor when that fails', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await show({ subscribes: [reader(4), reader(5, 9)] }, false);

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { personAdd, personAddOutline, personRemove } from 'ionicons/icons';
 import { logFailure } from '../../../services/log';
 import { User, UserService } from '../../../signin/user.service';
+import type { FollowBusy } from '../../follow-taps';
 import { FRIENDS_PANEL_SIZE } from '../friend-lists.service';
 
 export const NO_PICTURE = 'assets/img/profile.png';
@@ -44,6 +45,8 @@ export class FriendsWidgetComponent {
   readonly widgetOwnerId = input<number | null | undefined>();
   /** Whether "ADD_FRIENDS" is offered. */
   readonly showButton = input(true);
+  /** Whether a row's button waits for its last tap to end: it is disabled meanwhile. */
+  readonly busy = input<FollowBusy>(() => false);
 
   // The names are the ones the profile screens bind to.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
