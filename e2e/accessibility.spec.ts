@@ -1107,6 +1107,8 @@ const SCREENS: Screen[] = [
         )
         .toBe(true);
       await expect(sideMenu(page).locator('.menu-name')).toHaveText('Анна');
+      // The rows load with the menu's first opening.
+      await expect(sideMenu(page).locator('.menu-items ion-item').first()).toBeVisible();
       await picturesLoaded(page);
     },
   },

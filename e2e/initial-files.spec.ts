@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { initialLeaks } from '../tools/initial-files.mjs';
+import { firstViewLeaks, initialLeaks } from '../tools/initial-files.mjs';
 
 // The build's stats in small: which source files each output file holds and how the files
 // import each other. main.js and chunk-core.js load before the app runs; the screens' chunks load
@@ -18,6 +18,9 @@ type Stats = {
 
 const SETTINGS = 'src/app/settings/settings/settings.module.ts';
 const PROFILE_PAGE = 'src/app/community/profile/profile.page.ts';
+const PROFILE = 'src/app/community/profile/profile.module.ts';
+const SLIDES = 'node_modules/swiper/swiper-element.mjs';
+const SLIDES_CORE = 'node_modules/swiper/shared/swiper-core.mjs';
 
 function buildStats(initialExtra: string[] = []): Stats {
   const held = (files: string[]) =>
@@ -62,13 +65,13 @@ function buildStats(initialExtra: string[] = []): Stats {
       'chunk-settings.js': {
         entryPoint: SETTINGS,
         imports: [{ path: 'chunk-shared.js', kind: 'import-statement' }],
-        inputs: held([SETTINGS, 'node_modules/swiper/swiper-element.mjs']),
+        inputs: held([SETTINGS, SLIDES]),
       },
       'chunk-profile.js': {
-        entryPoint: 'src/app/community/profile/profile.module.ts',
+        entryPoint: PROFILE,
         imports: [],
         inputs: held([
-          'src/app/community/profile/profile.module.ts',
+          PROFILE,
           PROFILE_PAGE,
           'node_modules/chart.js/dist/chart.js',
           'node_modules/@capacitor/camera/dist/esm/index.js',
@@ -93,6 +96,10 @@ test.describe('the initial-files check', () => {
     ['node_modules/@capacitor/camera/dist/esm/index.js', /@capacitor\/camera/],
     ['node_modules/@capacitor/filesystem/dist/esm/index.js', /@capacitor\/filesystem/],
     ['node_modules/@capgo/capacitor-social-login/dist/esm/index.js', /social-login/],
+    ['node_modules/@capacitor/push-notifications/dist/esm/index.js', /phone shells/],
+    ['node_modules/@ionic/core/components/ion-modal.js', /modal overlay/],
+    ['node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js', /modal overlay/],
+    ['node_modules/@ionic/core/components/ion-item.js', /ion-item, .*side menu/],
   ] as const) {
     test(`fails when ${leak} is in a file loaded before the app runs`, () => {
       const leaks = initialLeaks(buildStats([leak]));
@@ -101,4 +108,26 @@ test.describe('the initial-files check', () => {
       expect(leaks[0].reason).toMatch(reason);
     });
   }
+});
+
+test.describe("the check of a list screen's first view", () => {
+  const screen = (name: string, entryPoint: string) => [{ name, entryPoint }];
+
+  test("finds the slides in the screen's chunk and in the chunks it imports", () => {
+    expect(firstViewLeaks(buildStats(), screen('the profile', PROFILE))).toEqual([]);
+    expect(firstViewLeaks(buildStats(), screen('the settings', SETTINGS))).toEqual([
+      { screen: 'the settings', file: 'chunk-settings.js', input: SLIDES },
+    ]);
+    expect(firstViewLeaks(buildStats([SLIDES_CORE]), screen('the settings', SETTINGS))).toEqual(
+      expect.arrayContaining([
+        { screen: 'the settings', file: 'chunk-shared.js', input: SLIDES_CORE },
+      ]),
+    );
+  });
+
+  test('fails on a screen the build does not hold', () => {
+    expect(() => firstViewLeaks(buildStats(), screen('a screen', 'src/app/x/x.module.ts'))).toThrow(
+      /no output built from src\/app\/x\/x\.module\.ts/,
+    );
+  });
 });

@@ -4,6 +4,7 @@
 //   TESS_OTHER_VERSIONS_URL    the maker's page listing the program's other versions
 //   TESS_GOOGLE_WEB_CLIENT_ID  Google sign-in: the web client id (Android and browser)
 //   TESS_GOOGLE_IOS_CLIENT_ID  Google sign-in: the iOS client id
+// Further arguments go to `ng build` (`npm run build:production -- --stats-json`).
 import { spawnSync } from 'node:child_process';
 
 function stop(message) {
@@ -48,5 +49,6 @@ for (const name of [
   }
 }
 
+args.push(...process.argv.slice(2));
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 process.exit(result.status ?? 1);

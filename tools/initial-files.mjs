@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 /**
  * From the build's stats (`ng build --stats-json`, an esbuild metafile): the initial output
- * files, each with the source files bundled into it.
+ * files (or, given a lazily loaded module, the files its first view loads), each with the
+ * source files bundled into it.
  *   returns [{ file, inputs: string[] }]
  */
 export function initialOutputs(stats, entryPoint = 'src/main.ts') {
@@ -58,7 +59,11 @@ const ROOT_MODULES = new Set([
   'src/app/shell/app-routing.module.ts',
 ]);
 
-/** Libraries that only some screens use; none of their code belongs in the initial files. */
+/**
+ * Libraries and framework pieces that only some screens use (or, for the list rows, the side
+ * menu once opened; for push messages, the phone shells); none of their code belongs in the
+ * initial files.
+ */
 export const SCREEN_LIBRARIES = [
   { name: 'swiper', test: (input) => input.includes('node_modules/swiper/') },
   { name: 'chart.js', test: (input) => input.includes('node_modules/chart.js/') },
@@ -77,7 +82,49 @@ export const SCREEN_LIBRARIES = [
     '@capacitor-community/in-app-review',
     '@capgo/capacitor-social-login',
   ].map((name) => ({ name, test: (input) => input.includes(`node_modules/${name}/`) })),
+  {
+    name: '@capacitor/push-notifications',
+    usedBy: 'only the phone shells use',
+    test: (input) => input.includes('node_modules/@capacitor/push-notifications/'),
+  },
+  {
+    name: 'the modal overlay',
+    test: (input) =>
+      input.endsWith('node_modules/@ionic/core/components/ion-modal.js') ||
+      input.endsWith('node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js'),
+  },
+  ...['ion-list', 'ion-item', 'ion-label'].map((name) => ({
+    name,
+    usedBy: 'only screens and the opened side menu use',
+    test: (input) => input.endsWith(`node_modules/@ionic/core/components/${name}.js`),
+  })),
 ];
+
+/** List screens whose first view shows pictures but opens none: the picture viewer's slides wait. */
+export const LIST_SCREENS = [
+  { name: 'the course promo', entryPoint: 'src/app/courses/folder-promo/folder-promo.module.ts' },
+  { name: 'the lesson reader', entryPoint: 'src/app/courses/hints/hints.module.ts' },
+  { name: 'favourites', entryPoint: 'src/app/community/favorites-pages/favorites-pages.module.ts' },
+];
+
+const isSwiper = (input) => input.includes('node_modules/swiper/');
+
+/**
+ * What of the slide library a list screen's first view fetches: the screen's chunk and the
+ * files it imports statically.
+ *   returns [{ screen, file, input }]
+ */
+export function firstViewLeaks(stats, screens = LIST_SCREENS) {
+  const leaks = [];
+  for (const { name, entryPoint } of screens) {
+    for (const { file, inputs } of initialOutputs(stats, entryPoint)) {
+      for (const input of inputs.filter(isSwiper)) {
+        leaks.push({ screen: name, file, input });
+      }
+    }
+  }
+  return leaks;
+}
 
 /**
  * What of a screen is in the initial files: a module of the app that is loaded with `import()`
@@ -105,7 +152,11 @@ export function initialLeaks(stats) {
       } else {
         const library = SCREEN_LIBRARIES.find((candidate) => candidate.test(input));
         if (library) {
-          leaks.push({ file, input, reason: `belongs to ${library.name}, which only screens use` });
+          leaks.push({
+            file,
+            input,
+            reason: `belongs to ${library.name}, which ${library.usedBy ?? 'only screens use'}`,
+          });
         }
       }
     }

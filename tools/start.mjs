@@ -1,8 +1,10 @@
 // npm start: the stand-in backend (port 8000) and the development server (port 4200) together.
 // Each runs in a process group of its own, so stopping it stops whatever it started; any exit
-// of one, and any signal to this script, stops both.
+// of one, any signal to this script and the end of the npm process (or of the shell npm ran
+// this script in) stop both.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { watchParents } from './parent-watch.mjs';
 
 const BACKEND_PORT = 8000;
 const APP_PORT = 4200;
@@ -84,5 +86,7 @@ for (const child of children) {
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => stop(0));
 }
+// A signal to npm may not reach this script: the shell npm runs it in does not pass it on.
+watchParents(() => stop(0));
 // Last resort on any other way out of this process.
 process.on('exit', () => signalAll('SIGKILL'));

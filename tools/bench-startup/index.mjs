@@ -3,13 +3,16 @@
 // Prints the initial JavaScript (the files fetched before the app's code runs: the entry script
 // and its static imports), then loads the production build in headless Chromium with the CPU
 // slowed 4x, 7 times, and prints the median time from navigation to the first screen's content
-// being visible, with the JavaScript and CSS fetched for it (raw and gzip-compressed, files).
+// being visible, with the JavaScript and CSS fetched for it (raw and gzip-compressed at level
+// 6, files). Sizes are in kB of 1000 bytes. When the build was made with --stats-json (its
+// stats.json beside the build folder), it also prints the JavaScript the first view of each
+// list screen of tools/initial-files.mjs fetches beyond the initial files.
 import { chromium } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
-import { initialFilesOfFolder } from '../initial-files.mjs';
+import { LIST_SCREENS, initialFilesOfFolder, initialOutputs } from '../initial-files.mjs';
 import { startStaticServer } from '../static-server.mjs';
 
 const ROOT = process.argv[2] ?? 'dist/app/browser';
@@ -28,15 +31,29 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
+const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 const sizes = (bodies) => ({
   files: bodies.length,
   raw: bodies.reduce((sum, body) => sum + body.length, 0),
-  gzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
+  gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 6 }).length, 0),
 });
 const describe = ({ raw, gzip, files }) => `${kB(raw)} raw, ${kB(gzip)} gzip, ${files} files`;
+const sizesOf = (files) => sizes(files.map((file) => readFileSync(join(ROOT, file))));
 
-const initial = sizes(initialFilesOfFolder(ROOT).map((file) => readFileSync(join(ROOT, file))));
+const initialFiles = initialFilesOfFolder(ROOT);
+const initial = sizesOf(initialFiles);
+
+const STATS = join(dirname(ROOT), 'stats.json');
+const firstViews = [];
+if (existsSync(STATS)) {
+  const stats = JSON.parse(readFileSync(STATS, 'utf8'));
+  for (const { name, entryPoint } of LIST_SCREENS) {
+    const files = initialOutputs(stats, entryPoint)
+      .map(({ file }) => file)
+      .filter((file) => !initialFiles.includes(file));
+    firstViews.push(`first view of ${name}, beyond the initial files: ${describe(sizesOf(files))}`);
+  }
+}
 
 const server = await startStaticServer(ROOT, PORT);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -78,6 +95,7 @@ try {
 
 times.sort((a, b) => a - b);
 console.log(`initial JavaScript: ${describe(initial)}`);
+for (const line of firstViews) console.log(line);
 console.log(`runs: ${times.join(' ms, ')} ms`);
 console.log(`median time to first screen: ${times[Math.floor(RUNS / 2)]} ms (CPU slowed 4x)`);
 console.log(`first screen's JavaScript: ${describe(firstScreen.script)}`);

@@ -2,6 +2,7 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -74,5 +75,6 @@ const COMPONENTS = [
     RouterLink,
   ],
   exports: [...COMPONENTS, SharedComponentsModule],
+  providers: [ModalController],
 })
 export class PageComponentsModule {}

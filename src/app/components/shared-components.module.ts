@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -75,5 +76,8 @@ const COMPONENTS = [
     IonSkeletonText,
   ],
   exports: COMPONENTS,
+  // The modal controller is provided where modals are opened, never at the root: it brings
+  // the modal overlay, which the first screen does not need.
+  providers: [ModalController],
 })
 export class SharedComponentsModule {}

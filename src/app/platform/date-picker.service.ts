@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { DATE_CHOSEN, DatePickerComponent } from './date-picker.component';
+import { LazyModalsService } from './lazy-modals.service';
 
 /** Style class of the date picker's modal. */
 export const DATE_PICKER_CLASS = 'date-picker-modal';
@@ -37,7 +37,7 @@ export function calendarDateOf(value: unknown): Date | null {
  */
 @Injectable({ providedIn: 'root' })
 export class DatePickerService {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalsService);
   now: () => Date = () => new Date();
 
   async pickDate(locale: string): Promise<Date | null> {
@@ -45,7 +45,8 @@ export class DatePickerService {
       value: calendarDateText(this.now()),
       locale,
     };
-    const modal = await this.modals.create({
+    const modals = await this.modals.get();
+    const modal = await modals.create({
       component: DatePickerComponent,
       componentProps: props,
       cssClass: DATE_PICKER_CLASS,

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import {
   VIEWER_MODAL_CLASS,
   ViewerModalComponent,
-} from '../settings/img-viewer/viewer-modal.component';
+} from '../components/img-viewer/viewer-modal.component';
 import { NativePhotoViewer, PhotoViewerService } from './photo-viewer.service';
 
 const PICTURE = { url: 'https://host/media/texts/1501-1.svg', title: 'Pictures: 1 Ada Lind' };

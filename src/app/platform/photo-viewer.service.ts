@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import {
-  VIEWER_MODAL_CLASS,
-  ViewerModalComponent,
-} from '../settings/img-viewer/viewer-modal.component';
+import type { ViewerModalComponent } from '../components/img-viewer/viewer-modal.component';
+import { LazyModalsService } from './lazy-modals.service';
 
 /** One picture for the full-screen viewer. */
 export interface ViewedPicture {
@@ -26,11 +23,13 @@ const PhotoViewer = registerPlugin<NativePhotoViewer>('PhotoViewer');
 
 /**
  * Shows one picture full screen: the native photo viewer with its share action on a phone,
- * the app's own picture viewer (zoom, swipe down to close) in a browser.
+ * the app's own picture viewer (zoom, swipe down to close) in a browser. The app's viewer and
+ * its slide library are loaded on the first picture opened, not with the screens that show
+ * pictures.
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewerService {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalsService);
   /** The plugin and platform test; replaced in tests. */
   plugin: NativePhotoViewer = PhotoViewer;
   isNative: () => boolean = () => Capacitor.isNativePlatform();
@@ -44,11 +43,15 @@ export class PhotoViewerService {
       });
       return;
     }
+    const [viewer, modals] = await Promise.all([
+      import('../components/img-viewer/viewer-modal.component'),
+      this.modals.get(),
+    ]);
     const props: Partial<ViewerModalComponent> = { src: url, title };
-    const modal = await this.modals.create({
-      component: ViewerModalComponent,
+    const modal = await modals.create({
+      component: viewer.ViewerModalComponent,
       componentProps: props,
-      cssClass: VIEWER_MODAL_CLASS,
+      cssClass: viewer.VIEWER_MODAL_CLASS,
       keyboardClose: true,
       showBackdrop: true,
     });

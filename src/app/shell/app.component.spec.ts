@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -5,9 +6,6 @@ import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -57,16 +55,7 @@ describe('AppComponent', () => {
     menu = { isOpen: vi.fn(async () => true), close: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       declarations: [AppComponent],
-      imports: [
-        IonApp,
-        IonRouterOutlet,
-        IonMenu,
-        IonContent,
-        IonList,
-        IonItem,
-        IonLabel,
-        TranslatePipe,
-      ],
+      imports: [IonApp, IonRouterOutlet, IonMenu, IonContent, NgComponentOutlet, TranslatePipe],
       providers: [
         provideRouter([]),
         provideHttpClient(),
@@ -130,6 +119,17 @@ describe('AppComponent', () => {
   /** The menu begins to open, as a tap on a menu button or a swipe makes it. */
   const openMenu = () =>
     root().querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+  /** The menu begins to open and draws its rows, which load on that first opening. */
+  async function openMenuRows(): Promise<void> {
+    openMenu();
+    await vi.waitFor(
+      async () => {
+        await settle();
+        expect(root().querySelector('.menu-items')).not.toBeNull();
+      },
+      { interval: 1 },
+    );
+  }
   const labels = () =>
     Array.from(root().querySelectorAll('.menu-items ion-item')).map((item) =>
       item.textContent?.trim(),
@@ -162,10 +162,12 @@ describe('AppComponent', () => {
       ['SEARCH', '/search-texts'],
     ];
 
-    it('shows every item in order; each closes the open menu and opens its address', async () => {
+    it('draws the items once the menu begins to open, in order; each closes the open menu and opens its address', async () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       await create();
       await answerStart([{ id: 12 }], []);
+      expect(root().querySelector('.menu-items')).toBeNull();
+      await openMenuRows();
       expect(labels()).toEqual(FIXED.map(([label]) => label));
       for (const item of Array.from(root().querySelectorAll<HTMLElement>('.menu-items ion-item'))) {
         item.click();
@@ -206,6 +208,7 @@ describe('AppComponent', () => {
       await create();
       backend.expectOne(MENU_RU).flush([{ name: 'Entry', url }]);
       await settle();
+      await openMenuRows();
       (root().querySelector('.menu-extra') as HTMLElement).click();
       await settle();
       expect(browser.opened).toEqual(opens ? [url] : []);
@@ -223,6 +226,7 @@ describe('AppComponent', () => {
       await create();
       backend.expectOne(MENU_RU).flush(answer);
       await settle(100);
+      await openMenuRows();
       expect(extraLabels()).toEqual(shown);
       backend.expectOne(FOLDERS).flush(page([{ id: 12 }]));
       backend.expectOne(BOOKS).flush(page([]));
@@ -260,8 +264,7 @@ describe('AppComponent', () => {
       await create();
       await answerStart([{ id: 12 }]);
       await settle(1000);
-      openMenu();
-      await settle();
+      await openMenuRows();
       expect(showsPsychologist()).toBe(true);
 
       auth.signOut();

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, Type, computed, inject, signal } from '@angular/core';
 import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { SystemBrowserService, isWebAddress } from '../platform/system-browser.service';
@@ -71,6 +71,9 @@ export class AppComponent implements AfterViewInit {
   readonly defaultAvatar = DEFAULT_AVATAR;
   /** The menu's pictures are fetched only once the menu has begun to open. */
   readonly picturesShown = signal(false);
+  /** The menu's rows, loaded when the menu first begins to open; null until then. */
+  readonly menuRows = signal<Type<unknown> | null>(null);
+  private rowsLoading?: Promise<void>;
 
   /** Address of the reader's main picture; empty until one is found. */
   readonly avatarUrl = this.avatarPoll.avatarUrl.asReadonly();
@@ -107,7 +110,19 @@ export class AppComponent implements AfterViewInit {
 
   onMenuOpen(): void {
     this.picturesShown.set(true);
+    this.loadMenuRows();
     this.reader.refresh('The reader at menu opening');
+  }
+
+  private loadMenuRows(): void {
+    this.rowsLoading ??= import('./menu-rows.component').then(
+      ({ MenuRowsComponent }) => this.menuRows.set(MenuRowsComponent),
+      (error: unknown) => {
+        // Tried again the next time the menu opens.
+        this.rowsLoading = undefined;
+        logFailure('The menu rows could not be loaded', error);
+      },
+    );
   }
 
   async closeMenu(url: string, extras?: NavigationBehaviorOptions): Promise<void> {

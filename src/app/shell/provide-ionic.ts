@@ -6,15 +6,15 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
  * Ionic's framework settings for the root module, as `provideIonicAngular` gives them, except
- * that the popover controller is not provided: providing it defines the popover overlay, which
- * the app does not use through the controller, and so puts it into the initial load. Inline
- * `ion-popover` elements and the select's popover work without it. A screen that needs the
- * controller provides `PopoverController` in its own module.
+ * that neither the popover nor the modal controller is provided: providing one defines its
+ * overlay and so puts it into the initial load. Inline `ion-popover` elements and the select's
+ * popover work without it. The modules whose screens and widgets open modals provide
+ * `ModalController` themselves (a screen that needs `PopoverController` would do the same);
+ * the app-wide services that open one load it with `LazyModalsService`.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -26,6 +26,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -66,11 +66,14 @@ describe('ReadyStepsService', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(psychologist.scheduleCheck).toHaveBeenCalledTimes(1);
     expect(statusBar.styled).toBe(1);
-    expect(push.start).toHaveBeenCalledTimes(row.shell ? 1 : 0);
-    expect(links.start).toHaveBeenCalledTimes(row.shell ? 1 : 0);
     await vi.advanceTimersByTimeAsync(2999);
     expect(splash.hidden).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(splash.hidden).toBe(1);
+    // The shell's services are loaded first.
+    await vi.waitFor(() => {
+      expect(push.start).toHaveBeenCalledTimes(row.shell ? 1 : 0);
+      expect(links.start).toHaveBeenCalledTimes(row.shell ? 1 : 0);
+    });
   });
 });

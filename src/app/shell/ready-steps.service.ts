@@ -1,17 +1,17 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { AppPlatformService } from '../platform/app-platform.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { logFailure } from '../services/log';
-import { AppLinksRoutingService } from './app-links-routing.service';
 import { PsychologistEntryService } from './psychologist-entry.service';
-import { PushRoutingService } from './push-routing.service';
 
 export const SPLASH_DELAY_MS = 3000;
 
 /**
  * The steps that wait for the platform: the personal-psychologist check, push messages and
  * app links (inside the Android or iOS shell only), the status bar and the splash screen.
+ * The push and app-link services are loaded inside the shells alone: a browser never fetches
+ * them.
  */
 @Injectable({ providedIn: 'root' })
 export class ReadyStepsService {
@@ -19,8 +19,7 @@ export class ReadyStepsService {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly statusBar = inject(StatusBarService);
   private readonly psychologist = inject(PsychologistEntryService);
-  private readonly pushRouting = inject(PushRoutingService);
-  private readonly appLinksRouting = inject(AppLinksRoutingService);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Runs the ready steps once the platform is ready. */
@@ -35,9 +34,10 @@ export class ReadyStepsService {
   startAppLinks(): void {
     this.platform
       .ready()
-      .then(() => {
+      .then(async () => {
         if (this.platform.isNative()) {
-          this.appLinksRouting.start();
+          const { AppLinksRoutingService } = await import('./app-links-routing.service');
+          this.injector.get(AppLinksRoutingService).start();
         }
       })
       .catch((error: unknown) => logFailure('App links could not be set up', error));
@@ -46,7 +46,9 @@ export class ReadyStepsService {
   private run(): void {
     this.psychologist.scheduleCheck();
     if (this.platform.isNative()) {
-      this.pushRouting.start();
+      import('./push-routing.service')
+        .then(({ PushRoutingService }) => this.injector.get(PushRoutingService).start())
+        .catch((error: unknown) => logFailure('Setting up push messages failed', error));
     }
     this.statusBar
       .styleDefault()

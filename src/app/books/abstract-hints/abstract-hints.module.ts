@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -25,5 +26,6 @@ import { AbstractHintsPage } from './abstract-hints.page';
     IonSpinner,
     IonProgressBar,
   ],
+  providers: [ModalController],
 })
 export class AbstractHintsPageModule {}

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -27,5 +28,6 @@ import { BookDetailPage } from './book-detail.page';
     IonItem,
     IonLabel,
   ],
+  providers: [ModalController],
 })
 export class BookDetailPageModule {}

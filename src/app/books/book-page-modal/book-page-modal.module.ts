@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,5 +24,6 @@ import { BookPageModalPage } from './book-page-modal.page';
   ],
   // The slide container and its slides are custom elements of the swiper package.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [ModalController],
 })
 export class BookPageModalPageModule {}

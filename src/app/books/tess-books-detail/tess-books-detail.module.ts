@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -33,5 +34,6 @@ import { TessBooksDetailPage } from './tess-books-detail.page';
     IonItem,
     IonLabel,
   ],
+  providers: [ModalController],
 })
 export class TessBooksDetailPageModule {}

@@ -1,5 +1,6 @@
 import { LowerCasePipe, NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -28,5 +29,6 @@ import { SearchRowComponent } from '../../components/search-row/search-row.compo
     IonLabel,
     IonList,
   ],
+  providers: [ModalController],
 })
 export class TessBooksMenuPageModule {}

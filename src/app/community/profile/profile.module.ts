@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,5 +38,6 @@ import { ProfilePage } from './profile.page';
     IonLabel,
   ],
   exports: [FriendsWidgetComponent, IntToTimePipe],
+  providers: [ModalController],
 })
 export class ProfilePageModule {}

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageComponentsModule } from '../../components/page-components.module';
-import { ImgViewerModule } from '../../settings/img-viewer/img-viewer.module';
+import { ImgViewerModule } from '../../components/img-viewer/img-viewer.module';
 import { UserGalleryPageRoutingModule } from './user-gallery-routing.module';
 import { UserGalleryPage } from './user-gallery.page';
 

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -27,5 +28,6 @@ import { TimerComponent } from './timer/timer.component';
     IonSpinner,
     IonProgressBar,
   ],
+  providers: [ModalController],
 })
 export class HintsPageModule {}

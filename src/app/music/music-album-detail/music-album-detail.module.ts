@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -25,5 +26,6 @@ import { MusicAlbumDetailPage } from './music-album-detail.page';
     IonButton,
     IonIcon,
   ],
+  providers: [ModalController],
 })
 export class MusicAlbumDetailPageModule {}

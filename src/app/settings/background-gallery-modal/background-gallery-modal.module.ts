@@ -4,7 +4,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ImgViewerModule } from '../img-viewer/img-viewer.module';
+import { ImgViewerModule } from '../../components/img-viewer/img-viewer.module';
 import { BackgroundGalleryModalPageRoutingModule } from './background-gallery-modal-routing.module';
 import { BackgroundGalleryModalPage } from './background-gallery-modal.page';
 

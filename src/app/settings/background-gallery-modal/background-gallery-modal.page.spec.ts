@@ -17,7 +17,7 @@ import { provideTestStore } from '../../../testing/storage';
 import { FakeStoragePermissionService } from '../../platform/storage-permission.service.fake';
 import { StoragePermissionService } from '../../platform/storage-permission.service';
 import { StorageService } from '../../signin/storage.service';
-import { ViewerModalComponent } from '../img-viewer/viewer-modal.component';
+import { ViewerModalComponent } from '../../components/img-viewer/viewer-modal.component';
 import { BackgroundGalleryModalPageModule } from './background-gallery-modal.module';
 import { BackgroundGalleryModalPage } from './background-gallery-modal.page';
 

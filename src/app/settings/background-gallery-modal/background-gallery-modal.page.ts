@@ -6,7 +6,7 @@ import { close } from 'ionicons/icons';
 import { logFailure } from '../../services/log';
 import { ThemeService } from '../../shell/theme.service';
 import { UserService } from '../../signin/user.service';
-import { BackgroundChoiceService } from '../img-viewer/background-choice.service';
+import { BackgroundChoiceService } from '../../components/img-viewer/background-choice.service';
 
 /** The server's background pictures, to choose any number of them from. */
 @Component({

@@ -17,7 +17,7 @@ import { SerialQueue } from '../../services/serial-queue';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { ThemeService } from '../../shell/theme.service';
 import { StorageService } from '../../signin/storage.service';
-import { BACKGROUND_IMAGES_KEY } from '../img-viewer/background-choice.service';
+import { BACKGROUND_IMAGES_KEY } from '../../components/img-viewer/background-choice.service';
 
 /** Time after creation at which the theme toggle and the background checkbox take their values. */
 export const SETTINGS_READ_DELAY_MS = 500;

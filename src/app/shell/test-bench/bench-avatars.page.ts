@@ -51,5 +51,6 @@ export class BenchAvatarsPage {
     IonButton,
     RouterModule.forChild([{ path: '', component: BenchAvatarsPage }]),
   ],
+  providers: [ModalController],
 })
 export class BenchAvatarsPageModule {}

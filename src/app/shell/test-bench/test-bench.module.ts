@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -44,5 +45,6 @@ import { TestBenchPage } from './test-bench.page';
       { path: 'list', component: BenchListPage },
     ]),
   ],
+  providers: [ModalController],
 })
 export class TestBenchPageModule {}

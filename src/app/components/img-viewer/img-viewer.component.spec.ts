@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -16,7 +16,7 @@ import { VIEWER_MODAL_CLASS, ViewerModalComponent } from './viewer-modal.compone
     [cssClass]="cssClass()"
     [image]="image()"
   ></app-img-viewer>`,
-  imports: [ImgViewerModule],
+  standalone: false,
 })
 class HostComponent {
   readonly src = signal('https://host/bg-1.jpg');
@@ -24,6 +24,10 @@ class HostComponent {
   readonly cssClass = signal<string | string[] | undefined>(undefined);
   readonly image = signal<string | undefined>(undefined);
 }
+
+// In a module of its own, so that the test's modal controller replaces the viewer module's.
+@NgModule({ declarations: [HostComponent], imports: [ImgViewerModule] })
+class HostModule {}
 
 describe('ImgViewerComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
@@ -34,6 +38,7 @@ describe('ImgViewerComponent', () => {
     created = [];
     present = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
+      imports: [HostModule],
       providers: [
         provideTranslateService({ lang: 'en' }),
         {
