@@ -13,6 +13,7 @@ import type { BookCard } from '../book-covers/book-card';
 import { isBookCard } from '../book-covers/book-card';
 import { PagedLoader } from '../paged-loader';
 import { BOOK_PAGE_ROUTE, arrivalState } from '../reading-lists.service';
+import { VisitNotice } from '../visit-notice';
 import {
   BOOK_LIST_PAGE,
   BookListKind,
@@ -39,12 +40,14 @@ export class BookListState {
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   readonly list = new PagedLoader<BookCard>({
     limit: BOOK_LIST_PAGE,
     check: isBookCard,
     failure: 'Loading a book list failed',
     overlay: true,
+    failed: () => this.notice.failed(),
   });
   /** The category from the navigation state; null for none. */
   readonly category = signal<ListCategory | null>(null);
@@ -137,7 +140,10 @@ export class BookListState {
       .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (interests) => this.userInterests.set(interests),
-        error: (error: unknown) => logFailure("Loading the reader's interests failed", error),
+        error: (error: unknown) => {
+          logFailure("Loading the reader's interests failed", error);
+          this.notice.failed();
+        },
       });
   }
 }
