@@ -328,17 +328,18 @@ describe('TessBooksPage', () => {
     expect(networkFail).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed later page shows the message; one that fails after the list was left says nothing', async () => {
+  it('a later page that fails says so, unless the list was left', async () => {
     const screen = await open('/tess-books', { category: psychology });
     await answer(books('af_category=41&limit=40&offset=0'), page(range(1, 40), true));
-    screen.state.loadData(() => undefined);
-    backend.expectOne(books('af_category=41&limit=40&offset=40')).flush('down', DOWN);
-    expect(networkFail).toHaveBeenCalledTimes(1);
-
     screen.ionViewWillLeave();
     screen.state.loadData(() => undefined);
     backend.expectOne(books('af_category=41&limit=40&offset=40')).flush('down', DOWN);
-    expect(networkFail).toHaveBeenCalledTimes(1);
+    expect(networkFail).not.toHaveBeenCalled();
+
+    screen.ionViewWillEnter();
+    screen.state.loadData(() => undefined);
+    backend.expectOne(books('af_category=41&limit=40&offset=40')).flush('down', DOWN);
+    expect(networkFail).toHaveBeenCalledOnce();
   });
 
   it('drops the answers of an interest chosen before the last one', async () => {
