@@ -71,6 +71,7 @@ test.describe('book lists', () => {
     await injectFault({ path: ALL_BOOKS, status: 500, times: 1 });
     await scrollToEnd(shown(page, LIST), { anew: true });
     await expect.poll(() => gets(series)).toEqual([`${series}0`, `${series}40`]);
+    await expect(page.locator('ion-toast')).toContainText('Check your network connection');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(coverCards(page, LIST)).toHaveCount(32);
 

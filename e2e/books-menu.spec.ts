@@ -97,6 +97,7 @@ test.describe('books promo', () => {
       await expect
         .poll(async () => (await asked(TEXTS_RU)).slice(0, 2))
         .toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
+      await expect(page.locator('ion-toast')).toContainText('Проверьте ваше сетевое соединение');
       await page.waitForTimeout(1200);
       await scrollUp(promo(page), mode);
       await scrollToEnd(promo(page), mode);

@@ -2384,7 +2384,7 @@ async function openBook31(page: Page, stored: Record<string, unknown>): Promise<
   await expect(bookScreen(page)).toBeVisible();
 }
 
-/** The book is fetched at every appearance; a failure is not reported. */
+/** The book is fetched at every appearance; a failed or unusable answer says so. */
 const bookPageRow: Row = {
   name: 'book page',
   requests: [{ method: 'GET', path: BOOK_31, bad: () => ({ id: 31, title: null, texts: [null] }) }],
@@ -2401,7 +2401,7 @@ const bookPageRow: Row = {
     await expect(bookTitle(page)).toHaveCount(0);
     await expect(bookScreen(page).locator('.book-rows')).toHaveCount(0);
     await expect(bookScreen(page).locator('.back-button')).toBeVisible();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
   },
   async works({ page }) {
     // Shown again, the page asks afresh.
@@ -2455,7 +2455,7 @@ const forewordLike: Row = {
 };
 
 // ---------------------------------------------------------------------------------------------
-// Book categories, book lists and the book search: a failure is not reported, the overlay goes
+// Book categories, book lists and the book search: a failure says so once, the overlay goes
 // down and the screen stays usable.
 
 const ALL_BOOKS = '/en/mobile_api/all_books/';
@@ -2476,7 +2476,6 @@ async function searchBooks(screen: Locator, term: string): Promise<void> {
 
 const bookCategories: Row = {
   name: 'book categories',
-  quiet: 'not reported yet: a failed list shows no categories',
   requests: [
     {
       method: 'GET',
@@ -2494,8 +2493,11 @@ const bookCategories: Row = {
     const rows = categoriesScreen(page).locator('.category-row');
     if (kind === 'slow') {
       await expect(rows).toHaveCount(4, LANDS);
+    } else if (kind === 'bad') {
+      await expect(rows).toHaveText(['Psychology']);
     } else {
-      await expect(rows).toHaveText(kind === 'bad' ? ['Psychology'] : []);
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      await expect(rows).toHaveCount(0);
     }
   },
   async works({ page }) {
@@ -2509,7 +2511,6 @@ const bookCategories: Row = {
 /** The book search of the categories page or of the modal shown by its route. */
 const bookSearchRow = (name: string, address: string, screen: (page: Page) => Locator): Row => ({
   name,
-  quiet: 'not reported yet: a failed search shows no books',
   requests: [{ method: 'GET', path: ALL_BOOKS, bad: badBooks(32, 'The road to a goal') }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -2524,10 +2525,12 @@ const bookSearchRow = (name: string, address: string, screen: (page: Page) => Lo
   },
   async shows({ page }, kind) {
     const titles = screen(page).locator('.book-cover-title');
-    await expect(titles).toHaveText(
-      kind === 'bad' || kind === 'slow' ? ['The road to a goal'] : [],
-      LANDS,
-    );
+    if (kind === 'bad' || kind === 'slow') {
+      await expect(titles).toHaveText(['The road to a goal'], LANDS);
+    } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      await expect(titles).toHaveCount(0);
+    }
   },
   async works({ page }) {
     await searchBooks(screen(page), 'goal');
@@ -2539,7 +2542,6 @@ const bookSearchRow = (name: string, address: string, screen: (page: Page) => Lo
 
 const bookListRow: Row = {
   name: 'recommended books',
-  quiet: 'not reported yet: a failed list shows no books',
   requests: [
     {
       method: 'GET',
@@ -2561,6 +2563,8 @@ const bookListRow: Row = {
     } else if (kind === 'bad') {
       await expect(list.locator('.book-cover-title')).toHaveText(['A book on attention']);
     } else {
+      // Both requests failed: one message.
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(list.locator('.no-results')).toHaveText('Not found');
     }
     await expect(list.locator('ion-select')).toBeVisible();
@@ -2596,7 +2600,6 @@ const QUIET_CHAPTER = {
 
 const searchShortViewRow: Row = {
   name: 'search short view',
-  quiet: 'not reported yet: a failed read shows no chapters',
   requests: [{ method: 'GET', path: SEARCH_TEXTS, bad: () => ({ count: null, results: [null] }) }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -2606,6 +2609,8 @@ const searchShortViewRow: Row = {
     if (kind === 'slow') {
       await expect(rows.first()).toBeVisible(LANDS);
     } else {
+      // The message shows under the overlay, which stays its fixed time.
+      if (kind !== 'bad') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(searchShortView(page)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(rows).toHaveCount(0);
@@ -2675,7 +2680,6 @@ const BAD_TEXTS = () => ({
 
 const booksPromo: Row = {
   name: 'books promo',
-  quiet: 'not reported yet: a failed first page shows no cards',
   requests: [
     { method: 'GET', path: BOOKS_PROMO_TEXTS, bad: BAD_TEXTS },
     // Asked by the list's header once the first texts are there.
@@ -2691,6 +2695,7 @@ const booksPromo: Row = {
       await expect(booksPromoCards(page)).toHaveCount(1);
       await expect(booksPromoCards(page)).toHaveAttribute('data-id', '4002');
     } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(booksPromoScreen(page)).toBeVisible();
       await expect(booksPromoCards(page)).toHaveCount(0);
     }
@@ -2718,7 +2723,6 @@ const textSearchRow = (
   };
   return {
     name,
-    quiet: 'not reported yet: a failed search reads "Not found"',
     requests: [{ method: 'GET', path, bad: BAD_TEXTS }],
     faults: [...FAILED, 'bad', 'slow'],
     token: 'valid',
@@ -2731,7 +2735,7 @@ const textSearchRow = (
         await expect(cards(page)).toHaveCount(1);
         await expect(cards(page)).toHaveAttribute('data-id', '4002');
       } else {
-        await expect(screen(page).locator('.empty-chip')).toBeVisible();
+        await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(cards(page)).toHaveCount(0);
       }
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 4000 });
@@ -2761,7 +2765,6 @@ const switchLanguage = (page: Page, lang: string) =>
 /** A curated list: its two requests fail or carry bad records; a language change loads again. */
 const curatedListRow = (name: string, address: string, selector: string): Row => ({
   name,
-  quiet: 'not reported yet: a failed list shows only its header',
   requests: [
     {
       method: 'GET',
@@ -2785,6 +2788,8 @@ const curatedListRow = (name: string, address: string, selector: string): Row =>
       await expect(list.locator('.course-progress')).toHaveText(['Completed : 35%']);
       await expect(list.locator('.book-list-row')).toHaveText(['Kept book']);
     } else {
+      // One message for the two requests.
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(list.locator('app-header')).toBeVisible();
       await expect(list.locator('.list-heading, .book-row')).toHaveCount(0);
     }
@@ -2800,7 +2805,6 @@ const curatedListRow = (name: string, address: string, selector: string): Row =>
 
 const olderBookGrid: Row = {
   name: 'older book grid',
-  quiet: 'not reported yet: a failed list shows no books',
   requests: [
     {
       method: 'GET',
@@ -2815,10 +2819,11 @@ const olderBookGrid: Row = {
     const grid = shown(page, 'app-books');
     if (kind === 'slow') {
       await expect(grid.locator('.book-cover-card').first()).toBeVisible(LANDS);
+    } else if (kind === 'bad') {
+      await expect(grid.locator('.book-cover-title')).toHaveText(['The road to a goal']);
     } else {
-      await expect(grid.locator('.book-cover-title')).toHaveText(
-        kind === 'bad' ? ['The road to a goal'] : [],
-      );
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      await expect(grid.locator('.book-cover-title')).toHaveCount(0);
     }
     await expect(grid.locator('app-back-button ion-fab-button')).toBeVisible();
   },
@@ -2833,7 +2838,6 @@ const olderBookGrid: Row = {
 
 const olderBookPage: Row = {
   name: 'older book page',
-  quiet: 'not reported yet: a failed read shows only the back button',
   requests: [{ method: 'GET', path: '/en/mobile_api/all_books/32/', bad: () => ({ id: 32 }) }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -2846,6 +2850,8 @@ const olderBookPage: Row = {
     if (kind === 'slow') {
       await expect(book.locator('.book-title')).toHaveText('The road to a goal', LANDS);
     } else {
+      // A book without its title is of no use either.
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(book.locator('app-back-button ion-fab-button')).toBeVisible();
       await expect(book.locator('.book-card, .flip')).toHaveCount(0);
     }
@@ -2866,7 +2872,6 @@ const sectionRow = (name: string, address: string, selector: string, folder: num
   const cards = (page: Page) => shown(page, selector).locator('.list-card');
   return {
     name,
-    quiet: 'not reported yet: a failed list shows only its header',
     requests: [{ method: 'GET', path, bad: BAD_TEXTS }],
     faults: [...FAILED, 'bad', 'slow'],
     token: 'valid',
@@ -2878,6 +2883,7 @@ const sectionRow = (name: string, address: string, selector: string, folder: num
         await expect(cards(page)).toHaveCount(1);
         await expect(cards(page)).toHaveAttribute('data-id', '4002');
       } else {
+        await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(shown(page, selector).locator('app-header')).toBeVisible();
         await expect(cards(page)).toHaveCount(0);
       }

@@ -127,6 +127,7 @@ test.describe('Tinmere', () => {
       await injectFault({ path: TEXTS, status: 500, times: 1 });
       await scrollToEnd(screen(page), mode);
       await expect.poll(() => asked(TEXTS)).toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
+      await expect(page.locator('ion-toast')).toContainText('Check your network connection');
       await page.waitForTimeout(1200);
       await scrollBack(screen(page), mode);
       await scrollToEnd(screen(page), mode);

@@ -50,7 +50,7 @@ describe('PagedLoader', () => {
   let list: FakeList;
   let done: ReturnType<typeof vi.fn<() => void>>;
 
-  function make(overlayShown = false, everyEnd = false): PagedLoader<Row> {
+  function make(overlayShown = false, everyEnd = false, failed?: () => void): PagedLoader<Row> {
     screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     return runInInjectionContext(
       screen,
@@ -61,6 +61,7 @@ describe('PagedLoader', () => {
           failure: 'x',
           overlay: overlayShown,
           everyEnd,
+          failed,
         }),
     );
   }
@@ -116,6 +117,31 @@ describe('PagedLoader', () => {
     list.answer(2, answer(rows(40, 40), true));
     loader.loadMore(done);
     expect(list.offsets()).toEqual([0, 40, 40, 80]);
+  });
+
+  it('tells each failed page but no dropped one, and asks again a first page that never arrived', () => {
+    const failed = vi.fn();
+    const loader = make(false, false, failed);
+    loader.retry();
+    expect(list.asked).toHaveLength(0);
+    loader.start(list.request);
+    loader.retry();
+    expect(list.offsets()).toEqual([0]);
+    list.fail(0);
+    expect(failed).toHaveBeenCalledTimes(1);
+
+    loader.retry();
+    expect(list.offsets()).toEqual([0, 0]);
+    list.answer(1, answer(rows(0, 40), true));
+    loader.retry();
+    expect(list.offsets()).toEqual([0, 0]);
+
+    loader.loadMore(done);
+    list.fail(2);
+    expect(failed).toHaveBeenCalledTimes(2);
+    loader.loadMore(done);
+    TestBed.inject(SessionService).renew();
+    expect(failed).toHaveBeenCalledTimes(2);
   });
 
   it('keeps one page in flight: ends of the list reached meanwhile ask nothing', () => {

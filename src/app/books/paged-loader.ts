@@ -24,6 +24,8 @@ export interface PagedLoaderOptions<T> {
    * `start` empties the list at once and pages the new one from its first page.
    */
   everyEnd?: boolean;
+  /** Runs when a page fails (not when it is dropped), after the failure is logged. */
+  failed?: () => void;
 }
 
 /** One page of an answer as the loader keeps it. */
@@ -52,6 +54,7 @@ function pageOf<T>(answer: unknown, check: RecordCheck<T>): Page<T> {
  * - With `everyEnd`, every end of the list is answered with a page, in offset order, one at a
  *   time (see the option).
  * - Answers after sign-out or after the screen was left change nothing.
+ * - `retry` asks a first page that never arrived again (the screen is shown again).
  *
  * Create it in an injection context (a field of the screen or of its state service).
  */
@@ -68,6 +71,8 @@ export class PagedLoader<T> {
   readonly loaded = signal(false);
 
   private request: PageRequest | null = null;
+  /** The list started last, until its first page has arrived. */
+  private unanswered: PageRequest | null = null;
   /** Offset of the last page that arrived; one page before the first while none has. */
   private offset = 0;
   private inFlight: Subscription | null = null;
@@ -98,6 +103,7 @@ export class PagedLoader<T> {
       this.items.set([]);
       this.more.set(false);
     }
+    this.unanswered = request;
     const session = this.session.current();
     const first = overlay
       ? defer(() => from(this.overlay.show())).pipe(switchMap(() => request(0, limit)))
@@ -106,6 +112,7 @@ export class PagedLoader<T> {
       first,
       (page) => {
         this.request = request;
+        this.unanswered = null;
         this.offset = 0;
         this.items.set(page.results);
         this.more.set(page.next);
@@ -119,6 +126,13 @@ export class PagedLoader<T> {
         this.askWaiting(session);
       },
     );
+  }
+
+  /** The first page of the list started last, again, when it never arrived and none is out. */
+  retry(): void {
+    if (this.unanswered && !this.inFlight) {
+      this.start(this.unanswered);
+    }
   }
 
   /**
@@ -216,7 +230,10 @@ export class PagedLoader<T> {
       )
       .subscribe({
         next: (answer) => land(pageOf(answer, this.options.check)),
-        error: (error: unknown) => logFailure(this.options.failure, error),
+        error: (error: unknown) => {
+          logFailure(this.options.failure, error);
+          this.options.failed?.();
+        },
       });
     // A page that ended at once may have let a waiting end send the next one: keep that.
     if (!ended) {

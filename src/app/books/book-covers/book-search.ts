@@ -5,6 +5,7 @@ import { BooksService } from '../../services/books.service';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { PagedLoader } from '../paged-loader';
 import { BOOK_PAGE_ROUTE } from '../reading-lists.service';
+import { VisitNotice } from '../visit-notice';
 import { BookCard, isBookCard } from './book-card';
 
 /** Books a page of the book search holds. */
@@ -13,12 +14,17 @@ export const BOOK_SEARCH_PAGE = 20;
 /** The category id the book page gets for a found book. */
 const FOUND_BOOK_CATEGORY = 1;
 
-/** The book search of one screen: the books found for a term, 20 a page. */
+/**
+ * The book search of one screen: the books found for a term, 20 a page. A failed page shows
+ * the screen's network message (`VisitNotice`, provided beside it); each new search may show
+ * it again.
+ */
 @Injectable()
 export class BookSearch {
   private readonly books = inject(BooksService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly notice = inject(VisitNotice);
 
   /** The books found by the last search that answered. */
   readonly found = new PagedLoader<BookCard>({
@@ -26,11 +32,13 @@ export class BookSearch {
     check: isBookCard,
     failure: 'The book search failed',
     overlay: true,
+    failed: () => this.notice.failed(),
   });
 
   /** A new search from the first page; the former results stay until it answers. */
   search(term: string): void {
     const lang = interfaceLanguage(this.translate);
+    this.notice.anew();
     this.found.start((offset, limit) => this.books.searchBooks(lang, term, limit, offset));
   }
 

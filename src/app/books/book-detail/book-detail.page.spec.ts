@@ -14,6 +14,7 @@ import en from '../../../assets/i18n/en.json';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { contentUrl } from '../../services/api';
 import { CartService } from '../../services/cart.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SessionService } from '../../signin/session.service';
 import { BookDetailPageModule } from './book-detail.module';
 import { BookDetailPage } from './book-detail.page';
@@ -39,8 +40,10 @@ describe('BookDetailPage', () => {
   let modal: { present: ReturnType<typeof vi.fn> };
   let modals: { create: ReturnType<typeof vi.fn> };
   let errors: ReturnType<typeof vi.spyOn>;
+  let networkFail: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
+    networkFail = vi.fn(async () => undefined);
     browser = { open: vi.fn(async () => undefined) };
     modal = { present: vi.fn(async () => undefined) };
     modals = { create: vi.fn(async () => modal) };
@@ -60,6 +63,7 @@ describe('BookDetailPage', () => {
         { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
         { provide: CartService, useValue: { cartCountSubject: new BehaviorSubject(0) } },
+        { provide: NetworkToastService, useValue: { networkFail } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
@@ -136,13 +140,14 @@ describe('BookDetailPage', () => {
   it.each([
     ['refused', (r: ReturnType<typeof request>) => r.flush('', { status: 500, statusText: 'E' })],
     ['malformed', (r: ReturnType<typeof request>) => r.flush({ id: 'x' })],
-  ])('a %s answer leaves only the back button and the header', async (_case, fail) => {
+  ])('a %s answer leaves only the back button and the header, and says so', async (_case, fail) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open({ book: { id: 32 } });
     fail(request());
     await settle();
     expect(view().querySelector('.book-card, .flip')).toBeNull();
     expect(view().querySelector('app-back-button')).not.toBeNull();
+    expect(networkFail).toHaveBeenCalledOnce();
   });
 
   it('an answer after sign-out changes nothing', async () => {

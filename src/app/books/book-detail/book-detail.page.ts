@@ -9,6 +9,7 @@ import { interfaceLanguage } from '../../shell/app-startup.service';
 import { presentBookPageModal } from '../book-page-modal/open-book-page-modal';
 import { arrivalState } from '../reading-lists.service';
 import { buyAddress, videoAddress } from '../tess-books-detail/book-page';
+import { VisitNotice } from '../visit-notice';
 import { BookDetailService } from './book-detail.service';
 
 /** One book of the grid: its cover, text and video, its forewords and where to buy it. */
@@ -17,12 +18,13 @@ import { BookDetailService } from './book-detail.service';
   templateUrl: './book-detail.page.html',
   styleUrl: './book-detail.page.scss',
   standalone: false,
-  providers: [BookDetailService],
+  providers: [BookDetailService, VisitNotice],
 })
 export class BookDetailPage {
   private readonly modals = inject(ModalController);
   private readonly browser = inject(SystemBrowserService);
   private readonly detail = inject(BookDetailService);
+  private readonly translate = inject(TranslateService);
 
   readonly book = this.detail.book;
   /** The shop's address, only when it is a web page. */
@@ -37,7 +39,15 @@ export class BookDetailPage {
 
   constructor() {
     const state = arrivalState(inject(Router), inject(Location));
-    this.detail.load(state?.['book'], interfaceLanguage(inject(TranslateService)));
+    this.detail.load(state?.['book'], interfaceLanguage(this.translate));
+  }
+
+  ionViewWillEnter(): void {
+    this.detail.shown(interfaceLanguage(this.translate));
+  }
+
+  ionViewWillLeave(): void {
+    this.detail.left();
   }
 
   /** The forewords as slides. */

@@ -9,6 +9,7 @@ import { isObject } from '../../services/records';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
 import { type BookCard, isBookCard } from '../book-covers/book-card';
+import { VisitNotice } from '../visit-notice';
 
 /** The books of the answer that can be shown; anything else counts as no books. */
 export function gridBooksOf(answer: unknown): BookCard[] {
@@ -19,7 +20,8 @@ export function gridBooksOf(answer: unknown): BookCard[] {
 /**
  * The plain book list, in the interface language: the first load under the loading overlay,
  * another at each change of the language. Only the latest load counts, and a failed one
- * leaves the books as they were. Provided by the page.
+ * leaves the books as they were and shows the network message; books that never arrived are
+ * asked again when the page is shown again. Provided by the page, with its `VisitNotice`.
  */
 @Injectable()
 export class BookGridService {
@@ -28,26 +30,35 @@ export class BookGridService {
   private readonly overlay = inject(LoadingOverlayService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   /** Null until an answer has arrived. */
   readonly books = signal<BookCard[] | null>(null);
 
   private readonly loads = new Subject<string>();
   private overlayUp = false;
+  /** A load is on its way. */
+  private loading = false;
 
   start(): void {
     this.loads
       .pipe(
-        switchMap((lang) =>
-          this.booksService.loadBooks(lang).pipe(
+        // The load it replaces has ended before this one starts.
+        switchMap((lang) => {
+          this.loading = true;
+          return this.booksService.loadBooks(lang).pipe(
             this.session.inSession(),
             catchError((error: unknown) => {
               logFailure('Loading the books failed', error);
+              this.notice.failed();
               return EMPTY;
             }),
-            finalize(() => this.hideOverlay()),
-          ),
-        ),
+            finalize(() => {
+              this.loading = false;
+              this.hideOverlay();
+            }),
+          );
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((answer) => this.books.set(gridBooksOf(answer)));
@@ -57,6 +68,17 @@ export class BookGridService {
     this.overlayUp = true;
     void this.overlay.show();
     this.loads.next(interfaceLanguage(this.translate));
+  }
+
+  /** The page appears; back after it was left, books that never arrived are asked again. */
+  shown(): void {
+    if (this.notice.entered() && this.books() === null && !this.loading) {
+      this.loads.next(interfaceLanguage(this.translate));
+    }
+  }
+
+  left(): void {
+    this.notice.left();
   }
 
   /** Only the overlay this page showed goes down, once. */

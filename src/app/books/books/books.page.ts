@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { logFailure } from '../../services/log';
 import type { BookCard } from '../book-covers/book-card';
+import { VisitNotice } from '../visit-notice';
 import { BookGridService } from './book-grid.service';
 
 /** The book page this grid opens. */
@@ -13,7 +14,7 @@ export const GRID_BOOK_ROUTE = '/book-detail';
   templateUrl: './books.page.html',
   styleUrl: './books.page.scss',
   standalone: false,
-  providers: [BookGridService],
+  providers: [BookGridService, VisitNotice],
 })
 export class BooksPage {
   private readonly router = inject(Router);
@@ -23,6 +24,14 @@ export class BooksPage {
 
   constructor() {
     this.grid.start();
+  }
+
+  ionViewWillEnter(): void {
+    this.grid.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.grid.left();
   }
 
   openBook(book: BookCard): void {

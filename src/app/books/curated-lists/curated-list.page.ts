@@ -39,6 +39,14 @@ export abstract class CuratedListPage implements OnInit {
     this.list.start(this.kind);
   }
 
+  ionViewWillEnter(): void {
+    this.list.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.left();
+  }
+
   goToFolderDetail(course: CourseRow): void {
     this.go([COURSE_PAGE_ROUTE, course.id], CURATED_LISTS[this.kind].courseBackUrl);
   }

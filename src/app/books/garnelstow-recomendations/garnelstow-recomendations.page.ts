@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { CuratedListPage } from '../curated-lists/curated-list.page';
 import { CuratedListService } from '../curated-lists/curated-list.service';
+import { VisitNotice } from '../visit-notice';
 
 /** The courses and books of the Garnelstow theme. */
 @Component({
@@ -8,7 +9,7 @@ import { CuratedListService } from '../curated-lists/curated-list.service';
   templateUrl: '../curated-lists/curated-list.page.html',
   styleUrls: ['../book-rows.scss', '../curated-lists/curated-list.page.scss'],
   standalone: false,
-  providers: [CuratedListService],
+  providers: [CuratedListService, VisitNotice],
 })
 export class GarnelstowRecomendationsPage extends CuratedListPage {
   readonly kind = 'garnelstow';

@@ -10,6 +10,7 @@ import en from '../../../assets/i18n/en.json';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import { contentUrl } from '../../services/api';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SearchModalPageModule } from './search-modal.module';
 import { SearchModalPage } from './search-modal.page';
 
@@ -25,10 +26,12 @@ describe('SearchModalPage', () => {
   let modal: { dismiss: ReturnType<typeof vi.fn> } | null;
   let nav: { back: ReturnType<typeof vi.fn> };
   let ready: { resolve: () => void; promise: Promise<void> };
+  let networkFail: ReturnType<typeof vi.fn>;
 
   async function open(term?: string, asModal = true): Promise<SearchModalPage> {
     modal = asModal ? { dismiss: vi.fn(async () => true) } : null;
     nav = { back: vi.fn(async () => true) };
+    networkFail = vi.fn(async () => undefined);
     let resolve!: () => void;
     ready = { promise: new Promise<void>((done) => (resolve = done)), resolve: () => resolve() };
     TestBed.configureTestingModule({
@@ -44,6 +47,7 @@ describe('SearchModalPage', () => {
         },
         { provide: AppPlatformService, useValue: { ready: () => ready.promise } },
         { provide: NavController, useValue: nav },
+        { provide: NetworkToastService, useValue: { networkFail } },
         ...(modal ? [{ provide: IonModalToken, useValue: modal }] : []),
       ],
     });
@@ -90,6 +94,19 @@ describe('SearchModalPage', () => {
     page.search();
     await settle();
     backend.expectOne(search('goal', 0)).flush({ count: 0, next: null, results: [] });
+  });
+
+  it('a failed search says so, and the reader can search again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = await open('compass');
+    backend.expectOne(search('compass', 0)).error(new ProgressEvent('error'));
+    await settle();
+    expect(networkFail).toHaveBeenCalledOnce();
+    expect(cards()).toBe(0);
+    page.search();
+    await settle();
+    backend.expectOne(search('compass', 0)).flush({ count: 0, next: null, results: [] });
+    expect(networkFail).toHaveBeenCalledOnce();
   });
 
   it('opens a found book with the category id 1 and closes behind it once the platform is ready', async () => {

@@ -8,6 +8,7 @@ import { AppPlatformService } from '../../platform/app-platform.service';
 import { logFailure } from '../../services/log';
 import type { BookCard } from '../book-covers/book-card';
 import { BookSearch } from '../book-covers/book-search';
+import { VisitNotice } from '../visit-notice';
 
 /** Style class the books menu opens the book search with. */
 export const SEARCH_MODAL_CLASS = 'search-modal';
@@ -23,12 +24,13 @@ export interface SearchModalResult {
   templateUrl: './search-modal.page.html',
   styleUrl: './search-modal.page.scss',
   standalone: false,
-  providers: [BookSearch],
+  providers: [BookSearch, VisitNotice],
 })
 export class SearchModalPage implements OnInit {
   readonly books = inject(BookSearch);
   private readonly platform = inject(AppPlatformService);
   private readonly nav = inject(NavController);
+  private readonly notice = inject(VisitNotice);
   // Absent when the search is shown by its route.
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
@@ -52,6 +54,15 @@ export class SearchModalPage implements OnInit {
     if (this.query() !== '') {
       this.search();
     }
+  }
+
+  // Shown by its route, the search is left and shown again like any page.
+  ionViewWillEnter(): void {
+    this.notice.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   search(): void {

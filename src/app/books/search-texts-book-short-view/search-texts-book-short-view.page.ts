@@ -7,6 +7,7 @@ import {
   ShortViewLoaderService,
 } from '../short-view-base/short-view-loader.service';
 import { SearchShortView } from '../short-view-base/short-view.base';
+import { VisitNotice } from '../visit-notice';
 
 /** The chapters of a search in one book. */
 @Component({
@@ -14,7 +15,7 @@ import { SearchShortView } from '../short-view-base/short-view.base';
   templateUrl: '../short-view-base/short-view.page.html',
   styleUrl: '../book-rows.scss',
   standalone: false,
-  providers: [ShortViewLoaderService],
+  providers: [ShortViewLoaderService, VisitNotice],
 })
 export class SearchTextsBookShortViewPage extends SearchShortView {
   private readonly folders = inject(FoldersService);

@@ -4,13 +4,14 @@ import type { Observable } from 'rxjs';
 import { FoldersService } from '../../services/folders.service';
 import { TextSearchPage } from '../text-search-base/text-search.page';
 import { SearchOverlay, TextSearch } from '../text-search-base/text-search.service';
+import { VisitNotice } from '../visit-notice';
 
 /** The search over the texts of one book, the book of the address. */
 @Component({
   selector: 'app-search-texts-book',
   templateUrl: '../text-search-base/text-search.page.html',
   standalone: false,
-  providers: [TextSearch],
+  providers: [TextSearch, VisitNotice],
 })
 export class SearchTextsBookPage extends TextSearchPage {
   private readonly folders = inject(FoldersService);

@@ -3,13 +3,14 @@ import type { Observable } from 'rxjs';
 import { LikesService } from '../../services/likes.service';
 import { TextSearchPage } from '../text-search-base/text-search.page';
 import { SearchOverlay, TextSearch } from '../text-search-base/text-search.service';
+import { VisitNotice } from '../visit-notice';
 
 /** The search over the reader's liked texts. */
 @Component({
   selector: 'app-search-texts-favorites',
   templateUrl: '../text-search-base/text-search.page.html',
   standalone: false,
-  providers: [TextSearch],
+  providers: [TextSearch, VisitNotice],
 })
 export class SearchTextsFavoritesPage extends TextSearchPage {
   private readonly likes = inject(LikesService);

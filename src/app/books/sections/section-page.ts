@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, map, take } from 'rxjs';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { VisitNotice } from '../visit-notice';
 import { SectionSettings, SectionTexts } from './section-texts.service';
 
 /**
@@ -31,9 +32,9 @@ export interface Section {
 
 const SECTION = new InjectionToken<Section>('content section');
 
-/** The providers of a section's page: its description and its own texts. */
+/** The providers of a section's page: its description, its own texts and its message. */
 export function provideSection(section: Section): Provider[] {
-  return [{ provide: SECTION, useValue: section }, SectionTexts];
+  return [{ provide: SECTION, useValue: section }, SectionTexts, VisitNotice];
 }
 
 /**
@@ -58,5 +59,13 @@ export abstract class SectionPage {
     this.itemId = String(settings.folder);
     this.title = titleOf(inject(TranslateService), title);
     this.section.start(settings);
+  }
+
+  ionViewWillEnter(): void {
+    this.section.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.section.left();
   }
 }

@@ -3,7 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SessionService } from '../../signin/session.service';
+import { VisitNotice } from '../visit-notice';
 import { SectionSettings, SectionTexts } from './section-texts.service';
 
 const FOLDER: SectionSettings = { folder: 799, limit: 10, pageType: 'GARNELSTOW' };
@@ -37,6 +39,8 @@ describe('SectionTexts', () => {
     TestBed.configureTestingModule({
       providers: [
         SectionTexts,
+        VisitNotice,
+        { provide: NetworkToastService, useValue: { networkFail: vi.fn(async () => undefined) } },
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService({ lang: 'en', fallbackLang: 'en' }),

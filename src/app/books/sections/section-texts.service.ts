@@ -9,6 +9,7 @@ import { PagedList } from '../../services/paged-list';
 import { isObject, recordsOf } from '../../services/records';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
+import { VisitNotice } from '../visit-notice';
 
 /** The server folder the gift books section always reads. */
 export const GIFT_BOOKS_SECTION_FOLDER = 95;
@@ -33,8 +34,9 @@ export interface SectionSettings {
  *
  * - One page is in flight at a time, so pages are appended in the folder's order; a request
  *   of the list meanwhile asks nothing.
- * - The offset moves only when a page has arrived: a failed page is asked again at the list's
- *   next request.
+ * - The offset moves only when a page has arrived: a failed page shows the network message
+ *   and is asked again at the list's next request, or, when no page has arrived yet, as the
+ *   section is shown again.
  * - A section that reloads on a change of language empties its texts and drops the page still
  *   on its way, so no text of the former language stays.
  * - Answers after sign-out or after the section was left change nothing.
@@ -45,6 +47,7 @@ export class SectionTexts {
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   readonly texts = signal<Hint[]>([]);
   readonly next = signal<string | null>(null);
@@ -65,6 +68,17 @@ export class SectionTexts {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => this.restart());
     }
+  }
+
+  /** The section appears; back after it was left, a first page that never arrived is asked again. */
+  shown(): void {
+    if (this.notice.entered() && this.nextOffset === 0 && !this.inFlight) {
+      this.fetch();
+    }
+  }
+
+  left(): void {
+    this.notice.left();
   }
 
   /** The list asks for more at `index`. */
@@ -126,6 +140,7 @@ export class SectionTexts {
         error: (error: unknown) => {
           end();
           logFailure('Loading the section texts failed', error);
+          this.notice.failed();
         },
         complete: end,
       });

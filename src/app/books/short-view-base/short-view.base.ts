@@ -1,10 +1,11 @@
 import { Directive, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import type { Observable } from 'rxjs';
+import { type Observable, tap } from 'rxjs';
 import { type ChapterList, type SearchScope, chapterAddress } from '../../services/chapter-address';
 import { logFailure } from '../../services/log';
 import { interfaceLanguage } from '../../shell/app-startup.service';
+import { VisitNotice } from '../visit-notice';
 import { ShortViewLoaderService } from './short-view-loader.service';
 
 export const LIST_READER_ROUTE = 'abstract-hints';
@@ -45,10 +46,12 @@ export abstract class ShortView {
 
 /**
  * What the three search short views share: the term of the route, the title "SEARCH", and the
- * rows asked again each time the screen appears.
+ * rows asked again each time the screen appears; a failed size request shows the network
+ * message. The screens provide `VisitNotice` beside the loader.
  */
 @Directive()
 export abstract class SearchShortView extends ShortView {
+  private readonly notice = inject(VisitNotice);
   /** The searched term, read once as the screen is created. */
   readonly term = this.params.get('term') ?? '';
 
@@ -65,10 +68,13 @@ export abstract class SearchShortView extends ShortView {
   }
 
   ionViewWillEnter(): void {
-    this.loader.load(this.sizeRequest(interfaceLanguage(this.translate)));
+    this.notice.entered();
+    const size = this.sizeRequest(interfaceLanguage(this.translate));
+    this.loader.load(size.pipe(tap({ error: () => this.notice.failed() })));
   }
 
   ionViewWillLeave(): void {
+    this.notice.left();
     this.loader.leave();
   }
 }

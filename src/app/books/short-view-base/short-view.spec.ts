@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { provideFakePlatform, provideTestStore } from '../../../testing/storage';
 import { SearchTextsBookShortViewPageModule } from '../search-texts-book-short-view/search-texts-book-short-view.module';
 import { SearchTextsBookShortViewPage } from '../search-texts-book-short-view/search-texts-book-short-view.page';
@@ -58,10 +59,12 @@ describe('search short views', () => {
   let backend: HttpTestingController;
   let overlays: Record<string, unknown>[];
   let page: SearchShortView;
+  let networkFail: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     overlays = [];
+    networkFail = vi.fn(async () => undefined);
     ListReaderStandIn.state = undefined;
     TestBed.configureTestingModule({
       imports: [
@@ -97,6 +100,7 @@ describe('search short views', () => {
           },
         },
         { provide: NavController, useValue: { back: vi.fn() } },
+        { provide: NetworkToastService, useValue: { networkFail } },
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },
       ],
     });
@@ -138,6 +142,19 @@ describe('search short views', () => {
       expect(rows()).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `Глава ${n}`));
     });
 
+    it('a size request that did not get through says so, and is asked again when shown again', async () => {
+      await open(address);
+      backend.expectOne(url(size)).error(new ProgressEvent('error'));
+      await settle();
+      expect(networkFail).toHaveBeenCalledOnce();
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      backend.expectOne(url(size)).flush({ count: 50 });
+      await settle();
+      expect(rows()).toEqual(['Глава 1']);
+      expect(networkFail).toHaveBeenCalledOnce();
+    });
+
     it('opens a chapter in the list reader with its address and playlist title, and nothing else', async () => {
       await open(address);
       backend.expectOne(url(size)).flush({ count: 100, next: null, results: [] });
@@ -167,7 +184,7 @@ describe('search short views', () => {
     });
   });
 
-  it('replaces the rows at each appearance, and a failed size request keeps them', async () => {
+  it('replaces the rows at each appearance, and a failed size request keeps them and says so', async () => {
     const { address, size } = MEMBERS[0];
     await open(address);
     backend.expectOne(url(size)).flush({ count: 101 });
@@ -186,6 +203,7 @@ describe('search short views', () => {
     expect(rows().length).toBe(1);
     expect(overlays.length).toBe(3);
     expect(console.error).toHaveBeenCalled();
+    expect(networkFail).toHaveBeenCalledOnce();
   });
 
   it.each([

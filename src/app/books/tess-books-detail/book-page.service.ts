@@ -3,6 +3,7 @@ import { Subject, takeUntil } from 'rxjs';
 import { type Book, BooksService } from '../../services/books.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
 import { logFailure, logWarning } from '../../services/log';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { routeId } from '../../services/route-id';
 import { SerialQueue } from '../../services/serial-queue';
 import { SessionService } from '../../signin/session.service';
@@ -30,6 +31,7 @@ export class BookPageService {
   private readonly records = inject(ReadingRecordsService);
   private readonly overlay = inject(LoadingOverlayService);
   private readonly session = inject(SessionService);
+  private readonly toast = inject(NetworkToastService);
 
   /** The book as last fetched; kept when a later fetch fails. */
   readonly book = signal<Book | null>(null);
@@ -72,6 +74,7 @@ export class BookPageService {
         next: (answer) => {
           if (!isBook(answer)) {
             logWarning('The book answer has no id or title');
+            void this.toast.networkFail();
             return;
           }
           this.book.set(answer);
@@ -79,8 +82,11 @@ export class BookPageService {
           this.readRecords(answer.id, appearance);
           this.overlayTimers.push(setTimeout(() => this.hideOverlay(), OVERLAY_AFTER_ANSWER_MS));
         },
-        // Not reported: the overlay goes on its own and the page keeps what it showed.
-        error: (error: unknown) => logFailure('Loading the book failed', error),
+        // The overlay goes on its own and the page keeps what it showed.
+        error: (error: unknown) => {
+          logFailure('Loading the book failed', error);
+          void this.toast.networkFail();
+        },
       });
   }
 

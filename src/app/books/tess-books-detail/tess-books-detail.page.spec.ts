@@ -19,6 +19,7 @@ import { SystemBrowserService } from '../../platform/system-browser.service';
 import type { Book } from '../../services/books.service';
 import { CartService } from '../../services/cart.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SessionService } from '../../signin/session.service';
 import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
 // Loaded up front: the FLIP row loads them on its first tap.
@@ -81,11 +82,13 @@ describe('TessBooksDetailPage', () => {
   let overlay: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
   let modalCreate: ReturnType<typeof vi.fn>;
   let toggleInCart: ReturnType<typeof vi.fn>;
+  let networkFail: ReturnType<typeof vi.fn>;
 
   function configure(params = { id: '31', categoryId: '41' }): void {
     overlay = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
     modalCreate = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
     toggleInCart = vi.fn(async () => []);
+    networkFail = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [TessBooksDetailPageModule],
       providers: [
@@ -107,6 +110,7 @@ describe('TessBooksDetailPage', () => {
         { provide: ShareService, useClass: FakeShareService },
         { provide: SystemBrowserService, useClass: FakeSystemBrowserService },
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
+        { provide: NetworkToastService, useValue: { networkFail } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -163,7 +167,7 @@ describe('TessBooksDetailPage', () => {
       expect(element().querySelector<HTMLImageElement>('.book-cover')?.src).toBe(BOOK.image);
     });
 
-    it('asks again at every appearance; a failed answer keeps what was shown, unreported', async () => {
+    it('asks again at every appearance; a failed answer keeps what was shown and says so', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await create();
       await appear();
@@ -172,23 +176,26 @@ describe('TessBooksDetailPage', () => {
       backend.expectOne(BOOK_URL).flush('x', { status: 500, statusText: 'Error' });
       await settle();
       expect(element().querySelector('.book-title')?.textContent?.trim()).toBe(BOOK.title);
+      expect(networkFail).toHaveBeenCalledOnce();
       page.ionViewWillLeave();
       await appear({ ...BOOK, title: 'Renamed' });
       expect(element().querySelector('.book-title')?.textContent?.trim()).toBe('Renamed');
       expect(error).toHaveBeenCalledExactlyOnceWith('Loading the book failed', 'status 500');
+      expect(networkFail).toHaveBeenCalledOnce();
     });
 
     it.each<[string, unknown]>([
       ['without a title', { id: 31, text: '<p>x</p>' }],
       ['without an id', { title: 'No id' }],
       ['that is not a record', [BOOK]],
-    ])('an answer %s is not shown', async (_case, answer) => {
+    ])('an answer %s is not shown, and says so', async (_case, answer) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await create();
       await appear(answer as object);
       expect(element().querySelector('ion-card')).toBeNull();
       expect(element().querySelector('.book-rows')).toBeNull();
       expect(warn).toHaveBeenCalledOnce();
+      expect(networkFail).toHaveBeenCalledOnce();
     });
 
     it('an answer after the page was left changes nothing', async () => {

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { provideCourseScreen } from '../../../testing/courses';
 import { SessionService } from '../../signin/session.service';
+import { VisitNotice } from '../visit-notice';
 import { BooksPromoTexts } from './books-promo-texts.service';
 
 const PAGE = (offset: number, lang = 'en') =>
@@ -23,7 +24,9 @@ describe('BooksPromoTexts', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [...provideCourseScreen(), BooksPromoTexts] });
+    TestBed.configureTestingModule({
+      providers: [...provideCourseScreen(), VisitNotice, BooksPromoTexts],
+    });
     backend = TestBed.inject(HttpTestingController);
     promo = TestBed.inject(BooksPromoTexts);
     promo.start();

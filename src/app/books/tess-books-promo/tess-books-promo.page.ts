@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { VisitNotice } from '../visit-notice';
 import { BooksPromoTexts } from './books-promo-texts.service';
 
 /** The front page of the books: the announcement texts under the promo block. */
@@ -9,7 +10,7 @@ import { BooksPromoTexts } from './books-promo-texts.service';
   selector: 'app-tess-books-promo',
   templateUrl: './tess-books-promo.page.html',
   standalone: false,
-  providers: [BooksPromoTexts],
+  providers: [BooksPromoTexts, VisitNotice],
 })
 export class TessBooksPromoPage {
   readonly promo = inject(BooksPromoTexts);
@@ -23,5 +24,13 @@ export class TessBooksPromoPage {
 
   constructor() {
     this.promo.start();
+  }
+
+  ionViewWillEnter(): void {
+    this.promo.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.promo.left();
   }
 }

@@ -7,13 +7,13 @@ import { Observable, tap } from 'rxjs';
 import { BooksService } from '../../services/books.service';
 import { Interest, InterestsService } from '../../services/interests.service';
 import { logFailure } from '../../services/log';
-import { NetworkToastService } from '../../services/network-toast.service';
 import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
 import type { BookCard } from '../book-covers/book-card';
 import { isBookCard } from '../book-covers/book-card';
 import { PagedLoader } from '../paged-loader';
 import { BOOK_PAGE_ROUTE, arrivalState } from '../reading-lists.service';
+import { VisitNotice } from '../visit-notice';
 import {
   BOOK_LIST_PAGE,
   BookListKind,
@@ -41,14 +41,15 @@ export class BookListState {
   private readonly interests = inject(InterestsService);
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionService);
-  private readonly toast = inject(NetworkToastService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   readonly list = new PagedLoader<BookCard>({
     limit: BOOK_LIST_PAGE,
     check: isBookCard,
     failure: 'Loading a book list failed',
     overlay: true,
+    failed: () => this.notice.failed(),
   });
   /** The category from the navigation state; null for none. */
   readonly category = signal<ListCategory | null>(null);
@@ -122,6 +123,8 @@ export class BookListState {
     }
     // Of several switches in a row, the books shown are still those before the first.
     this.shownChoice ??= { interest: this.interest(), backUrl: this.backUrl() };
+    // The reader asked anew: a failure of the new list is told, whatever came before.
+    this.notice.anew();
     this.interest.set(interest);
     this.getBooks();
   }
@@ -142,7 +145,6 @@ export class BookListState {
     this.shownChoice = null;
     this.interest.set(shown.interest);
     this.backUrl.set(shown.backUrl);
-    void this.toast.networkFail();
   }
 
   private page(
@@ -167,7 +169,10 @@ export class BookListState {
       .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (interests) => this.userInterests.set(interests),
-        error: (error: unknown) => logFailure("Loading the reader's interests failed", error),
+        error: (error: unknown) => {
+          logFailure("Loading the reader's interests failed", error);
+          this.notice.failed();
+        },
       });
   }
 }

@@ -96,6 +96,7 @@ const page = (ids: number[], more = false, pic = (id: number) => id % 5 !== 0) =
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const books = (query: string) => `${contentUrl('en', 'all_books/')}?${query}`;
 const INTERESTS = contentUrl('en', 'interests/my/');
+const DOWN = { status: 500, statusText: 'Server Error' };
 
 describe('TessBooksPage', () => {
   let harness: RouterTestingHarness;
@@ -103,6 +104,7 @@ describe('TessBooksPage', () => {
   let overlay: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
   let nav: { back: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
   let errors: ReturnType<typeof vi.spyOn>;
+  let networkFail: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     overlay = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
@@ -128,6 +130,7 @@ describe('TessBooksPage', () => {
         { provide: NetworkToastService, useExisting: FakeNetworkToast },
       ],
     });
+    networkFail = TestBed.inject(FakeNetworkToast).networkFail;
     TestBed.inject(TranslateService).setTranslation('en', en);
     backend = TestBed.inject(HttpTestingController);
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -345,12 +348,44 @@ describe('TessBooksPage', () => {
     expect(screen.state.list.items().length).toBe(45);
   });
 
-  it('takes the overlay down when the first page fails, and shows no message', async () => {
-    await open('/tess-books', { category: { id: 41, name: 'Psychology' } });
-    backend.expectOne(books('af_category=41&limit=40&offset=0')).error(new ProgressEvent('error'));
+  it('failed interests and a failed first page show one message; back on the list, the page is asked again', async () => {
+    const first = books('af_category=41&limit=40&offset=0');
+    await TestBed.inject(Router).navigateByUrl('/tess-books', { state: { category: psychology } });
+    await settle();
+    const screen = harness.routeDebugElement!.componentInstance as TessBooksPage;
+    screen.ionViewWillEnter();
+    backend.expectOne(INTERESTS).flush('down', { status: 500, statusText: 'Server Error' });
+    await settle();
+    backend.expectOne(first).error(new ProgressEvent('error'));
     await settle();
     expect(overlay.hide).toHaveBeenCalledTimes(1);
+    expect(networkFail).toHaveBeenCalledTimes(1);
     expect(text('.no-results')).toBe('Not found');
+
+    screen.ionViewWillLeave();
+    screen.ionViewWillEnter();
+    await settle();
+    await answer(first, page([31]));
+    expect(covers()).toEqual(['Book 31']);
+    screen.ionViewWillLeave();
+    screen.ionViewWillEnter();
+    await settle();
+    backend.expectNone(first);
+    expect(networkFail).toHaveBeenCalledTimes(1);
+  });
+
+  it('a later page that fails says so, unless the list was left', async () => {
+    const screen = await open('/tess-books', { category: psychology });
+    await answer(books('af_category=41&limit=40&offset=0'), page(range(1, 40), true));
+    screen.ionViewWillLeave();
+    screen.state.loadData(() => undefined);
+    backend.expectOne(books('af_category=41&limit=40&offset=40')).flush('down', DOWN);
+    expect(networkFail).not.toHaveBeenCalled();
+
+    screen.ionViewWillEnter();
+    screen.state.loadData(() => undefined);
+    backend.expectOne(books('af_category=41&limit=40&offset=40')).flush('down', DOWN);
+    expect(networkFail).toHaveBeenCalledOnce();
   });
 
   it('drops the answers of an interest chosen before the last one', async () => {

@@ -2,18 +2,24 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, SelectCustomEvent } from '@ionic/core';
 import type { BookListMode } from '../../components/mode-toggle/mode-toggle.component';
 import type { BookCard } from '../book-covers/book-card';
+import { VisitNotice } from '../visit-notice';
 import { BookListState } from './book-list.state';
 
-/** The books of a category, of an interest or the recommendations, as covers or titles. */
+/**
+ * The books of a category, of an interest or the recommendations, as covers or titles. A
+ * failed request shows the network message; a first page that never arrived is asked again
+ * when the list is shown again.
+ */
 @Component({
   selector: 'app-tess-books',
   templateUrl: './tess-books.page.html',
   styleUrl: './tess-books.page.scss',
   standalone: false,
-  providers: [BookListState],
+  providers: [BookListState, VisitNotice],
 })
 export class TessBooksPage implements OnInit {
   readonly state = inject(BookListState);
+  private readonly notice = inject(VisitNotice);
 
   readonly mode = signal<BookListMode>('folder');
   /** The interest select shows while no category is set, unless the interest route opened the list. */
@@ -21,6 +27,16 @@ export class TessBooksPage implements OnInit {
 
   ngOnInit(): void {
     this.state.start();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.notice.entered()) {
+      this.state.list.retry();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   /** Covers or titles; the books are not asked again. */

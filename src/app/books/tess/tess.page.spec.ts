@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -11,6 +15,7 @@ import en from '../../../assets/i18n/en.json';
 import { contentUrl } from '../../services/api';
 import { CartService } from '../../services/cart.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { TessPageModule } from './tess.module';
 import { TessPage } from './tess.page';
 
@@ -30,31 +35,40 @@ const found = (from: number, count: number, more: boolean) => ({
   })),
 });
 
+type Overlay = { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+
+function configure(overlay: Overlay, networkFail: ReturnType<typeof vi.fn>): void {
+  TestBed.configureTestingModule({
+    imports: [TessPageModule],
+    providers: [
+      provideRouter([
+        { path: 'tess-books', component: OtherScreen },
+        { path: 'tess-books-detail/:id/:categoryId', component: OtherScreen },
+      ]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
+      { provide: LoadingOverlayService, useValue: overlay },
+      { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
+      { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
+      { provide: CartService, useValue: { cartCountSubject: new BehaviorSubject(0) } },
+      { provide: NetworkToastService, useValue: { networkFail } },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('en', en);
+}
+
 describe('TessPage', () => {
   let fixture: ComponentFixture<TessPage>;
   let backend: HttpTestingController;
-  let overlay: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+  let overlay: Overlay;
   let errors: ReturnType<typeof vi.spyOn>;
+  let networkFail: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     overlay = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({
-      imports: [TessPageModule],
-      providers: [
-        provideRouter([
-          { path: 'tess-books', component: OtherScreen },
-          { path: 'tess-books-detail/:id/:categoryId', component: OtherScreen },
-        ]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
-        { provide: LoadingOverlayService, useValue: overlay },
-        { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
-        { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
-        { provide: CartService, useValue: { cartCountSubject: new BehaviorSubject(0) } },
-      ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', en);
+    networkFail = vi.fn(async () => undefined);
+    configure(overlay, networkFail);
     backend = TestBed.inject(HttpTestingController);
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(TessPage);
@@ -152,21 +166,27 @@ describe('TessPage', () => {
     expect(cards()).toBe(0);
   });
 
-  it('takes the overlay down when the search fails, and keeps the page usable', async () => {
+  it('a failed search takes the overlay down and says so, each new search anew', async () => {
     const page = fixture.componentInstance;
     await type('compass');
+    for (const times of [1, 2]) {
+      page.search();
+      await settle();
+      backend
+        .expectOne(search('compass', 0))
+        .flush({ detail: 'x' }, { status: 500, statusText: 'Error' });
+      await settle();
+      expect(overlay.hide).toHaveBeenCalledTimes(times);
+      expect(networkFail).toHaveBeenCalledTimes(times);
+      expect(cards()).toBe(0);
+    }
     page.search();
     await settle();
-    backend
-      .expectOne(search('compass', 0))
-      .flush({ detail: 'x' }, { status: 500, statusText: 'Error' });
-    await settle();
-    expect(overlay.hide).toHaveBeenCalledTimes(1);
-    expect(cards()).toBe(0);
-    page.search();
-    await settle();
-    await answer(search('compass', 0), found(1, 2, false));
+    await answer(search('compass', 0), found(1, 2, true));
     expect(cards()).toBe(2);
+    page.books.loadData(() => undefined);
+    backend.expectOne(search('compass', 20)).error(new ProgressEvent('error'));
+    expect(networkFail).toHaveBeenCalledTimes(3);
   });
 
   it('drops the answer of an earlier search', async () => {
@@ -186,5 +206,56 @@ describe('TessPage', () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
     fixture.componentInstance.openBook({ id: 5001 });
     expect(navigate).toHaveBeenCalledWith(['/tess-books-detail', 5001, 1]);
+  });
+});
+
+describe('TessPage with failed categories', () => {
+  let fixture: ComponentFixture<TessPage>;
+  let backend: HttpTestingController;
+  let networkFail: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    networkFail = vi.fn(async () => undefined);
+    configure(
+      { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) },
+      networkFail,
+    );
+    backend = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(TessPage);
+    await fixture.whenStable();
+    fixture.componentInstance.ionViewWillEnter();
+  });
+
+  afterEach(() => {
+    backend.verify();
+    vi.restoreAllMocks();
+  });
+
+  const rows = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.category-row');
+
+  it.each([
+    ['refused', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+    ['dropped', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('%s: says so, and asks again when the page is shown again', async (_kind, fail) => {
+    const page = fixture.componentInstance;
+    fail(backend.expectOne(CATEGORIES));
+    expect(networkFail).toHaveBeenCalledTimes(1);
+
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    backend.expectOne(CATEGORIES).flush({ count: 1, next: null, results: [{ id: 41, name: 'P' }] });
+    await fixture.whenStable();
+    expect(rows().length).toBe(1);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    backend.expectNone(CATEGORIES);
+    expect(networkFail).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure after the page was left says nothing', () => {
+    fixture.componentInstance.ionViewWillLeave();
+    backend.expectOne(CATEGORIES).error(new ProgressEvent('error'));
+    expect(networkFail).not.toHaveBeenCalled();
   });
 });

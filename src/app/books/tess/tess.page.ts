@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 import { BookCategory, BooksService } from '../../services/books.service';
 import { logFailure } from '../../services/log';
 import { hasId, hasText, recordsOf } from '../../services/records';
@@ -10,6 +11,7 @@ import { interfaceLanguage } from '../../shell/app-startup.service';
 import { SessionService } from '../../signin/session.service';
 import type { BookCard } from '../book-covers/book-card';
 import { BookSearch } from '../book-covers/book-search';
+import { VisitNotice } from '../visit-notice';
 
 /** Where the categories page leads back to: the books promo. */
 export const BOOKS_PROMO_ADDRESS = '/tess-books-promo';
@@ -18,13 +20,16 @@ function isCategory(value: unknown): value is BookCategory {
   return hasId(value) && hasText(value, 'name');
 }
 
-/** The catalogue's categories, and the search of its books by a term. */
+/**
+ * The catalogue's categories, and the search of its books by a term. Categories that failed
+ * show the network message and are asked again when the page is shown again.
+ */
 @Component({
   selector: 'app-tess',
   templateUrl: './tess.page.html',
   styleUrl: './tess.page.scss',
   standalone: false,
-  providers: [BookSearch],
+  providers: [BookSearch, VisitNotice],
 })
 export class TessPage implements OnInit {
   readonly books = inject(BookSearch);
@@ -33,6 +38,7 @@ export class TessPage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   readonly backUrl = BOOKS_PROMO_ADDRESS;
   readonly categories = signal<BookCategory[]>([]);
@@ -41,15 +47,22 @@ export class TessPage implements OnInit {
   /** The field holds text: the results show in place of the categories. */
   readonly searchMode = computed(() => this.term() !== '');
 
-  /** The categories, once. */
+  /** The categories have arrived. */
+  private categoriesArrived = false;
+  private categoriesOnTheWay = false;
+
   ngOnInit(): void {
-    this.catalogue
-      .loadBooksCategories(interfaceLanguage(this.translate))
-      .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (page) => this.categories.set(recordsOf(page?.results, isCategory)),
-        error: (error: unknown) => logFailure('Loading the book categories failed', error),
-      });
+    this.askCategories();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.notice.entered() && !this.categoriesArrived && !this.categoriesOnTheWay) {
+      this.askCategories();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   search(): void {
@@ -68,5 +81,26 @@ export class TessPage implements OnInit {
   loadData(event: Event): void {
     const trigger = (event as InfiniteScrollCustomEvent).target;
     this.books.loadData(() => void trigger?.complete?.());
+  }
+
+  private askCategories(): void {
+    this.categoriesOnTheWay = true;
+    this.catalogue
+      .loadBooksCategories(interfaceLanguage(this.translate))
+      .pipe(
+        this.session.inSession(),
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.categoriesOnTheWay = false)),
+      )
+      .subscribe({
+        next: (page) => {
+          this.categoriesArrived = true;
+          this.categories.set(recordsOf(page?.results, isCategory));
+        },
+        error: (error: unknown) => {
+          logFailure('Loading the book categories failed', error);
+          this.notice.failed();
+        },
+      });
   }
 }

@@ -5,18 +5,20 @@ import { Observable, map } from 'rxjs';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { PlayerService } from '../../services/player.service';
 import { interfaceLanguage } from '../../shell/app-startup.service';
+import { VisitNotice } from '../visit-notice';
 import { SearchOverlay, TextSearch } from './text-search.service';
 
 /**
  * The base of the text search screens: the shared list with its search field, fed page by
- * page with the hits of the term typed there. The screens declare `TextSearch` as their
- * provider and say what they search.
+ * page with the hits of the term typed there. The screens declare `TextSearch` and
+ * `VisitNotice` as their providers and say what they search.
  */
 @Directive()
 export abstract class TextSearchPage {
   readonly search = inject(TextSearch);
   private readonly player = inject(PlayerService);
   private readonly translate = inject(TranslateService);
+  private readonly notice = inject(VisitNotice);
   /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
   readonly virtual = toSignal(
     inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
@@ -36,6 +38,14 @@ export abstract class TextSearchPage {
       (term, offset, limit) => this.pageRequest(term, offset, limit),
       () => this.overlay,
     );
+  }
+
+  ionViewWillEnter(): void {
+    this.notice.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   /** The page of hits of `term` at `offset`. */

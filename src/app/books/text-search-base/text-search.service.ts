@@ -7,6 +7,7 @@ import { LOADING_MESSAGE, LoadingOverlayService } from '../../services/loading-o
 import { logFailure } from '../../services/log';
 import { isObject, recordsOf } from '../../services/records';
 import { SessionService } from '../../signin/session.service';
+import { VisitNotice } from '../visit-notice';
 
 /** Hits per page of a text search. */
 export const SEARCH_PAGE_SIZE = 15;
@@ -36,6 +37,8 @@ export type SearchOverlay = 'untilAnswer' | 'fixedTime';
  *   of the list. One page is in flight at a time; the end of the list asks even after the
  *   last page.
  * - A page holding a text already shown is not appended; its `next` is taken all the same.
+ * - A failed or unreadable page shows the screen's network message (`VisitNotice`), once a
+ *   visit or a search.
  * - Answers after sign-out or after the screen was left change nothing.
  */
 @Injectable()
@@ -43,6 +46,7 @@ export class TextSearch {
   private readonly session = inject(SessionService);
   private readonly overlay = inject(LoadingOverlayService);
   private readonly loadings = inject(LoadingController);
+  private readonly notice = inject(VisitNotice);
 
   readonly texts = signal<Hint[]>([]);
   readonly next = signal<string | null | undefined>(undefined);
@@ -77,6 +81,7 @@ export class TextSearch {
     this.term.set(term);
     this.texts.set([]);
     this.nextOffset = 0;
+    this.notice.anew();
     if (this.overlayOf() === 'untilAnswer') {
       this.releaseOverlay = this.overlay.hold();
     } else {
@@ -117,7 +122,10 @@ export class TextSearch {
       )
       .subscribe({
         next: (answer) => this.land(answer, offset),
-        error: (error: unknown) => logFailure('A page of the text search failed', error),
+        error: (error: unknown) => {
+          logFailure('A page of the text search failed', error);
+          this.notice.failed();
+        },
       });
     this.inFlight = ended ? null : subscription;
   }
@@ -125,6 +133,7 @@ export class TextSearch {
   private land(answer: unknown, offset: number): void {
     if (!isObject(answer)) {
       logFailure('A page of the text search could not be read');
+      this.notice.failed();
       return;
     }
     this.nextOffset = offset + SEARCH_PAGE_SIZE;

@@ -4,7 +4,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { environment } from '../../../environments/environment';
-import { FakeLoadingOverlay, provideCourseScreen } from '../../../testing/courses';
+import {
+  FakeLoadingOverlay,
+  FakeNetworkToast,
+  provideCourseScreen,
+} from '../../../testing/courses';
 import { PlayerService } from '../../services/player.service';
 import { SessionService } from '../../signin/session.service';
 import { SearchTextsBookPageModule } from '../search-texts-book/search-texts-book.module';
@@ -136,6 +140,40 @@ describe('text search screens', () => {
       // The overlay waiting for the answer ends with the failure too; the timed one is not touched.
       expect(overlay.up).toBe(false);
       expect(overlay.hide).toHaveBeenCalledTimes(setup.fixedOverlay ? 0 : 1);
+    });
+  });
+
+  describe.each(SCREENS)('$name after a failed page', (setup) => {
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+    it.each([
+      ['refused', { body: 'down', options: failure }],
+      ['unreadable', { body: 'not a page', options: {} }],
+    ])('a %s page says so once, and a new search anew', async (_kind, answer) => {
+      const screen = await open(setup);
+      const toast = TestBed.inject(FakeNetworkToast);
+      screen.search.search('calm');
+      backend.expectOne(setup.address('calm', 0)).flush(answer.body, answer.options);
+      screen.search.endScroll();
+      backend.expectOne(setup.address('calm', 0)).flush(answer.body, answer.options);
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      screen.search.search('calm');
+      backend.expectOne(setup.address('calm', 0)).flush(answer.body, answer.options);
+      expect(toast.networkFail).toHaveBeenCalledTimes(2);
+    });
+
+    it('a page that fails once the screen was left says nothing; shown again, the next does', async () => {
+      const screen = await open(setup);
+      const toast = TestBed.inject(FakeNetworkToast);
+      screen.ionViewWillEnter();
+      screen.search.search('calm');
+      screen.ionViewWillLeave();
+      backend.expectOne(setup.address('calm', 0)).flush('down', failure);
+      expect(toast.networkFail).not.toHaveBeenCalled();
+      screen.ionViewWillEnter();
+      screen.search.endScroll();
+      backend.expectOne(setup.address('calm', 0)).flush('down', failure);
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
     });
   });
 
