@@ -33,6 +33,16 @@ export function appBackendUrl(): string {
   return backendUrl().replace('127.0.0.1', 'localhost');
 }
 
+/**
+ * A stand-in answer read from Node, which reaches the stand-in on 127.0.0.1, with the addresses
+ * in it named as the app in the page gets them.
+ */
+export async function backendJson<T = unknown>(path: string): Promise<T> {
+  const response = await fetch(`${backendUrl()}${path}`);
+  if (!response.ok) throw new Error(`${path}: the stand-in answered ${response.status}`);
+  return JSON.parse((await response.text()).replaceAll(backendUrl(), appBackendUrl())) as T;
+}
+
 /** Starts a stand-in backend with its test routes on a free port; resolves to its address. */
 async function startBackend(): Promise<{ url: string; stop(): Promise<void> }> {
   const child = spawn(
