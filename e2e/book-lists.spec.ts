@@ -36,7 +36,7 @@ async function bookLists(): Promise<string[]> {
 async function scrollPastTheEnd(page: Page, selector: string): Promise<void> {
   for (let turn = 0; turn < 2; turn++) {
     await scrollToEnd(shown(page, selector), { anew: true });
-    await page.waitForTimeout(400);
+    await (await import('./support')).settle(page);
   }
 }
 

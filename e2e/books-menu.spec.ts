@@ -97,7 +97,7 @@ test.describe('books promo', () => {
       await expect
         .poll(async () => (await asked(TEXTS_RU)).slice(0, 2))
         .toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
-      await page.waitForTimeout(1200);
+      await (await import('./support')).settle(page);
       await scrollUp(promo(page), mode);
       await scrollToEnd(promo(page), mode);
       await expect
@@ -108,10 +108,10 @@ test.describe('books promo', () => {
       }
 
       // The last page named no next one: the end of the list asks nothing more.
-      await page.waitForTimeout(1200);
+      await (await import('./support')).settle(page);
       await scrollUp(promo(page), mode);
       await scrollToEnd(promo(page), mode);
-      await page.waitForTimeout(1200);
+      await (await import('./support')).settle(page);
       expect(await asked(TEXTS_RU)).toHaveLength(3);
 
       const title = () => promo(page).locator('.list-card ion-card-title').first();

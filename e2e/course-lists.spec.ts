@@ -55,7 +55,7 @@ test.describe('course promo', () => {
     await expect(cards(page)).toHaveCount(12);
     for (let turn = 0; turn < 2; turn++) {
       await scrollToEnd(shown(page, 'app-folder-promo'));
-      await page.waitForTimeout(400);
+      await (await import('./support')).settle(page);
     }
     expect(await gets(`${FOLDERS}790/`)).toEqual([
       `${FOLDERS}790/texts/?limit=10&offset=0`,

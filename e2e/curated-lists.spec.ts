@@ -96,7 +96,7 @@ for (const [name, address, selector, path] of [
     );
     await expect(rows.first()).toHaveText(russian[0]);
     // Past the held-back English answer, still only the Russian titles.
-    await page.waitForTimeout(3500);
+    await (await import('./support')).settle(page);
     for (const title of english.filter((entry) => !russian.includes(entry))) {
       await expect(shown(page, selector)).not.toContainText(title);
     }

@@ -147,7 +147,7 @@ test("the reader with 35 followers: the panel's rest, the full list of 20, follo
   // Scrolling to the end asks for nothing more.
   await rows.last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
+  await (await import('./support')).settle(page);
   expect(await requestsSince(before)).toEqual([listAddress]);
 
   const row = list.locator('.reader-row[data-id="7"]');

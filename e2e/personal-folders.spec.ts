@@ -223,7 +223,7 @@ test.describe('a folder id that is not decimal digits', () => {
     test(`${address} asks nothing`, async ({ page }) => {
       await startSignedIn(page, 6, address);
       await settled(page, selector);
-      await page.waitForTimeout(300);
+      await (await import('./support')).settle(page);
       expect((await sent()).filter((r) => r.includes('personal-folders'))).toEqual([]);
     });
   }

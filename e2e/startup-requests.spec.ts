@@ -57,7 +57,7 @@ async function settle(page: Page, frame: string[], quiet = 3500): Promise<Map<st
       { timeout: 10_000 },
     )
     .toEqual([]);
-  await page.waitForTimeout(quiet);
+  await (await import('./support')).afterAppTimers(page, quiet);
   return requestCounts();
 }
 

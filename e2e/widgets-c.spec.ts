@@ -63,7 +63,7 @@ for (const screen of [
     ] as const) {
       test(`shows no cart button with ${kind}`, async ({ page }) => {
         await open(page, cart as unknown[] | undefined);
-        await page.waitForTimeout(CART_READ_MS);
+        await (await import('./support')).afterAppTimers(page, CART_READ_MS);
         await expect(cartButton(page)).toHaveCount(0);
       });
     }
