@@ -8,6 +8,7 @@ import {
   openInApp,
   resetBackend,
   setOnline,
+  settle,
   sideMenu,
   signedToken,
   startWith,
@@ -123,7 +124,7 @@ async function openSearchShortView(page: Page): Promise<void> {
   await expect(
     shown(page, 'app-search-texts-short-view').locator('.chapter-row').first(),
   ).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Opens the settings screen and waits for the stored values it reads after a delay. */
@@ -1295,22 +1296,22 @@ async function switchTo(page: Page, theme: Theme, lang: Lang): Promise<void> {
     { theme, lang },
   );
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
-  // The screen redraws in the frame after the change.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
+  // The screen has redrawn in both.
+  await settle(page);
 }
 
 /** Every check of the table on the screen as it is shown now. */
 async function checkScreen(page: Page, where: string, theme: Theme, lang: Lang): Promise<void> {
-  const misnamed = async () =>
-    (await controls(page)).named
-      .filter(({ name }) => !fromTable(name, TEXTS[lang]))
-      .map(({ control, name }) => `${where}: ${control} "${name}"`);
-  // The names follow the language as the screen redraws.
-  await expect.soft.poll(misnamed, `names not from the ${lang} text table`).toEqual([]);
+  const { small, named } = await controls(page);
+  expect
+    .soft(
+      named
+        .filter(({ name }) => !fromTable(name, TEXTS[lang]))
+        .map(({ control, name }) => `${where}: ${control} "${name}"`),
+      `names not from the ${lang} text table`,
+    )
+    .toEqual([]);
   expect.soft(await violations(page, where), 'axe violations').toEqual([]);
-  const { small } = await controls(page);
   expect
     .soft(
       small.map((control) => `${where}: ${control}`),
@@ -1318,9 +1319,9 @@ async function checkScreen(page: Page, where: string, theme: Theme, lang: Lang):
     )
     .toEqual([]);
   if (theme === 'dark') {
-    await expect.soft
-      .poll(
-        async () => (await lightSurfaces(page)).map((surface) => `${where}: ${surface}`),
+    expect
+      .soft(
+        (await lightSurfaces(page)).map((surface) => `${where}: ${surface}`),
         'cards and rows with a light background in the dark theme',
       )
       .toEqual([]);
