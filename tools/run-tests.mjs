@@ -28,6 +28,11 @@ const steps = [
     command: 'npx playwright test',
     counts: /browser tests: (\d+) passed, (\d+) failed/,
   },
+  {
+    name: 'tool tests',
+    command: 'node --test --test-reporter=spec tools/cap-sync.test.mjs',
+    counts: /ℹ pass (\d+)\s+ℹ fail (\d+)/,
+  },
   // The phone shells take the production build; the CLI's Node comes from the package registry,
   // and offline the sync is skipped.
   { name: 'phone shells sync', command: 'node tools/cap-sync.mjs --no-build --skip-offline' },
