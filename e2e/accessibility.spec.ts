@@ -3,10 +3,12 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import {
   appBackendUrl,
+  backendJson,
   expect,
   openInApp,
   resetBackend,
   setOnline,
+  settle,
   sideMenu,
   signedToken,
   startWith,
@@ -16,8 +18,10 @@ import {
 
 // Every built screen, signed out and signed in, in both themes and both languages, checked with
 // axe-core against the WCAG 2.1 A and AA rules: no serious or critical violation; every control
-// at least 24 x 24 CSS pixels; and every name a control is given by its aria-label (an icon-only
-// button, a field without a visible label) a text of the screen language's table.
+// at least 24 x 24 CSS pixels; every name a control is given by its aria-label (an icon-only
+// button, a field without a visible label) a text of the screen language's table; and in the
+// dark theme no card or list row left with a light background.
+// Each screen opens once; the themes and languages are switched in place, as the app does.
 // A new screen adds its row to SCREENS.
 
 type Theme = 'light' | 'dark';
@@ -99,7 +103,7 @@ async function openWithState(page: Page, address: string, state: object): Promis
 
 /** Opens the chapter reader on book 31's second chapter, as the chapter list does. */
 async function openChapter(page: Page): Promise<void> {
-  const book = await (await fetch(`${appBackendUrl()}/mobile_api/all_books/31/`)).json();
+  const book = await backendJson('/mobile_api/all_books/31/');
   const state = { book, pageType: 'texts', chapter: 1, category: { id: '41', name: '' } };
   await openWithState(page, '/tess-hints/1', state);
   await settled(page, 'app-tess-hints');
@@ -120,7 +124,7 @@ async function openSearchShortView(page: Page): Promise<void> {
   await expect(
     shown(page, 'app-search-texts-short-view').locator('.chapter-row').first(),
   ).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Opens the settings screen and waits for the stored values it reads after a delay. */
@@ -1235,35 +1239,117 @@ async function controls(page: Page): Promise<Controls> {
   );
 }
 
+/** The least relative luminance of a background that counts as light. */
+const LIGHT_LUMINANCE = 0.4;
+
+/** Cards and list rows of the page shown and the open overlays whose background is light. */
+async function lightSurfaces(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ outOfScope, least }) => {
+      const inScope = (element: Element) => {
+        for (let at: Element | null = element; at;) {
+          if (outOfScope.some((selector) => at!.matches(selector))) return false;
+          at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null);
+        }
+        return element.checkVisibility();
+      };
+      /** The relative luminance of an opaque enough "rgb(...)" colour, else null. */
+      const luminance = (colour: string) => {
+        const parts = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:,? \/? ?([\d.]+))?\)/.exec(colour);
+        if (!parts || Number(parts[4] ?? 1) < 0.5) return null;
+        const [r, g, b] = parts.slice(1, 4).map((part) => {
+          const c = Number(part) / 255;
+          return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const surface = (element: Element) =>
+        element.tagName === 'ION-ITEM'
+          ? (element.shadowRoot?.querySelector('.item-native') ?? element)
+          : element;
+      const cardOrRow = (element: Element) =>
+        ['ION-CARD', 'ION-ITEM'].includes(element.tagName) ||
+        Array.from(element.classList).some((name) => /(^|-)(card|row)$/.test(name));
+      return Array.from(document.querySelectorAll('body *'))
+        .filter((element) => cardOrRow(element) && inScope(element))
+        .flatMap((element) => {
+          const colour = getComputedStyle(surface(element)).backgroundColor;
+          const light = luminance(colour);
+          if (light === null || light <= least) return [];
+          const classes = Array.from(element.classList).slice(0, 2);
+          return [`${[element.tagName.toLowerCase(), ...classes].join('.')} ${colour}`];
+        });
+    },
+    { outOfScope: OUT_OF_SCOPE, least: LIGHT_LUMINANCE },
+  );
+}
+
+/** Switches the theme and the language of the running app in place, as its settings do. */
+async function switchTo(page: Page, theme: Theme, lang: Lang): Promise<void> {
+  await page.evaluate(
+    ({ theme, lang }) => {
+      document.body.setAttribute('data-theme', theme);
+      if (document.documentElement.lang !== lang) {
+        (
+          window as unknown as { tessTestHooks: { switchLanguage(lang: string): void } }
+        ).tessTestHooks.switchLanguage(lang);
+      }
+    },
+    { theme, lang },
+  );
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  // The screen has redrawn in both.
+  await settle(page);
+}
+
+/** Every check of the table on the screen as it is shown now. */
+async function checkScreen(page: Page, where: string, theme: Theme, lang: Lang): Promise<void> {
+  const { small, named } = await controls(page);
+  expect
+    .soft(
+      named
+        .filter(({ name }) => !fromTable(name, TEXTS[lang]))
+        .map(({ control, name }) => `${where}: ${control} "${name}"`),
+      `names not from the ${lang} text table`,
+    )
+    .toEqual([]);
+  expect.soft(await violations(page, where), 'axe violations').toEqual([]);
+  expect
+    .soft(
+      small.map((control) => `${where}: ${control}`),
+      `controls under ${LEAST_TARGET} x ${LEAST_TARGET} px`,
+    )
+    .toEqual([]);
+  if (theme === 'dark') {
+    expect
+      .soft(
+        (await lightSurfaces(page)).map((surface) => `${where}: ${surface}`),
+        'cards and rows with a light background in the dark theme',
+      )
+      .toEqual([]);
+  }
+}
+
+/** The themes and languages in the order they are checked: one switch between each two. */
+const COMBINATIONS: [Theme, Lang][] = [
+  ['light', 'ru'],
+  ['dark', 'ru'],
+  ['dark', 'en'],
+  ['light', 'en'],
+];
+
 test.beforeEach(async () => {
   await resetBackend();
 });
 
 for (const row of SCREENS) {
-  test.describe(`accessibility: ${row.name}`, () => {
-    for (const theme of ['light', 'dark'] as const) {
-      for (const lang of ['ru', 'en'] as const) {
-        test(`${theme} theme, ${lang}`, async ({ page }) => {
-          await start(page, row, theme, lang);
-          const where = `${row.name} (${theme}, ${lang})`;
-          expect.soft(await violations(page, where), 'axe violations').toEqual([]);
-          const { small, named } = await controls(page);
-          expect
-            .soft(
-              small.map((control) => `${where}: ${control}`),
-              `controls under ${LEAST_TARGET} x ${LEAST_TARGET} px`,
-            )
-            .toEqual([]);
-          expect
-            .soft(
-              named
-                .filter(({ name }) => !fromTable(name, TEXTS[lang]))
-                .map(({ control, name }) => `${where}: ${control} "${name}"`),
-              `names not from the ${lang} text table`,
-            )
-            .toEqual([]);
-        });
-      }
+  test(`accessibility: ${row.name}, both themes and languages`, async ({ page }) => {
+    // Four rounds of checks on one load.
+    test.slow();
+    await start(page, row, ...COMBINATIONS[0]!);
+    for (const [theme, lang] of COMBINATIONS) {
+      await switchTo(page, theme, lang);
+      await checkScreen(page, `${row.name} (${theme}, ${lang})`, theme, lang);
     }
   });
 }

@@ -18,6 +18,7 @@ import {
   openMenu,
   readStore,
   resetBackend,
+  settle,
   sideMenu,
   signedToken,
   startWith,
@@ -453,7 +454,7 @@ const googleSignIn: Row = {
       return;
     }
     // Give a wrong move on time to happen.
-    await page.waitForTimeout(500);
+    await settle(page);
     await expect(page).toHaveURL(/\/login$/);
     await expect(googleButton(page)).toBeEnabled();
   },
@@ -995,7 +996,7 @@ const musicBonus: Row = {
       await expect(page.locator('ion-alert .alert-title')).toHaveText('Congratulate', LANDS);
       await page.locator('ion-alert button').click();
     } else {
-      await page.waitForTimeout(300);
+      await settle(page);
     }
     await expect(page.locator('ion-alert')).toHaveCount(0);
   },
@@ -1003,7 +1004,7 @@ const musicBonus: Row = {
     await closePlayer(page);
     // A failed bonus is posted again on the next close; a granted one is not.
     if (kind === 'slow') {
-      await page.waitForTimeout(300);
+      await settle(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     } else {
       await expect(page.locator('ion-alert .alert-title')).toHaveText('Congratulate');
@@ -2273,7 +2274,7 @@ async function openForewords(run: Run, stored: Record<string, unknown>): Promise
   await openChapterReader(run.page, stored, 'forewords');
   await expect(chapterCard(run.page)).toBeVisible(LANDS);
   await expect.poll(() => run.answered('GET', ME), LANDS).toBeGreaterThan(0);
-  await run.page.waitForTimeout(300);
+  await settle(run.page);
 }
 
 const bonusAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
@@ -2296,7 +2297,7 @@ const chapterBonus: Row = {
       await expect(shown(page, 'app-tess-book-chapters')).toBeVisible();
     } else {
       // A failed bonus shows nothing: the last text stays.
-      await page.waitForTimeout(300);
+      await settle(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(chapterCard(page)).toBeVisible();
     }
@@ -3876,7 +3877,7 @@ function consultationRows(): Row[] {
       if (kind === 'slow') {
         await expect(page.locator('ion-toast')).toContainText('Check your email', LANDS);
       } else {
-        await page.waitForTimeout(500);
+        await settle(page);
         await expect(page.locator('ion-toast')).toHaveCount(0);
       }
     },

@@ -4,6 +4,7 @@ import {
   openInApp,
   requestLog,
   resetBackend,
+  settle,
   startSignedIn,
   test,
   writeStore,
@@ -160,7 +161,7 @@ test.describe('scrolling mode', () => {
       (element) => element.querySelector<HTMLElement>('.list-slot')!.offsetHeight,
     );
     await viewport.evaluate((element, height) => element.scrollTo(0, height * 2 + 10), cardHeight);
-    await page.waitForTimeout(1200);
+    await settle(page);
     expect(await pageRequests()).toEqual(['?limit=10&offset=0']);
 
     // Index 4 leaves 6: one request, and none more while the window lasts.

@@ -3,11 +3,12 @@ import {
   expect,
   injectFault,
   menuItem,
-  openMenu,
   openInApp,
+  openMenu,
   readStore,
   requestLog,
   resetBackend,
+  settle,
   startSignedIn,
   test,
 } from './support';
@@ -83,7 +84,7 @@ test.describe('album screen and the music bonus', () => {
     await page.reload();
     await expect(screen(page).locator('.album-card')).toBeVisible();
     await playAndClose(page);
-    await page.waitForTimeout(500);
+    await settle(page);
     await expect(alert(page)).toHaveCount(0);
     expect(await ratingPosts()).toEqual([{ rating: 2 }]);
   });
@@ -98,7 +99,7 @@ test.describe('album screen and the music bonus', () => {
   test('a reader with 10 points today gets neither the post nor the alert', async ({ page }) => {
     await openAlbum20(page, 2);
     await playAndClose(page);
-    await page.waitForTimeout(500);
+    await settle(page);
     await expect(alert(page)).toHaveCount(0);
     expect(await ratingPosts()).toEqual([]);
   });
@@ -171,7 +172,7 @@ test.describe('music hub', () => {
       .toBe(true);
     await expect(hub(page).locator('.list-card[data-id="1925"]')).toHaveCount(1);
     await toEnd();
-    await page.waitForTimeout(1500);
+    await settle(page);
     await toEnd();
     expect((await pagesAsked()).filter((path) => path.endsWith('offset=30'))).toEqual([]);
   });

@@ -5,11 +5,12 @@ import {
   openInApp,
   requestLog,
   resetBackend,
+  settle,
+  shown,
   signedToken,
   startSignedIn,
   startWith,
   test,
-  shown,
 } from './support';
 
 // The reader's personal folders: the list, the form and one folder's texts, as a reader uses them.
@@ -223,7 +224,7 @@ test.describe('a folder id that is not decimal digits', () => {
     test(`${address} asks nothing`, async ({ page }) => {
       await startSignedIn(page, 6, address);
       await settled(page, selector);
-      await page.waitForTimeout(300);
+      await settle(page);
       expect((await sent()).filter((r) => r.includes('personal-folders'))).toEqual([]);
     });
   }
