@@ -229,6 +229,16 @@ describe('AlbumPlayer', () => {
     expect(player.progress()).toBe(percent);
   });
 
+  it("a held slider follows the finger, not the track's reports, until it is let go", () => {
+    opened();
+    player.slide(80);
+    media.last!.tick(1, 4);
+    expect(player.progress()).toBe(80);
+    player.seek(80);
+    media.last!.tick(2, 4);
+    expect(player.progress()).toBe(50);
+  });
+
   describe('lock-screen controls', () => {
     it('are built 1000 ms after each start, each for the track current then', () => {
       opened();

@@ -48,6 +48,8 @@ export class AlbumPlayer implements OnDestroy {
   readonly isPlaying = signal(false);
   /** Position in the current track, 0 to 100. */
   readonly progress = signal(0);
+  /** The reader holds the slider: the track's reports do not move it meanwhile. */
+  private sliding = false;
   readonly spinning = signal(STANDING);
   readonly loop = signal(false);
   readonly muted = signal(false);
@@ -133,6 +135,7 @@ export class AlbumPlayer implements OnDestroy {
 
   /** Moves to `value` percent of the track; nothing while its length is not known. */
   seek(value: unknown): void {
+    this.sliding = false;
     const percent = Number(value);
     const duration = this.core.audio?.getDuration() ?? -1;
     if (!(duration > 0) || !Number.isFinite(percent)) {
@@ -146,8 +149,17 @@ export class AlbumPlayer implements OnDestroy {
     return this.status() !== PlayerStatus.Running;
   }
 
+  /** The reader moves the slider: it follows the finger, not the track, until let go. */
+  slide(percent: number): void {
+    this.sliding = true;
+    this.progress.set(percent);
+  }
+
   /** Each report of the current track's position: where it stands, in percent. */
   updateProgress({ position, duration }: MediaTime): void {
+    if (this.sliding) {
+      return;
+    }
     const percent = (position / duration) * 100;
     this.progress.set(Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0);
   }
