@@ -210,6 +210,46 @@ describe('TessTextsScrollListComponent', () => {
       expect(started).toEqual([1901, 1901]);
     });
 
+    describe('leaving', () => {
+      let screen: HTMLElement;
+      let other: ComponentFixture<TessTextsScrollListComponent>;
+
+      beforeEach(() => {
+        // A list on a screen of its own, as Ionic's outlet shows one.
+        screen = document.createElement('div');
+        screen.className = 'ion-page';
+        document.body.append(screen);
+        other = TestBed.createComponent(TessTextsScrollListComponent);
+        screen.append(other.nativeElement as HTMLElement);
+        other.componentRef.setInput('afTexts', texts);
+        other.detectChanges();
+      });
+
+      afterEach(() => {
+        other.destroy();
+        screen.remove();
+      });
+
+      const leaveScreen = () => screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+
+      it.each([
+        { name: 'its screen is left', leave: leaveScreen },
+        { name: 'the list is gone', leave: () => other.destroy() },
+      ])('stops the recording it started once $name', ({ leave }) => {
+        other.componentInstance.play(texts[0]!);
+        expect(media.last!.sounding).toBe(true);
+        leave();
+        expect(media.last!.sounding).toBe(false);
+      });
+
+      it('leaves a recording started elsewhere playing', () => {
+        other.componentInstance.play(texts[0]!);
+        player.play(text(7001));
+        leaveScreen();
+        expect(media.last!.sounding).toBe(true);
+      });
+    });
+
     it('does not go on when another text was started elsewhere', () => {
       list.play(texts[0]!);
       const first = media.last!;
@@ -270,28 +310,44 @@ describe('TessTextsScrollListComponent', () => {
     });
 
     it.each([
-      { itemId: '12', taken: [12], removed: true },
-      { itemId: '12abc', taken: [12], removed: true },
-      { itemId: 12, taken: [3], removed: false },
-      { itemId: 'abc', taken: [12], removed: false },
-    ])('removes a card taken out of folder $itemId: $removed', ({ itemId, taken, removed }) => {
-      fixture.componentRef.setInput('itemId', itemId);
-      list.onFolderDismiss(texts[1]!, { data: { dismissed: true, foldersIds: taken } });
-      list.onFolderDismiss(texts[2]!, {});
-      expect(list.texts().map((t) => t.id)).toEqual(removed ? [1901, 1903] : [1901, 1902, 1903]);
-    });
+      { pageType: 'FOLDER_FAVORITES', itemId: 12, taken: [12], removed: true },
+      { pageType: 'FOLDER_FAVORITES', itemId: '12', taken: [3, 12], removed: true },
+      { pageType: 'FOLDER_FAVORITES', itemId: 12, taken: [3], removed: false },
+      { pageType: 'FOLDER_FAVORITES', itemId: '12abc', taken: [12], removed: false },
+      // The favourites of a book or course are not a personal folder, whatever their id.
+      { pageType: 'USER_BOOK_FAVORITES', itemId: 12, taken: [12], removed: false },
+      { pageType: 'ALL_BOOK_FAVORITES', itemId: '12', taken: [12], removed: false },
+    ])(
+      'reports a card taken out of folders $taken on $pageType $itemId: $removed',
+      ({ pageType, itemId, taken, removed }) => {
+        fixture.componentRef.setInput('pageType', pageType);
+        fixture.componentRef.setInput('itemId', itemId);
+        const reported: number[] = [];
+        list.removed.subscribe((t) => reported.push(t.id));
+        list.onFolderDismiss(texts[1]!, { data: { dismissed: true, foldersIds: taken } });
+        list.onFolderDismiss(texts[2]!, {});
+        expect(reported).toEqual(removed ? [1902] : []);
+        // The cards stay the parent's texts until the parent applies the removal.
+        expect(list.texts()).toEqual(texts);
+      },
+    );
 
-    it('moves a text to the top of the personal folder, and back when refused', async () => {
+    it('reports a move to the top of the personal folder, and the move back when refused', async () => {
       fixture.componentRef.setInput('pageType', 'FOLDER_FAVORITES');
       fixture.componentRef.setInput('itemId', 44);
       expect(render().querySelectorAll('.list-move-top')).toHaveLength(3);
+      const moves: [number, number][] = [];
+      list.moved.subscribe(({ text, to }) => moves.push([text.id, to]));
       list.moveToTop(texts[2]!);
-      expect(list.texts().map((t) => t.id)).toEqual([1903, 1901, 1902]);
+      expect(moves).toEqual([[1903, 0]]);
       const request = backend.expectOne(WEIGHT);
       expect(request.request.body).toEqual({ folder: 44, text: 1903 });
       request.flush(null, { status: 500, statusText: 'Server Error' });
       await vi.runOnlyPendingTimersAsync();
-      expect(list.texts().map((t) => t.id)).toEqual([1901, 1902, 1903]);
+      expect(moves).toEqual([
+        [1903, 0],
+        [1903, 2],
+      ]);
       expect(toastMessages()).toEqual(['Check your network']);
     });
 
@@ -300,9 +356,11 @@ describe('TessTextsScrollListComponent', () => {
       fixture.componentRef.setInput('itemId', 44);
       fixture.componentRef.setInput('canMoveToTop', false);
       expect(render().querySelectorAll('.list-move-top')).toHaveLength(0);
+      const moved = vi.fn();
+      list.moved.subscribe(moved);
       list.moveToTop(texts[2]!);
       backend.expectNone(WEIGHT);
-      expect(list.texts().map((t) => t.id)).toEqual([1901, 1902, 1903]);
+      expect(moved).not.toHaveBeenCalled();
     });
   });
 
