@@ -7,10 +7,14 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { ClipboardService } from '../../platform/clipboard.service';
+import { FakeClipboardService } from '../../platform/clipboard.service.fake';
 import { MediaControlsService } from '../../platform/media-controls.service';
 import { FakeMediaControlsService } from '../../platform/media-controls.service.fake';
 import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
+import { ShareService } from '../../platform/share.service';
+import { FakeShareService } from '../../platform/share.service.fake';
 import type { Hint } from '../../services/folders.service';
 import {
   MobileSettingsService,
@@ -49,6 +53,7 @@ describe('TessTextsScrollListComponent', () => {
   let media: FakeMediaService;
   let player: PlayerService;
   let toasts: { create: ReturnType<typeof vi.fn> };
+  let modals: { create: ReturnType<typeof vi.fn> };
   let mode: BehaviorSubject<VirtualScrollingValue>;
   let fontSize: BehaviorSubject<number | null>;
   let texts: Hint[];
@@ -61,6 +66,13 @@ describe('TessTextsScrollListComponent', () => {
     // The store review plugin of the header block registers once per test module.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     toasts = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    // The text-in-folders modal, dismissed at once with the text taken out of folder 44.
+    modals = {
+      create: vi.fn(async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: { dismissed: true, foldersIds: [44] } }),
+      })),
+    };
     mode = new BehaviorSubject<VirtualScrollingValue>(null);
     fontSize = new BehaviorSubject<number | null>(null);
     TestBed.configureTestingModule({
@@ -73,13 +85,19 @@ describe('TessTextsScrollListComponent', () => {
         { provide: MediaService, useClass: FakeMediaService },
         { provide: MediaControlsService, useClass: FakeMediaControlsService },
         { provide: ToastController, useValue: toasts },
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: ModalController, useValue: modals },
+        { provide: ShareService, useClass: FakeShareService },
+        { provide: ClipboardService, useClass: FakeClipboardService },
         { provide: MobileSettingsService, useValue: { virtualScrolling: mode, fontSize } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
       LIKE_LIMIT_ERROR: 'No more than 300',
       NETWORK_FAIL: 'Check your network',
+      'THE TEXT IS COPIED TO THE CLIPBOARD': 'Copied',
+      PLAY_BUTTON: 'Play',
+      PAUSE_BUTTON: 'Pause',
+      SHARE_BUTTON: 'Share',
     });
     backend = TestBed.inject(HttpTestingController);
     media = TestBed.inject(MediaService) as unknown as FakeMediaService;
@@ -270,6 +288,47 @@ describe('TessTextsScrollListComponent', () => {
         .querySelector(`.list-card[data-id="${id}"] .list-like-count`)
         ?.textContent?.trim();
     }
+
+    const button = (id: number, name: string) =>
+      render().querySelector<HTMLButtonElement>(`.list-card[data-id="${id}"] ${name}`)!;
+
+    it('names its buttons in the interface language', () => {
+      expect(button(1901, '.list-share').getAttribute('aria-label')).toBe('Share');
+      expect(button(1901, '.list-play').getAttribute('aria-label')).toBe('Play');
+    });
+
+    it('shares and copies the text of its card', async () => {
+      button(1902, '.list-share').click();
+      button(1902, '.list-copy').click();
+      await vi.runOnlyPendingTimersAsync();
+      const shared = (TestBed.inject(ShareService) as unknown as FakeShareService).shared;
+      expect(shared).toHaveLength(1);
+      expect(shared[0]!.text).toContain('Text 1902');
+      const written = (TestBed.inject(ClipboardService) as unknown as FakeClipboardService).written;
+      expect(written[0]).toBe('');
+      expect(written[1]).toContain('Text 1902');
+      expect(toastMessages()).toEqual(['Copied']);
+    });
+
+    it('plays its text and shows pause while it runs', () => {
+      button(1903, '.list-play').click();
+      expect(player.text()).toBe(texts[2]);
+      expect(button(1903, '.list-play').getAttribute('aria-label')).toBe('Pause');
+      expect(button(1901, '.list-play').getAttribute('aria-label')).toBe('Play');
+    });
+
+    it('opens the folders of its text, liking it first, and reports it taken out', async () => {
+      fixture.componentRef.setInput('pageType', 'FOLDER_FAVORITES');
+      fixture.componentRef.setInput('itemId', 44);
+      const removed: number[] = [];
+      list.removed.subscribe((t) => removed.push(t.id));
+      button(1902, '.add-to-folder-button').click();
+      expect(backend.expectOne(LIKE).request.body).toEqual({ text_id: 1902 });
+      await vi.waitFor(() => expect(removed).toEqual([1902]));
+      expect(modals.create).toHaveBeenCalledWith(
+        expect.objectContaining({ componentProps: { textId: 1902 } }),
+      );
+    });
 
     it('likes at once and unlikes again', () => {
       list.actions.toggleLike(texts[0]!);

@@ -11,13 +11,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
-import { arrowUpOutline, heart, heartOutline, thumbsUpOutline } from 'ionicons/icons';
-import { distinctUntilChanged, filter, map } from 'rxjs';
+import { EMPTY, distinctUntilChanged, filter, map, switchMap } from 'rxjs';
 import type { TextInFoldersResult } from '../favorites-user-text-in-folders-edit/text-in-folders';
 import type { Hint } from '../../services/folders.service';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
@@ -118,7 +116,13 @@ export class TessTextsScrollListComponent {
   );
 
   constructor() {
-    addIcons({ heart, heartOutline, arrowUpOutline, thumbsUpOutline });
+    // Followed in code: a template listener would redraw the list at every index it reports.
+    toObservable(this.viewport)
+      .pipe(
+        switchMap((at) => at?.scrolledIndexChange ?? EMPTY),
+        takeUntilDestroyed(),
+      )
+      .subscribe((index) => this.onIndexChange(index));
     this.chain.attach({
       texts: () => this.texts(),
       started: (text) => this.onStartTrackPlay.emit(text),
@@ -223,6 +227,11 @@ export class TessTextsScrollListComponent {
     }
     this.moved.emit({ text, to: 0 });
     this.actions.moveToTop(folderId, text, () => this.moved.emit({ text, to: from }));
+  }
+
+  /** The card's folder button: the text-in-folders modal, after a like of an unliked text. */
+  addToFolder(text: Hint): void {
+    void this.actions.addToFolder(text, (result) => this.onFolderDismiss(text, result));
   }
 
   /** A text taken out of the personal folder shown (in the text-in-folders modal) leaves it. */
