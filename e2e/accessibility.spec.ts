@@ -87,7 +87,8 @@ async function picturesLoaded(page: Page): Promise<void> {
       page.evaluate(() =>
         Array.from(document.images).every((img) => {
           if (!img.src || img.complete) return true;
-          if (img.loading !== 'lazy' || !img.checkVisibility()) return img.loading === 'lazy';
+          if (img.loading !== 'lazy') return false;
+          if (!img.checkVisibility()) return true;
           const box = img.getBoundingClientRect();
           return box.bottom < 0 || box.top > window.innerHeight;
         }),
