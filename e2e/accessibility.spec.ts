@@ -82,11 +82,22 @@ async function presented(overlay: Locator): Promise<void> {
   await expect(overlay).not.toHaveClass(/overlay-hidden/);
 }
 
-/** Waits until every picture of the page has loaded (or failed). */
+/**
+ * Waits until every picture of the page has loaded (or failed). A lazy picture is fetched only
+ * as it nears the view: one that is hidden or out of view may never be, and is not waited for.
+ */
 async function picturesLoaded(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() => Array.from(document.images).every((img) => !img.src || img.complete)),
+      page.evaluate(() =>
+        Array.from(document.images).every((img) => {
+          if (!img.src || img.complete) return true;
+          if (img.loading !== 'lazy') return false;
+          if (!img.checkVisibility()) return true;
+          const box = img.getBoundingClientRect();
+          return box.bottom < 0 || box.top > window.innerHeight;
+        }),
+      ),
     )
     .toBe(true);
 }

@@ -155,6 +155,45 @@ describe('FavoritesUserFolderTextsPage', () => {
     expect(shownIds()).toEqual(range(301, 32));
   });
 
+  describe('a text taken out or moved to the top, then the next page', () => {
+    const WEIGHT = `${environment.url}mobile_api/create-or-delete-personal-folder/?update=1`;
+
+    async function firstPage(): Promise<void> {
+      await open('6');
+      backend.expectOne(FOLDER(6)).flush({ id: 6, name: 'Long read', owner: 1 });
+      backend.expectOne(TEXTS(6, 0)).flush(texts(range(301, 15), true));
+      await settle();
+    }
+    const shownText = (id: number) =>
+      list()
+        .texts()
+        .find((t) => t.id === id)!;
+
+    it('a text taken out stays out, and the next page starts one text earlier', async () => {
+      await firstPage();
+      list().onFolderDismiss(shownText(302), { data: { dismissed: true, foldersIds: [6] } });
+      await settle();
+      expect(shownIds()).not.toContain(302);
+      list().endScroll.emit(100000000);
+      // The server's list has lost 302: its texts from 316 on start at 14.
+      backend.expectOne(TEXTS(6, 14)).flush(texts(range(316, 5), false));
+      await settle();
+      expect(shownIds()).toEqual(range(301, 20).filter((id) => id !== 302));
+    });
+
+    it('a text moved to the top stays there when the next page lands', async () => {
+      await firstPage();
+      list().moveToTop(shownText(310));
+      backend.expectOne(WEIGHT).flush({});
+      await settle();
+      expect(shownIds().slice(0, 2)).toEqual([310, 301]);
+      list().endScroll.emit(100000000);
+      backend.expectOne(TEXTS(6, 15)).flush(texts(range(316, 5), false));
+      await settle();
+      expect(shownIds()).toEqual([310, ...range(301, 20).filter((id) => id !== 310)]);
+    });
+  });
+
   it.each([
     ["the reader's own folder", 1, true],
     ["another reader's folder", 4, false],

@@ -198,6 +198,28 @@ describe('FavoritesUserFoldersPage', () => {
       expect(toast.networkFail).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      ['goes through', 19, 204],
+      ['fails', 20, 500],
+    ])(
+      'on the first page, a delete that %s makes the next page start at %i',
+      async (_c, offset, status) => {
+        // 23 folders, newest first: 20 on the first page, 3 on the second.
+        const all = Array.from({ length: 23 }, (_, i) => folder(23 - i));
+        await open(answer(all.slice(0, 20), true));
+        screen().delete(screen().folders()[1]!);
+        backend.expectOne(DELETE(22)).flush(null, { status, statusText: 'x' });
+        await settle();
+        screen().loadData({ target: { complete: vi.fn() } } as unknown as Event);
+        // The server's list has lost one folder, or kept it: the page goes on from there.
+        const rest = status === 204 ? all.filter((f) => f.id !== 22) : all;
+        backend.expectOne(page(offset)).flush(answer(rest.slice(offset)));
+        await settle();
+        // Every folder once, none skipped.
+        expect(cards()).toEqual(rest.map((f) => String(f.id)));
+      },
+    );
+
     it('changes nothing when the failure lands after sign-out', async () => {
       await open(answer([folder(3), folder(2)]));
       screen().delete(screen().folders()[0]!);

@@ -94,11 +94,11 @@ export class FavoritesUserFoldersPage {
    * reader leaves the screen meanwhile.
    */
   delete(folder: PersonalFolder): void {
-    const at = this.folders().indexOf(folder);
-    if (at < 0) {
+    // Taken out of the loaded pages, so that the next page starts one folder earlier.
+    const putBack = this.list.remove(folder);
+    if (!putBack) {
       return;
     }
-    this.folders.update((folders) => folders.filter((f) => f !== folder));
     const session = this.session.current();
     this.likes.deleteUserFolder(folder.id).subscribe({
       next: () => logInfo('The folder was deleted'),
@@ -107,11 +107,9 @@ export class FavoritesUserFoldersPage {
         if (!this.session.isCurrent(session) || this.destroyRef.destroyed) {
           return;
         }
-        this.folders.update((folders) =>
-          folders.some((f) => f.id === folder.id)
-            ? folders
-            : [...folders.slice(0, at), folder, ...folders.slice(at)],
-        );
+        if (!this.folders().some((f) => f.id === folder.id)) {
+          putBack();
+        }
         void this.toast.networkFail();
       },
     });
