@@ -206,6 +206,7 @@ async function expectMenu(page: Page, kind: Kind): Promise<void> {
     await expect(menu.locator('.menu-avatar')).toHaveAttribute('src', /\/media\/avatars\/2\.svg$/);
     return;
   }
+  if (kind !== 'bad') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
   await expect(menu.locator('.menu-name')).toHaveText('');
   await expect(menu.locator('.menu-avatar')).toHaveAttribute('src', 'assets/img/profile.png');
   await expect(menu.locator('.menu-extra')).toHaveText(kind === 'bad' ? ['Kept entry'] : []);
@@ -224,8 +225,6 @@ async function menuLeadsOn(page: Page, open: () => Promise<void>): Promise<void>
 
 const aboutMenu: Row = {
   name: 'side menu over the about screen',
-  quiet:
-    "not reported yet: a failed reader or menu read leaves a nameless menu without the reader's entries",
   requests: FRAME,
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -2921,7 +2920,6 @@ function favoritesShortViewRow(
   const rows = (page: Page) => favoritesShortView(page).locator('.chapter-row');
   return {
     name,
-    quiet: 'not reported yet: a failed read shows no chapters',
     requests,
     faults: [...FAILED, 'bad', 'slow'],
     token: 'valid',
@@ -2932,6 +2930,7 @@ function favoritesShortViewRow(
         await expect(favoritesShortView(page).locator('app-header')).toContainText(title);
       } else {
         await expect(favoritesShortView(page)).toBeVisible();
+        if (kind !== 'bad') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect(rows(page)).toHaveCount(0);
         await expect(favoritesShortView(page).locator('app-header')).toContainText('Favorites');
@@ -2984,7 +2983,6 @@ async function openSharing(page: Page, stored: Record<string, unknown>): Promise
 
 const sharingList: Row = {
   name: 'friends to send a folder to',
-  quiet: 'not reported yet: a failed list reads "Not found"',
   requests: [
     {
       method: 'GET',
@@ -3005,8 +3003,8 @@ const sharingList: Row = {
       await expect(sharingRows(page)).toHaveCount(1);
       await expect(davidMark(page)).toHaveAttribute('aria-checked', 'false');
     } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(sharingRows(page)).toHaveCount(0);
-      await expect(sharingModal(page).locator('.friends-empty')).toHaveText('Not found');
     }
   },
   async works({ page }) {
@@ -3060,7 +3058,6 @@ async function comeBack(page: Page, address: RegExp): Promise<void> {
 
 const booksWithFavorites: Row = {
   name: 'books with favourites',
-  quiet: 'not reported yet: a failed list shows no covers',
   requests: [
     {
       method: 'GET',
@@ -3079,6 +3076,7 @@ const booksWithFavorites: Row = {
   async shows({ page }, kind) {
     const list = favoritesFromBooks(page);
     const covers = { slow: 2, bad: 1 } as Partial<Record<Kind, number>>;
+    if (FAILED.includes(kind)) await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
     await expect(list.locator('.source-cover')).toHaveCount(covers[kind] ?? 0, LANDS);
     if (kind === 'bad')
       await expect(list.locator('.source-cover-title')).toHaveText(['The road to a goal']);
@@ -3098,7 +3096,6 @@ const booksWithFavorites: Row = {
 
 const coursesWithFavorites: Row = {
   name: 'courses with favourites',
-  quiet: 'not reported yet: a failed list shows no covers',
   requests: [
     {
       method: 'GET',
@@ -3129,6 +3126,7 @@ const coursesWithFavorites: Row = {
     if (kind === 'slow' || kind === 'bad') {
       await expect(rows).toHaveText(['Morning rituals'], LANDS);
     } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(rows).toHaveCount(0);
     }
     await expect(
@@ -3237,7 +3235,6 @@ const personalFolderDelete: Row = {
 
 const personalFolderForm: Row = {
   name: 'personal folder form',
-  quiet: 'not reported yet: a failed read leaves an empty form whose save stays off',
   requests: [
     {
       method: 'GET',
@@ -3255,6 +3252,7 @@ const personalFolderForm: Row = {
       await expect(folderForm(page).locator('.folder-save')).not.toHaveAttribute('disabled', '');
       return;
     }
+    if (kind !== 'bad') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
     await expect(name).toHaveValue(kind === 'bad' ? 'No owner' : '');
     await folderForm(page).locator('ion-input.folder-name input').fill('Typed');
     await folderForm(page).locator('ion-textarea.folder-description textarea').fill('Typed');
@@ -3348,13 +3346,13 @@ const personalFolderTexts: Row = {
 /** The hub probes for recommendations; Anna has received two. */
 const favouritesHub: Row = {
   name: 'favourites hub',
-  quiet: 'not reported yet: a failed look for recommendations leaves their entry out',
   requests: [{ method: 'GET', path: '/en/mobile_api/recommendations/' }],
   faults: [...FAILED, 'slow'],
   token: 'valid',
   open: ({ page }, stored) => start(page, '/favorites-pages', stored),
   async shows({ page }, kind) {
     const rows = shown(page, 'app-favorites-pages').locator('app-favorites-buttons ion-item');
+    if (kind !== 'slow') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
     await expect(rows).toHaveCount(kind === 'slow' ? 7 : 6, LANDS);
   },
   async works({ page }) {
@@ -3379,7 +3377,6 @@ const favouritesListRow = (
   const announcement = (page: Page) => screen(page).locator('.announcement-card ion-card-title');
   return {
     name,
-    quiet: 'not reported yet: a failed list reads "Not found"',
     requests: [
       { method: 'GET', path, bad: BAD_TEXTS },
       ...(card
@@ -3406,7 +3403,7 @@ const favouritesListRow = (
         await expect(cards(page)).toHaveCount(1);
         await expect(cards(page)).toHaveAttribute('data-id', '4002');
       } else {
-        await expect(screen(page).locator('.empty-chip')).toHaveText('Not found');
+        await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(cards(page)).toHaveCount(0);
       }
       if (card) await expect(announcement(page)).toHaveCount(0);
@@ -3583,16 +3580,19 @@ function collectionsRows(): Row[] {
     bad: () => unknown,
     items: (page: Page) => Locator,
     all: number,
+    quiet?: string,
   ): Row {
     return {
       name,
-      quiet: 'not reported yet: a failed list shows as an empty one',
+      quiet,
       requests: [{ method: 'GET', path, bad }],
       faults: [...FAILED, 'bad', 'slow'],
       token: 'valid',
       open: ({ page }, stored) => start(page, address, stored),
       async shows({ page }, kind) {
         const count = kind === 'slow' ? all : kind === 'bad' ? 1 : 0;
+        if (!quiet && FAILED.includes(kind))
+          await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(items(page)).toHaveCount(count, LANDS);
       },
       async works({ page }) {
@@ -3671,7 +3671,15 @@ function collectionsRows(): Row[] {
       recommendations,
       2,
     ),
-    listRow('users who liked', '/users-who-liked/101', LIKERS, badReaders, likerRows, 3),
+    listRow(
+      'users who liked',
+      '/users-who-liked/101',
+      LIKERS,
+      badReaders,
+      likerRows,
+      3,
+      'not reported yet: a failed list shows as an empty one',
+    ),
   ];
 }
 
@@ -3692,7 +3700,6 @@ function orderRows(): Row[] {
 
   const orderText: Row = {
     name: 'order form text',
-    quiet: 'not reported yet: a failed read leaves the form without its text',
     requests: [
       {
         method: 'GET',
@@ -3707,6 +3714,7 @@ function orderRows(): Row[] {
       if (kind === 'slow') {
         await expect(form(page).locator('.order-text')).toContainText('We will print', LANDS);
       } else {
+        if (kind !== 'bad') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(form(page).locator('.order-text')).toBeEmpty();
         await expect(form(page).locator('.order-button')).toBeVisible();
       }
@@ -3758,7 +3766,6 @@ function orderRows(): Row[] {
 
   const ordersList: Row = {
     name: 'orders list',
-    quiet: 'not reported yet: a failed list reads as no orders',
     requests: [
       {
         method: 'GET',
@@ -3783,6 +3790,7 @@ function orderRows(): Row[] {
       } else if (kind === 'bad') {
         await expect(orderCards(page).locator('.order-item')).toHaveText(['1) Kept']);
       } else {
+        await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(shown(page, 'app-orders').locator('.orders-empty')).toBeVisible();
         await expect(orderCards(page)).toHaveCount(0);
       }
@@ -3829,7 +3837,6 @@ function consultationRows(): Row[] {
 
   const text: Row = {
     name: 'consultation text',
-    quiet: 'not reported yet: a failed read leaves the text empty and the download off',
     requests: [
       {
         method: 'GET',
@@ -3845,6 +3852,7 @@ function consultationRows(): Row[] {
         await expect(heading(page)).toHaveText('The Duskel consultation', LANDS);
         await expect(download(page)).not.toHaveAttribute('aria-disabled');
       } else {
+        if (kind !== 'bad') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(modal(page).locator('.duskel-text')).toHaveText('');
         await expect(download(page)).toHaveAttribute('aria-disabled', 'true');
       }

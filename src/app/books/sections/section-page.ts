@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, map, take } from 'rxjs';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { SectionSettings, SectionTexts } from './section-texts.service';
 
 /**

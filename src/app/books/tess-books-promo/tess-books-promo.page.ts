@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { BooksPromoTexts } from './books-promo-texts.service';
 
 /** The front page of the books: the announcement texts under the promo block. */

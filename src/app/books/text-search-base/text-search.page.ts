@@ -5,7 +5,7 @@ import { Observable, map } from 'rxjs';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { PlayerService } from '../../services/player.service';
 import { interfaceLanguage } from '../../shell/app-startup.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { SearchOverlay, TextSearch } from './text-search.service';
 
 /**

@@ -6,6 +6,7 @@ import { EMPTY, Observable, catchError, finalize, map } from 'rxjs';
 import { logFailure } from '../../services/log';
 import { RecommendationService } from '../../services/recommendation.service';
 import { isObject } from '../../services/records';
+import { VisitNotice } from '../../services/visit-notice';
 import { ThemeService } from '../../shell/theme.service';
 import { SessionService } from '../../signin/session.service';
 import { User, UserService } from '../../signin/user.service';
@@ -53,8 +54,9 @@ export function isSent(answer: unknown): boolean {
  * The friends of one folder-sending modal: the signed-in reader's mutual friends, page after
  * page, without the reader, each with a mark that tells whether the folder has been sent to
  * that friend. Only a change of a mark made by the reader is sent; the server toggles the
- * sending, and a refused change puts the mark back. Answers that land after sign-out or after
- * the modal closed change nothing.
+ * sending, and a refused change puts the mark back. A failed read of the reader or of a page
+ * shows the network message once for the modal, and once more for each search. Answers that
+ * land after sign-out or after the modal closed change nothing.
  */
 @Injectable()
 export class MutualFriends {
@@ -65,6 +67,7 @@ export class MutualFriends {
   private readonly theme = inject(ThemeService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   /** The signed-in reader; until it is known (or when it could not be loaded) no list loads. */
   readonly owner = signal<User | undefined>(undefined);
@@ -103,7 +106,10 @@ export class MutualFriends {
         this.owner.set(user);
         this.search();
       },
-      error: (error: unknown) => logFailure('Loading the signed-in reader failed', error),
+      error: (error: unknown) => {
+        logFailure('Loading the signed-in reader failed', error);
+        this.notice.failed();
+      },
     });
   }
 
@@ -113,6 +119,7 @@ export class MutualFriends {
       return;
     }
     this.generation++;
+    this.notice.anew();
     this.listTerm = this.term();
     this.offset = 0;
     this.next = false;
@@ -220,6 +227,9 @@ export class MutualFriends {
       }),
       catchError((error: unknown) => {
         logFailure('Loading the mutual friends failed', error);
+        if (generation === this.generation) {
+          this.notice.failed();
+        }
         if (generation === this.generation && this.offset > 0) {
           // The same page is asked for again at the next end of the list.
           this.offset -= FRIENDS_PAGE;

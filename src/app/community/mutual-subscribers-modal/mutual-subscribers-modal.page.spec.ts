@@ -168,6 +168,23 @@ describe('MutualSubscribersModalPage', () => {
     expect(rows()).toEqual([]);
     expect(find('.friends-empty')).not.toBeNull();
     expect(errors).toHaveBeenCalledWith('Loading the mutual friends failed', 'status 500');
+    await vi.waitFor(() => expect(toasts.shown).toEqual([en.NETWORK_FAIL]));
+  });
+
+  it('tells a failed page once per search, the end of the list included', async () => {
+    await open({ first: page([friend(2)], true) });
+    await endOfList();
+    backend.expectOne(friendsAddress(20)).error(new ProgressEvent('error'));
+    await fixture.whenStable();
+    await endOfList();
+    backend.expectOne(friendsAddress(20)).flush(null, { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(toasts.shown).toEqual([en.NETWORK_FAIL]));
+    await search('boris');
+    backend.expectOne(friendsAddress(0, 'boris')).flush(null, { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(toasts.shown).toEqual([en.NETWORK_FAIL, en.NETWORK_FAIL]));
+    expect(rows()).toEqual([]);
   });
 
   it('without the reader loads no list, whatever is searched', async () => {
@@ -176,6 +193,7 @@ describe('MutualSubscribersModalPage', () => {
     backend.expectNone((request) => request.url.includes('mutual-friends'));
     expect(find('.friends-empty')).not.toBeNull();
     expect(errors).toHaveBeenCalledWith('Loading the signed-in reader failed', 'status 500');
+    await vi.waitFor(() => expect(toasts.shown).toEqual([en.NETWORK_FAIL]));
   });
 
   it('typing starts nothing; the search button sends the term from offset 0', async () => {

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  type TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -143,6 +147,31 @@ describe('DuskelModalPage', () => {
       expect(card.querySelector('script')).toBeNull();
       expect(card.querySelector('img')!.getAttribute('onerror')).toBeNull();
       expect(card.textContent).toContain('Safe');
+    });
+
+    it.each([
+      ['refused', (request: TestRequest) => request.flush('x', { status: 500, statusText: 'E' })],
+      ['dropped', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+    ])('a %s read shows the network message and leaves the download off', async (_k, fail) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      open();
+      fail(backend.expectOne(TEXT_EN));
+      await redraw();
+      await vi.waitFor(() =>
+        expect(toasts.map((toast) => toast.message)).toEqual(['NETWORK_FAIL']),
+      );
+      expect(page().querySelector('.duskel-text')!.textContent).toBe('');
+      expect(isDisabled()).toBe(true);
+    });
+
+    it('a read that fails after the modal was closed says nothing', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      open();
+      const request = backend.expectOne(TEXT_EN);
+      fixture.destroy();
+      expect(request.cancelled).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(toasts).toEqual([]);
     });
 
     it('an answer that arrives after sign-out changes nothing', async () => {
