@@ -3882,12 +3882,10 @@ function consultationRows(): Row[] {
       await expect.poll(() => answered('POST', RESEND), LANDS).toBeGreaterThan(0);
     },
     async shows({ page }, kind) {
-      if (kind === 'slow') {
-        await expect(page.locator('ion-toast')).toContainText('Check your email', LANDS);
-      } else {
-        await settle(page);
-        await expect(page.locator('ion-toast')).toHaveCount(0);
-      }
+      await expect(page.locator('ion-toast')).toContainText(
+        kind === 'slow' ? 'Check your email' : NETWORK_FAIL,
+        LANDS,
+      );
     },
     async works({ page }) {
       await resend(page).click();

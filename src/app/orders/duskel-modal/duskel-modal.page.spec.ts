@@ -71,6 +71,7 @@ describe('DuskelModalPage', () => {
       CLOSE: 'Close',
       FILE_UPLOAD_ERROR: 'File upload error',
       CHECK_EMAIL: 'Check your email',
+      NETWORK_FAIL: 'Check your network connection',
       DOWNLOAD_THE_QUESTIONNAIRE: 'Download the questionnaire',
     });
     backend = TestBed.inject(HttpTestingController);
@@ -158,7 +159,7 @@ describe('DuskelModalPage', () => {
       fail(backend.expectOne(TEXT_EN));
       await redraw();
       await vi.waitFor(() =>
-        expect(toasts.map((toast) => toast.message)).toEqual(['NETWORK_FAIL']),
+        expect(toasts.map((toast) => toast.message)).toEqual(['Check your network connection']),
       );
       expect(page().querySelector('.duskel-text')!.textContent).toBe('');
       expect(isDisabled()).toBe(true);
@@ -304,14 +305,22 @@ describe('DuskelModalPage', () => {
       },
     );
 
-    it('a failure shows nothing', async () => {
+    it('a failure shows the network message in red, and nothing once the modal has closed', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       open();
       backend.expectOne(TEXT_EN);
       fixture.componentInstance.sendQuestionnaire();
       backend.expectOne(RESEND).flush({}, { status: 500, statusText: 'Error' });
+      await vi.waitFor(() =>
+        expect(toasts).toEqual([
+          { message: 'Check your network connection', color: 'danger', duration: 4000 },
+        ]),
+      );
+      fixture.componentInstance.sendQuestionnaire();
+      fixture.destroy();
+      backend.expectOne(RESEND).flush({}, { status: 500, statusText: 'Error' });
       await redraw();
-      expect(toasts).toEqual([]);
+      expect(toasts).toHaveLength(1);
     });
   });
 });

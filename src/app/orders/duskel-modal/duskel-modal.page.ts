@@ -129,7 +129,7 @@ export class DuskelModalPage implements OnInit {
     }
   }
 
-  /** Asks for the questionnaire by e-mail; a failure shows nothing. */
+  /** Asks for the questionnaire by e-mail; a failure shows the network message. */
   sendQuestionnaire(): void {
     this.duskelService
       .duskel(interfaceLanguage(this.translate))
@@ -140,7 +140,12 @@ export class DuskelModalPage implements OnInit {
             void this.toast('CHECK_EMAIL', 'success');
           }
         },
-        error: (error: unknown) => logFailure('Sending the questionnaire again failed', error),
+        error: (error: unknown) => {
+          logFailure('Sending the questionnaire again failed', error);
+          if (this.stillShown()) {
+            void this.toast('NETWORK_FAIL', 'danger');
+          }
+        },
       });
   }
 
