@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { CheckboxCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { VisitNotice } from '../../books/visit-notice';
 import { logFailure } from '../../services/log';
 import type { User } from '../../signin/user.service';
 import { NO_PICTURE } from '../reader-list/reader-list.component';
@@ -20,7 +21,7 @@ import { MutualFriends } from './mutual-friends';
   templateUrl: './mutual-subscribers-modal.page.html',
   styleUrl: './mutual-subscribers-modal.page.scss',
   standalone: false,
-  providers: [MutualFriends],
+  providers: [MutualFriends, VisitNotice],
 })
 export class MutualSubscribersModalPage implements OnInit {
   /** The personal folder to send; set by the opener before the first check. */
