@@ -1586,7 +1586,6 @@ const badReaders = () => ({
 
 const userProfileRow: Row = {
   name: "another reader's profile",
-  quiet: 'not reported yet: a failed read shows an empty profile with 0 followers',
   requests: [
     { method: 'GET', path: CLARA_PROFILE, bad: () => ({ username: 'clara', first_name: 'X' }) },
     // Asked for once the reader has come.
@@ -1604,12 +1603,12 @@ const userProfileRow: Row = {
       await expect(totalOf(page, 'subscribers')).toHaveText('0');
       return;
     }
+    // The reader that failed (or came without an id) is told; no list is read for it.
+    await expect(toast(page)).toContainText(NETWORK_FAIL);
     await expect(userProfileScreen(page).locator('app-week-chart canvas')).toBeVisible();
     await expect(name).toHaveCount(0);
     await expect(followToggle(page)).toHaveCount(0);
-    await expect(totalOf(page, 'subscribers')).toHaveText('0');
-    await expect(totalOf(page, 'subscriptions')).toHaveText('0');
-    await expect(userProfileScreen(page).locator('.friends-empty')).toBeVisible();
+    await expect(userProfileScreen(page).locator('.friends-empty')).toHaveCount(0);
   },
   async works({ page }) {
     await openInApp(page, '/user-profile/4');
@@ -1622,7 +1621,6 @@ const userProfileRow: Row = {
 
 const userProfileLists: Row = {
   name: "another reader's lists",
-  quiet: 'not reported yet: failed lists read as 0 followers and 0 subscriptions',
   requests: [
     { method: 'GET', path: CLARA_FOLLOWERS, bad: badReaders },
     { method: 'GET', path: CLARA_FOLLOWS, bad: badReaders },
@@ -1642,9 +1640,13 @@ const userProfileLists: Row = {
       await expect(totalOf(page, 'subscriptions')).toHaveText('2');
       await expect(rows).toHaveCount(1);
       await expect(rows).toHaveAttribute('data-id', '2');
+      await expect(toast(page)).toHaveCount(0);
     } else {
-      await expect(totalOf(page, 'subscriptions')).toHaveText('0');
+      // One message for the two failed lists, which are not told as empty ones.
+      await expect(toast(page)).toHaveCount(1);
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
       await expect(rows).toHaveCount(0);
+      await expect(userProfileScreen(page).locator('.friends-empty')).toHaveCount(0);
     }
     await expect(followToggle(page)).toHaveText('Follow');
   },
@@ -1659,7 +1661,6 @@ const userProfileLists: Row = {
 
 const profileFollow: Row = {
   name: "another reader's follow button",
-  quiet: 'not reported yet: a refused follow leaves "Follow" and says nothing',
   requests: [{ method: 'POST', path: ADD_FRIENDS, bad: () => ({ detail: 'no id' }) }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1679,6 +1680,9 @@ const profileFollow: Row = {
       LANDS,
     );
     await expect(followToggle(page)).toBeEnabled();
+    if (kind !== 'slow' && kind !== 'bad') {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
+    }
   },
   async works({ page }, kind) {
     if (kind === 'slow') {
@@ -1699,7 +1703,6 @@ const fullListScreen = (page: Page) => shown(page, 'app-all-subscribers-modal');
 
 const fullList: Row = {
   name: 'full list of subscribers',
-  quiet: 'not reported yet: a failed list shows as an empty one',
   requests: [{ method: 'GET', path: OLGA_FOLLOWERS, bad: badReaders }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1712,6 +1715,7 @@ const fullList: Row = {
       await expect(rows).toHaveCount(1);
       await expect(rows).toHaveAttribute('data-id', '2');
     } else {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
       await expect(fullListScreen(page).locator('.page-title')).toHaveText('Subscribers');
       await expect(rows).toHaveCount(0);
     }
@@ -1733,7 +1737,6 @@ async function searchFriends(page: Page, term: string): Promise<void> {
 
 const friendSearch: Row = {
   name: 'friend search',
-  quiet: 'not reported yet: a failed search reads "Not found"',
   requests: [{ method: 'GET', path: FRIEND_SEARCH, bad: badReaders }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1754,8 +1757,9 @@ const friendSearch: Row = {
       await expect(friendRows(page)).toHaveCount(1);
       await expect(friendRows(page)).toHaveAttribute('data-id', '2');
     } else {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
       await expect(friendRows(page)).toHaveCount(0);
-      await expect(friendSearchScreen(page).locator('.search-empty')).toHaveText('Not found');
+      await expect(friendSearchScreen(page).locator('.search-empty')).toHaveCount(0);
     }
   },
   async works({ page }) {
@@ -1768,7 +1772,6 @@ const friendSearch: Row = {
 
 const friendUnfollow: Row = {
   name: 'unfollowing in the friend search',
-  quiet: 'not reported yet: a refused unfollow gives the button back and says nothing',
   requests: [{ method: 'DELETE', path: DAVID_SUBSCRIPTION }],
   faults: [...FAILED, 'slow'],
   token: 'valid',
@@ -1783,9 +1786,12 @@ const friendUnfollow: Row = {
     await expect.poll(() => answered('DELETE', DAVID_SUBSCRIPTION), LANDS).toBeGreaterThan(before);
   },
   async shows({ page }, kind) {
-    // A failed unfollow gives the row its unfollow button back.
+    // A failed unfollow gives the row its unfollow button back, and says so.
     const button = kind === 'slow' ? '.follow-button' : '.unfollow-button';
     await expect(friendRows(page).locator(button)).toBeVisible(LANDS);
+    if (kind !== 'slow') {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
+    }
   },
   async works({ page }, kind) {
     if (kind !== 'slow') {
@@ -1807,7 +1813,6 @@ const ownPanelRows = (page: Page) =>
 
 const ownProfile: Row = {
   name: 'own profile',
-  quiet: 'not reported yet: failed reads show an empty profile',
   requests: [
     { method: 'GET', path: ME, bad: () => ({}) },
     {
@@ -1830,6 +1835,9 @@ const ownProfile: Row = {
       await expect(ownPanelRows(page)).toHaveCount(3, LANDS);
       return;
     }
+    // One message for the appearance: the reader failed or came without an id.
+    await expect(toast(page)).toHaveCount(1);
+    await expect(toast(page)).toContainText(NETWORK_FAIL);
     await expect(screen.locator('.experience-value')).toHaveText('');
     await expect(screen.locator('.profile-name')).toHaveText('');
     await expect(screen.locator('.profile-picture-placeholder')).toBeVisible();
@@ -1837,8 +1845,9 @@ const ownProfile: Row = {
       await expect(ownPanelRows(page)).toHaveCount(1);
       await expect(ownPanelRows(page)).toHaveAttribute('data-id', '2');
     } else {
+      // Failed lists are not told as empty ones.
       await expect(ownPanelRows(page)).toHaveCount(0);
-      await expect(screen.locator('.friends-empty')).toHaveText('There are no subscriptions yet');
+      await expect(screen.locator('.friends-empty')).toHaveCount(0);
     }
     await expect(screen.locator('.profile-row[data-row="EXIT"]')).toBeVisible();
   },
@@ -1875,9 +1884,13 @@ const ownPanelUnfollow: Row = {
     await expect.poll(() => answered('DELETE', DAVID_SUBSCRIPTION), LANDS).toBeGreaterThan(before);
   },
   async shows({ page }, kind) {
-    // The lists are read again either way: a failed unfollow shows the subscription again.
+    // The lists are read again either way: a failed unfollow shows the subscription again,
+    // and says so.
     const button = kind === 'slow' ? '.follow-button' : '.unfollow-button';
     await expect(davidInPanel(page).locator(button)).toBeVisible(LANDS);
+    if (kind !== 'slow') {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
+    }
   },
   async works({ page }, kind) {
     if (kind !== 'slow') {
@@ -1919,7 +1932,6 @@ async function openGalleryAgain(page: Page): Promise<void> {
 
 const ownGallery: Row = {
   name: 'own gallery',
-  quiet: "not reported yet: a failed read hides the owner's buttons and the pictures",
   requests: [
     {
       method: 'GET',
@@ -1937,7 +1949,9 @@ const ownGallery: Row = {
       await expect(userGallery(page).locator('.main-marker')).toHaveCount(1, LANDS);
       return;
     }
-    // The reader could not be told apart: no owner's buttons.
+    // The reader could not be told apart: no owner's buttons, and one message.
+    await expect(toast(page)).toHaveCount(1);
+    await expect(toast(page)).toContainText(NETWORK_FAIL);
     await expect(galleryPictures(page)).toHaveCount(kind === 'bad' ? 1 : 0);
     await expect(userGallery(page).locator('.library-button, .set-main')).toHaveCount(0);
     await expect(userGallery(page).locator('.back-button')).toBeVisible();
@@ -1985,7 +1999,6 @@ const galleryUpload: Row = {
 
 const profileFormRow: Row = {
   name: 'profile form',
-  quiet: 'not reported yet: a failed read shows an empty form, which can be sent',
   requests: [{ method: 'GET', path: ME, bad: () => ({ id: 1, profile: null }) }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1995,6 +2008,12 @@ const profileFormRow: Row = {
     if (kind === 'slow') {
       await expect(name).toHaveValue('Анна', LANDS);
       return;
+    }
+    // A reader without a profile is a new one; a failed read says so.
+    if (kind === 'bad') {
+      await expect(toast(page)).toHaveCount(0);
+    } else {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
     }
     await expect(name).toHaveValue('');
     await expect(profileForm(page).locator('img.profile-picture')).toHaveAttribute(
@@ -2030,8 +2049,6 @@ const profileFormRow: Row = {
 
 const profileUpdate: Row = {
   name: 'profile form update',
-  quiet:
-    "not reported yet: a refusal without the form's fields leaves the form as it was and says nothing",
   requests: [{ method: 'POST', path: PROFILE_UPDATE }],
   faults: [...FAILED, 'slow'],
   token: 'valid',
@@ -2045,9 +2062,11 @@ const profileUpdate: Row = {
       await expect(page).toHaveURL(/\/interests\?next=%2Ffolder-promo$/, LANDS);
       return;
     }
-    // A refusal without the form's fields shows nothing; the form stays as it was.
+    // A refusal without the form's fields shows the app's message; the form stays as it was.
     await expect(page).toHaveURL(/\/profile-edit$/);
-    await expect(profileForm(page).locator('.form-error')).toHaveCount(0);
+    await expect(profileForm(page).locator('.form-error')).toHaveText([
+      kind === 'dropped' ? NETWORK_FAIL : REQUEST_FAILED,
+    ]);
     await expect(profileForm(page).locator('ion-button.continue-button')).not.toHaveAttribute(
       'disabled',
       '',
@@ -3003,8 +3022,9 @@ const sharingList: Row = {
       await expect(sharingRows(page)).toHaveCount(1);
       await expect(davidMark(page)).toHaveAttribute('aria-checked', 'false');
     } else {
-      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
       await expect(sharingRows(page)).toHaveCount(0);
+      await expect(sharingModal(page).locator('.friends-empty')).toHaveCount(0);
     }
   },
   async works({ page }) {
@@ -3671,15 +3691,7 @@ function collectionsRows(): Row[] {
       recommendations,
       2,
     ),
-    listRow(
-      'users who liked',
-      '/users-who-liked/101',
-      LIKERS,
-      badReaders,
-      likerRows,
-      3,
-      'not reported yet: a failed list shows as an empty one',
-    ),
+    listRow('users who liked', '/users-who-liked/101', LIKERS, badReaders, likerRows, 3),
   ];
 }
 
