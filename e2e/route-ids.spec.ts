@@ -113,7 +113,10 @@ function backendSegments(page: Page): string[][] {
   page.on('request', (request) => {
     if (request.url().startsWith(backend)) {
       const url = new URL(request.url());
-      const query = [...url.searchParams].filter(([key]) => !PAGING.has(key));
+      // The test's own mark carries the id in its query.
+      const query = url.pathname.startsWith('/__test/')
+        ? []
+        : [...url.searchParams].filter(([key]) => !PAGING.has(key));
       sent.push([
         ...url.pathname.split('/').map(decodeURIComponent),
         ...query.map(([, value]) => value),
