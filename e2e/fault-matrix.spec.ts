@@ -2757,7 +2757,7 @@ const textSearchRow = (
         await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(cards(page)).toHaveCount(0);
       }
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 4000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
     async works({ page }) {
       await search(page);

@@ -104,7 +104,7 @@ test("Reader 1's profile: the reader, the four reads once each per appearance, t
   const time = screen.locator('.time-value');
   await expect(time).toHaveText(/^01:00:0\d$/);
   const first = await time.textContent();
-  await expect(time).not.toHaveText(first!, { timeout: 3000 });
+  await expect(time).not.toHaveText(first!);
 
   await screen.locator('.profile-picture-button').click();
   await expect(page).toHaveURL(/\/user-gallery\/1$/);

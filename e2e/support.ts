@@ -369,16 +369,31 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-/** Opens the app once so that its store exists, then plants the given entries and reloads. */
+/**
+ * Opens the app once so that its store exists, plants the given entries, then opens the
+ * address. Started on the open page, it waits for that page, so that a navigation in the app
+ * that follows is not undone by the start's own.
+ */
 export async function startWith(
   page: Page,
   address: string,
   entries: Record<string, unknown>,
 ): Promise<void> {
-  await page.goto(address);
+  // The store is made on an open page that the app shows and leaves alone: a guarded address
+  // opened first would send the app on to the sign-in screen, which a reload would then reopen
+  // (and, once the entries are in, pass on to the first screen after sign-in).
+  await page.goto(OPEN_PAGE);
+  await expect(page.locator('app-network-fail')).toBeVisible();
   await writeStore(page, entries);
-  await page.reload();
+  // The address itself, with the entries in place from the start.
+  await page.goto(address);
+  if (address === OPEN_PAGE) {
+    await expect(page.locator('app-network-fail')).toBeVisible();
+  }
 }
+
+/** A page with no guard, where the app starts and stays. */
+const OPEN_PAGE = '/network-fail';
 
 /** Navigates inside the running app, as a link or the history would. */
 export async function openInApp(page: Page, address: string): Promise<void> {

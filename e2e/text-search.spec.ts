@@ -126,7 +126,7 @@ test.describe('search in one book', () => {
         expect(query).toMatch(/&af_book=33$/);
       }
       expect(await asked('/en/mobile_api/folders/33/')).toEqual([]);
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 4000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       if (mode === 'virtual') {
         await screen
           .locator('cdk-virtual-scroll-viewport')
