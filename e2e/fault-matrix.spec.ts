@@ -2080,7 +2080,6 @@ const profileUpdate: Row = {
 
 const avatarsModalRow: Row = {
   name: 'avatars modal',
-  quiet: 'not reported yet: a failed list shows no pictures',
   requests: [
     {
       method: 'GET',
@@ -2106,6 +2105,7 @@ const avatarsModalRow: Row = {
       await expect(rows).toHaveCount(3, LANDS);
     } else {
       await expect(rows).toHaveCount(kind === 'bad' ? 1 : 0);
+      if (kind !== 'bad') await expect(toast(page)).toContainText(NETWORK_FAIL);
     }
   },
   async works({ page }, kind) {
