@@ -37,11 +37,6 @@ function isAppAddress(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//');
 }
 
-/** A text the reader can show: an id, a title and a text. */
-export function isChapterText(value: unknown): value is Hint {
-  return hasId(value) && hasText(value, 'title', 'text');
-}
-
 /**
  * The fields of a navigation state, or null when it names no book to read (a book without a
  * title, or whose id is not a positive whole number). Fields of the wrong kind count as
@@ -94,12 +89,6 @@ export function fetchedChapter(arrival: Pick<ChapterArrival, 'page'>): number {
 export function withoutReadTexts(texts: Hint[], lastTextId: number | undefined): Hint[] {
   const at = lastTextId === undefined ? -1 : texts.findIndex((text) => text.id === lastTextId);
   return at > 0 ? texts.slice(at) : texts;
-}
-
-/** Whether the text's main recording has an address: only those join the playlist. */
-export function hasRecording(text: Hint): boolean {
-  const url: unknown = text.audio?.main?.url;
-  return typeof url === 'string' && url !== '';
 }
 
 /** The chapter that follows: the first after the forewords, else the next number. */

@@ -11,6 +11,10 @@ import {
   list,
   shareSocialOutline,
 } from 'ionicons/icons';
+import { ReaderDialogsService } from '../../components/text-reader/reader-dialogs.service';
+import { TextReaderState } from '../../components/text-reader/text-reader-state.service';
+import { watermarkFor } from '../../components/text-reader/watermark';
+import { BooksService, chapterOffset } from '../../services/books.service';
 import type { Hint } from '../../services/folders.service';
 import { HistoryService } from '../../services/history.service';
 import { logFailure, logInfo } from '../../services/log';
@@ -28,19 +32,18 @@ import { ChapterBonusService } from './chapter-bonus.service';
 import { ChapterDialogsService } from './chapter-dialogs.service';
 import { ChapterStayService } from './chapter-stay.service';
 import {
+  BOOK_AUDIO_PAGE,
   CHAPTER_LIST_ROUTE,
   type ChapterArrival,
   chapterArrivalOf,
+  fetchedChapter,
   isForewords,
   listeningPosition,
   nextChapter,
   pathChapterOf,
   readingPosition,
+  withoutReadTexts,
 } from './chapter-state';
-import { ChapterTextsService } from './chapter-texts.service';
-
-export const WATERMARK = 'assets/img/watermark.jpg';
-export const WATERMARK_DARK = 'assets/img/watermark-dark.png';
 
 /**
  * The chapter reader: one chapter of a book, or its forewords, one text at a time, with the
@@ -55,8 +58,9 @@ export const WATERMARK_DARK = 'assets/img/watermark-dark.png';
   standalone: false,
   providers: [
     ChapterStayService,
-    ChapterTextsService,
+    TextReaderState,
     ChapterBonusService,
+    ReaderDialogsService,
     ChapterDialogsService,
     BookTextActionsService,
     ReadingBackgroundService,
@@ -70,13 +74,14 @@ export class TessHintsPage {
   private readonly records = inject(ReadingRecordsService);
   private readonly stay = inject(ChapterStayService);
   private readonly bonus = inject(ChapterBonusService);
-  private readonly dialogs = inject(ChapterDialogsService);
+  private readonly dialogs = inject(ReaderDialogsService);
+  private readonly books = inject(BooksService);
   private readonly actions = inject(BookTextActionsService);
-  readonly reader = inject(ChapterTextsService);
+  readonly reader = inject(TextReaderState);
   readonly background = inject(ReadingBackgroundService);
 
   private readonly dark = inject(ThemeService).dark;
-  readonly watermark = computed(() => (this.dark() ? WATERMARK_DARK : WATERMARK));
+  readonly watermark = computed(() => watermarkFor(this.dark()));
   readonly historyCount = computed(() => this.viewed.history.length);
 
   /** What the last navigation with a state handed in; null until one did. */
@@ -100,10 +105,14 @@ export class TessHintsPage {
     this.pathChapter = pathChapterOf(segment);
     const navigation = this.router.currentNavigation();
     this.viewed.history = [];
-    this.reader.turns = {
-      chapterEnd: () => this.chapterEnd(),
+    this.reader.host = {
+      ended: () => this.chapterEnd(),
       empty: () => void this.dialogs.closeTopModal(),
       shown: () => this.textShown(),
+      failureLog: 'Loading the chapter failed',
+      failureToast: true,
+      sharedHistory: true,
+      toShow: (texts) => withoutReadTexts(texts, this.arrival?.lastTextId),
     };
     this.stay.watch(segment, navigation?.id, {
       keep: () => this.writeRecords(),
@@ -172,8 +181,9 @@ export class TessHintsPage {
     this.player.pause();
     const result = await this.dialogs.playlist(
       `${label} - ${arrival.book.title}`,
-      this.reader.textsWithAudios,
+      this.reader.withRecordings,
       this.reader.hint(),
+      BOOK_AUDIO_PAGE,
     );
     this.player.stop();
     if (arrival !== this.arrival || !this.stay.active) {
@@ -259,7 +269,13 @@ export class TessHintsPage {
       this.readerFetched = true;
       this.bonus.loadReader();
     }
-    void this.reader.start(arrival, interfaceLanguage(this.translate));
+    const lang = interfaceLanguage(this.translate);
+    void this.reader.start(
+      isForewords(arrival)
+        ? (arrival.book.texts ?? [])
+        : this.books.bookTexts(lang, chapterOffset(fetchedChapter(arrival)), arrival.book.id),
+      true,
+    );
     void this.background
       .setBackgroundImages()
       .then((shown) => logInfo(shown ? 'Reading background shown' : 'Reading background off'));

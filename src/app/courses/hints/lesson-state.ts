@@ -73,17 +73,6 @@ export function meditationImage(folder: Folder): string | undefined {
   return typeof image === 'string' && image !== '' ? image : undefined;
 }
 
-/** A text the reader can show: an id, a title and a text. */
-export function isDayText(value: unknown): value is Hint {
-  return hasId(value) && hasText(value, 'title', 'text');
-}
-
-/** Whether the text carries a recording. */
-export function hasRecording(text: Hint): boolean {
-  const url: unknown = text.audio?.main?.url;
-  return typeof url === 'string' && url !== '';
-}
-
 /** The address of the text's first picture, the file a share sends along. */
 export function firstPicture(text: Hint): string | undefined {
   const pictures: unknown = text.af_image;
