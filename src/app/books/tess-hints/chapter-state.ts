@@ -1,4 +1,5 @@
-import type { Book } from '../../services/books.service';
+import type { TextSource } from '../../components/text-reader/text-reader-state.service';
+import { type Book, type BooksService, chapterOffset } from '../../services/books.service';
 import type { Hint } from '../../services/folders.service';
 import { hasId, hasText, isObject } from '../../services/records';
 import { routeId } from '../../services/route-id';
@@ -80,6 +81,17 @@ export function isForewords(arrival: Pick<ChapterArrival, 'pageType'>): boolean 
 /** The chapter fetched for a chapter arrival: its `page`, the first when it names none. */
 export function fetchedChapter(arrival: Pick<ChapterArrival, 'page'>): number {
   return arrival.page ?? 0;
+}
+
+/** The texts of the arrival: the book's forewords as it holds them, or the chapter's request. */
+export function chapterTexts(
+  books: BooksService,
+  arrival: ChapterArrival,
+  lang: string,
+): TextSource {
+  return isForewords(arrival)
+    ? (arrival.book.texts ?? [])
+    : books.bookTexts(lang, chapterOffset(fetchedChapter(arrival)), arrival.book.id);
 }
 
 /**

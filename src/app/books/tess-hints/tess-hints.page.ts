@@ -14,7 +14,7 @@ import {
 import { ReaderDialogsService } from '../../components/text-reader/reader-dialogs.service';
 import { TextReaderState } from '../../components/text-reader/text-reader-state.service';
 import { watermarkFor } from '../../components/text-reader/watermark';
-import { BooksService, chapterOffset } from '../../services/books.service';
+import { BooksService } from '../../services/books.service';
 import type { Hint } from '../../services/folders.service';
 import { HistoryService } from '../../services/history.service';
 import { logFailure, logInfo } from '../../services/log';
@@ -36,7 +36,7 @@ import {
   CHAPTER_LIST_ROUTE,
   type ChapterArrival,
   chapterArrivalOf,
-  fetchedChapter,
+  chapterTexts,
   isForewords,
   listeningPosition,
   nextChapter,
@@ -270,12 +270,7 @@ export class TessHintsPage {
       this.bonus.loadReader();
     }
     const lang = interfaceLanguage(this.translate);
-    void this.reader.start(
-      isForewords(arrival)
-        ? (arrival.book.texts ?? [])
-        : this.books.bookTexts(lang, chapterOffset(fetchedChapter(arrival)), arrival.book.id),
-      true,
-    );
+    void this.reader.start(chapterTexts(this.books, arrival, lang), true);
     void this.background
       .setBackgroundImages()
       .then((shown) => logInfo(shown ? 'Reading background shown' : 'Reading background off'));

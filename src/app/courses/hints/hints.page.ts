@@ -29,7 +29,7 @@ import {
   DEFAULT_BACK_URL,
   type LessonDay,
   PRACTICE_SECONDS,
-  dayQuery,
+  dayTexts,
   lessonDayOf,
   meditationImage,
   progressRecord,
@@ -104,15 +104,8 @@ export class HintsPage {
         return texts;
       },
     };
-    const { limit, offset } = dayQuery(this.day.folder, this.day.page);
-    void this.reader.start(
-      inject(FoldersService).getFolderHints(
-        this.day.folder.id,
-        interfaceLanguage(this.translate),
-        limit,
-        offset,
-      ),
-    );
+    const lang = interfaceLanguage(this.translate);
+    void this.reader.start(dayTexts(inject(FoldersService), this.day, lang));
     this.lessonDay.loadReader();
     void this.background
       .setBackgroundImages()

@@ -1,4 +1,11 @@
-import type { CourseProgress, Folder, Hint, Lesson } from '../../services/folders.service';
+import type { Observable } from 'rxjs';
+import type {
+  CourseProgress,
+  Folder,
+  FoldersService,
+  Hint,
+  Lesson,
+} from '../../services/folders.service';
 import { hasId, hasText, isObject } from '../../services/records';
 import { isLesson } from '../open-day';
 
@@ -65,6 +72,16 @@ export function dayQuery(folder: Folder, page: number): { limit: number; offset:
       ? perDay
       : DEFAULT_TEXTS_PER_DAY;
   return { limit, offset: limit * (page - 1) };
+}
+
+/** The day's texts, as the folder's one request for them answers. */
+export function dayTexts(
+  folders: FoldersService,
+  day: LessonDay,
+  lang: string,
+): Observable<unknown> {
+  const { limit, offset } = dayQuery(day.folder, day.page);
+  return folders.getFolderHints(day.folder.id, lang, limit, offset);
 }
 
 /** The folder's meditation picture, when it has one. */
