@@ -1,8 +1,6 @@
 import { Component, DestroyRef, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronForward, headset } from 'ionicons/icons';
 import { ReaderDialogsService } from '../../components/text-reader/reader-dialogs.service';
 import { TextReaderState } from '../../components/text-reader/text-reader-state.service';
 import { watermarkFor } from '../../components/text-reader/watermark';
@@ -37,7 +35,6 @@ export class AbstractHintsPage {
   private gone = false;
 
   constructor() {
-    addIcons({ chevronForward, headset });
     this.arrival = listArrivalOf(inject(Router).currentNavigation()?.extras.state);
     this.reader.host = {
       ended: () => this.back(),

@@ -2,15 +2,7 @@ import { Component, DestroyRef, computed, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  chevronBack,
-  chevronForward,
-  copyOutline,
-  headset,
-  heart,
-  list,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { copyOutline } from 'ionicons/icons';
 import { ReaderDialogsService } from '../../components/text-reader/reader-dialogs.service';
 import { TextReaderState } from '../../components/text-reader/text-reader-state.service';
 import { watermarkFor } from '../../components/text-reader/watermark';
@@ -92,15 +84,7 @@ export class TessHintsPage {
   private runAudio = false;
 
   constructor() {
-    addIcons({
-      chevronBack,
-      chevronForward,
-      copyOutline,
-      headset,
-      heart,
-      list,
-      shareSocialOutline,
-    });
+    addIcons({ copyOutline });
     const segment = inject(ActivatedRoute).snapshot.paramMap.get('chapter') ?? '';
     this.pathChapter = pathChapterOf(segment);
     const navigation = this.router.currentNavigation();

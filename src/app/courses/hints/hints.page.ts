@@ -1,15 +1,6 @@
 import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  chevronBack,
-  chevronForward,
-  headset,
-  heart,
-  list,
-  shareSocialOutline,
-} from 'ionicons/icons';
 import { ReaderDialogsService } from '../../components/text-reader/reader-dialogs.service';
 import { TextReaderState } from '../../components/text-reader/text-reader-state.service';
 import { watermarkFor } from '../../components/text-reader/watermark';
@@ -81,7 +72,6 @@ export class HintsPage {
   private ending = false;
 
   constructor() {
-    addIcons({ chevronBack, chevronForward, headset, heart, list, shareSocialOutline });
     const navigation = this.router.currentNavigation();
     // The first navigation of the app is a reload or an address typed in: its state, kept by
     // the browser, belongs to a day that may have been saved since.
