@@ -121,14 +121,6 @@ export class TessHintsPage {
     }
   }
 
-  likeDisLike(): void {
-    this.reader.likeDisLike();
-  }
-
-  like(): void {
-    this.reader.like();
-  }
-
   copyMessage(): void {
     const hint = this.reader.hint();
     if (hint) {

@@ -130,14 +130,6 @@ export class HintsPage {
     this.reader.getHint();
   }
 
-  likeDisLike(): void {
-    this.reader.likeDisLike();
-  }
-
-  like(): void {
-    this.reader.like();
-  }
-
   share(): void {
     const hint = this.reader.hint();
     if (hint) {
