@@ -3193,7 +3193,6 @@ async function saveNewFolder(page: Page, count: number): Promise<void> {
 
 const personalFolderList: Row = {
   name: 'personal folder list',
-  quiet: 'not reported yet: a failed list reads "Not found"',
   requests: [
     {
       method: 'GET',
@@ -3213,8 +3212,8 @@ const personalFolderList: Row = {
     } else if (kind === 'bad') {
       await expect(folderList(page).locator('.folder-open')).toHaveText(['Kept folder']);
     } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(folderCards(page)).toHaveCount(0);
-      await expect(folderList(page).locator('.folders-empty')).toHaveText('Not found');
     }
     await expect(folderList(page).locator('.folder-create')).toBeVisible();
   },
@@ -3323,7 +3322,6 @@ const personalFolderSave: Row = {
 
 const personalFolderTexts: Row = {
   name: 'personal folder texts',
-  quiet: 'not reported yet: a failed read reads "Not found"',
   requests: [
     { method: 'GET', path: `${OWN_FOLDERS}1/`, bad: () => ({ id: 1 }) },
     {
@@ -3350,8 +3348,9 @@ const personalFolderTexts: Row = {
       await expect(title).toHaveText('');
       await expect(screen.locator('.list-move-top')).toHaveCount(0);
     } else {
+      // Both requests failed: one message.
+      await expect(page.locator('ion-toast')).toHaveText(NETWORK_FAIL);
       await expect(screen.locator('.list-card')).toHaveCount(0);
-      await expect(screen.locator('ion-chip')).toHaveText('Not found');
       await expect(title).toHaveText('');
     }
   },
