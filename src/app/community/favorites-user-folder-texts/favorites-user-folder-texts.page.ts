@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, map } from 'rxjs';
 import { PagedLoader } from '../../books/paged-loader';
-import { VisitNotice } from '../../books/visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { isListText } from '../../components/tess-texts-scroll-list/scroll-list';
 import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';

@@ -10,7 +10,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { PagedLoader } from '../../books/paged-loader';
-import { VisitNotice } from '../../books/visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { LikesService, PersonalFolder } from '../../services/likes.service';
 import { logFailure, logInfo } from '../../services/log';
 import { SessionService } from '../../signin/session.service';
