@@ -10,7 +10,7 @@ import type { CartItemType } from '../services/cart.service';
 import { FoldersService } from '../services/folders.service';
 import { logFailure } from '../services/log';
 import { hasId, isObject } from '../services/records';
-import { interfaceLanguage } from '../shell/app-startup.service';
+import { interfaceLanguage } from '../services/language';
 import { SessionService } from '../signin/session.service';
 import { OpenedItemsService } from './opened-items.service';
 

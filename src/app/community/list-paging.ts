@@ -2,7 +2,7 @@ import type { TranslateService } from '@ngx-translate/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import type { Observable } from 'rxjs';
 import type { PagedLoader } from '../books/paged-loader';
-import { interfaceLanguage } from '../shell/app-startup.service';
+import { interfaceLanguage } from '../services/language';
 
 /** Asks a content service for one page of a list: `limit` entries from `offset`, in `lang`. */
 export type LanguagePageRequest = (

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, headset } from 'ionicons/icons';
 import { HistoryService } from '../../services/history.service';
 import { PlayerService } from '../../services/player.service';
-import { ThemeService } from '../../shell/theme.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { ChapterDialogsService } from '../tess-hints/chapter-dialogs.service';
 import { type ListArrival, ListReaderService, listArrivalOf } from './list-reader.service';
 
@@ -29,7 +29,7 @@ export class AbstractHintsPage {
   private readonly dialogs = inject(ChapterDialogsService);
   readonly reader = inject(ListReaderService);
 
-  private readonly dark = inject(ThemeService).dark;
+  private readonly dark = inject(ReaderSettingsService).dark;
   readonly watermark = computed(() => (this.dark() ? WATERMARK_DARK : WATERMARK));
   /** Read once, as the screen is created; without it the screen loads nothing. */
   private readonly arrival: ListArrival | null;

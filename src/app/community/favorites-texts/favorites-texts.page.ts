@@ -4,7 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { LikesService } from '../../services/likes.service';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { FavoritesPages, virtualScrolling } from '../favorites-lists';
 
 /** The address at which every navigation that ends reloads the list. */

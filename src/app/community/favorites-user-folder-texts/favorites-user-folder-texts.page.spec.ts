@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
@@ -19,10 +20,10 @@ import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
 import { CartService } from '../../services/cart.service';
 import type { Hint } from '../../services/folders.service';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { SignedInReader } from '../favorites-user-folders/personal-folders';
 import { FavoritesUserFolderTextsPageModule } from './favorites-user-folder-texts.module';
 import { FavoritesUserFolderTextsPage } from './favorites-user-folder-texts.page';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 @Component({ template: '', standalone: true })
 class OtherScreen {}
@@ -75,10 +76,12 @@ describe('FavoritesUserFolderTextsPage', () => {
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
         { provide: CartService, useValue: { cartCountSubject: new BehaviorSubject(0) } },
         {
-          provide: MobileSettingsService,
+          provide: ReaderSettingsService,
           useValue: {
-            virtualScrolling: new BehaviorSubject('no'),
-            fontSize: new BehaviorSubject(null),
+            virtualScrolling: signal(false),
+            virtualList: signal(false),
+            textSize: signal(null),
+            dark: signal(false),
           },
         },
       ],

@@ -9,7 +9,7 @@ import { FormErrorBody, formErrorOf } from '../../account/shared/form-errors';
 import { LikesService, PersonalFolderBody } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
 import { routeId } from '../../services/route-id';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import {
   FOLDER_LIST_ROUTE,

@@ -10,7 +10,7 @@ import { FormErrorBody, errorBodyOf } from '../../account/shared/form-errors';
 import { DatePickerService, calendarDateText } from '../../platform/date-picker.service';
 import { PictureSource } from '../../platform/camera.service';
 import { logFailure, logInfo } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { AvatarImage, ProfileService } from '../../signin/profile.service';
 import { SessionService } from '../../signin/session.service';
 import { fillUntouched } from '../fill-untouched';

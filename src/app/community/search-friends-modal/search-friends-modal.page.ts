@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { close, search, send } from 'ionicons/icons';
 import { ShareService } from '../../platform/share.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import type { User } from '../../signin/user.service';
 import { FriendSearch } from './friend-search';
 import { invitationText } from './invitation';

@@ -13,7 +13,7 @@ import { logFailure } from '../../services/log';
 import { isObject } from '../../services/records';
 import { routeId } from '../../services/route-id';
 import { SessionService } from '../../signin/session.service';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 
 export const FAVORITES_BACK_URL = '/favorites-pages';
 export const FOLDER_TEXTS_ROUTE = '/favorites-user-folder-texts/';

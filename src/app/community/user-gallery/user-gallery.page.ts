@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, checkmarkDone, image, trash } from 'ionicons/icons';
 import { logFailure, logWarning } from '../../services/log';
-import { ThemeService } from '../../shell/theme.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { ProfileService } from '../../signin/profile.service';
 import { SessionService } from '../../signin/session.service';
 import { UserService } from '../../signin/user.service';
@@ -36,7 +36,7 @@ export class UserGalleryPage implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  readonly isDark = inject(ThemeService).dark;
+  readonly isDark = inject(ReaderSettingsService).dark;
 
   /** The pictures in the server's order; absent until the first answer. */
   readonly images = signal<GalleryPicture[] | undefined>(undefined);

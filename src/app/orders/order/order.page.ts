@@ -9,7 +9,7 @@ import { FormErrorBody, formErrorOf } from '../../account/shared/form-errors';
 import { CartItem, CartService } from '../../services/cart.service';
 import { logFailure } from '../../services/log';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { orderPageText } from './order-text';
 

@@ -4,7 +4,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { PagedLoader } from '../../books/paged-loader';
 import { CartService, Order } from '../../services/cart.service';
 import { mediumDate } from '../../services/medium-date';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { isOrder, orderLines } from './order-card';
 
 export const ORDERS_PAGE = 10;
