@@ -1,4 +1,4 @@
-import { cpus } from 'node:os';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium.mjs';
 
@@ -12,9 +12,17 @@ export const APP_PORT = Number(process.env['E2E_APP_PORT']) || 4300;
 /** The test build's folder (`ng build --configuration e2e --output-path <dir>` puts it under browser/). */
 const APP_DIST = process.env['E2E_DIST'] || 'dist/e2e/browser';
 export const APP_URL = `http://localhost:${APP_PORT}`;
+// Node's own requests go to 127.0.0.1: where an interface is up without an address, Node cannot
+// resolve localhost (the browser is told to by tools/chromium.mjs).
+const APP_URL_FROM_NODE = `http://127.0.0.1:${APP_PORT}`;
 
 // Each worker runs a stand-in backend of its own (see e2e/support.ts), so tests run in parallel.
-const workers = Number(process.env['E2E_WORKERS']) || Math.max(2, Math.min(8, cpus().length - 2));
+// A worker keeps about one core busy (the page's renderer, the stand-in, the test): three
+// quarters of the cores leave room for the static server, the browser's own processes and the
+// machine; 2 on a small CI runner, 11 on 15 cores.
+const workers =
+  Number(process.env['E2E_WORKERS']) ||
+  Math.max(2, Math.min(12, Math.floor((availableParallelism() * 3) / 4)));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,7 +42,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node tools/static-server.mjs ${APP_DIST} ${APP_PORT}`,
-      url: `${APP_URL}/index.html`,
+      url: `${APP_URL_FROM_NODE}/index.html`,
       reuseExistingServer: false,
     },
   ],

@@ -1,12 +1,15 @@
+import { lightSurfaces } from './dark-surfaces';
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import {
   appBackendUrl,
+  backendJson,
   expect,
   openInApp,
   resetBackend,
   setOnline,
+  settle,
   sideMenu,
   signedToken,
   startWith,
@@ -16,8 +19,10 @@ import {
 
 // Every built screen, signed out and signed in, in both themes and both languages, checked with
 // axe-core against the WCAG 2.1 A and AA rules: no serious or critical violation; every control
-// at least 24 x 24 CSS pixels; and every name a control is given by its aria-label (an icon-only
-// button, a field without a visible label) a text of the screen language's table.
+// at least 24 x 24 CSS pixels; every name a control is given by its aria-label (an icon-only
+// button, a field without a visible label) a text of the screen language's table; and in the
+// dark theme no card or list row left with a light background.
+// Each screen opens once per language; the themes are switched in place, as the app does.
 // A new screen adds its row to SCREENS.
 
 type Theme = 'light' | 'dark';
@@ -77,11 +82,22 @@ async function presented(overlay: Locator): Promise<void> {
   await expect(overlay).not.toHaveClass(/overlay-hidden/);
 }
 
-/** Waits until every picture of the page has loaded (or failed). */
+/**
+ * Waits until every picture of the page has loaded (or failed). A lazy picture is fetched only
+ * as it nears the view: one that is hidden or out of view may never be, and is not waited for.
+ */
 async function picturesLoaded(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() => Array.from(document.images).every((img) => !img.src || img.complete)),
+      page.evaluate(() =>
+        Array.from(document.images).every((img) => {
+          if (!img.src || img.complete) return true;
+          if (img.loading !== 'lazy') return false;
+          if (!img.checkVisibility()) return true;
+          const box = img.getBoundingClientRect();
+          return box.bottom < 0 || box.top > window.innerHeight;
+        }),
+      ),
     )
     .toBe(true);
 }
@@ -99,7 +115,7 @@ async function openWithState(page: Page, address: string, state: object): Promis
 
 /** Opens the chapter reader on book 31's second chapter, as the chapter list does. */
 async function openChapter(page: Page): Promise<void> {
-  const book = await (await fetch(`${appBackendUrl()}/mobile_api/all_books/31/`)).json();
+  const book = await backendJson('/mobile_api/all_books/31/');
   const state = { book, pageType: 'texts', chapter: 1, category: { id: '41', name: '' } };
   await openWithState(page, '/tess-hints/1', state);
   await settled(page, 'app-tess-hints');
@@ -120,7 +136,7 @@ async function openSearchShortView(page: Page): Promise<void> {
   await expect(
     shown(page, 'app-search-texts-short-view').locator('.chapter-row').first(),
   ).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Opens the settings screen and waits for the stored values it reads after a delay. */
@@ -1235,34 +1251,63 @@ async function controls(page: Page): Promise<Controls> {
   );
 }
 
+/** Switches the theme of the running app in place, as its settings do. */
+async function switchTheme(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate((theme) => document.body.setAttribute('data-theme', theme), theme);
+  await expect(page.locator('body')).toHaveAttribute('data-theme', theme);
+  // The screen has redrawn in it.
+  await settle(page);
+}
+
+/** Every check of the table on the screen as it is shown now. */
+async function checkScreen(page: Page, where: string, theme: Theme, lang: Lang): Promise<void> {
+  const { small, named } = await controls(page);
+  expect
+    .soft(
+      named
+        .filter(({ name }) => !fromTable(name, TEXTS[lang]))
+        .map(({ control, name }) => `${where}: ${control} "${name}"`),
+      `names not from the ${lang} text table`,
+    )
+    .toEqual([]);
+  expect.soft(await violations(page, where), 'axe violations').toEqual([]);
+  expect
+    .soft(
+      small.map((control) => `${where}: ${control}`),
+      `controls under ${LEAST_TARGET} x ${LEAST_TARGET} px`,
+    )
+    .toEqual([]);
+  if (theme === 'dark') {
+    expect
+      .soft(
+        (await lightSurfaces(page)).map((surface) => `${where}: ${surface}`),
+        'cards and rows with a light background in the dark theme',
+      )
+      .toEqual([]);
+  }
+}
+
+/**
+ * One load per language, each checked in both themes switched in place. The language is not
+ * switched in place: Ionic's fab buttons and fields copy their name onto their inner control
+ * once, as they are first drawn, so a screen drawn before a switch keeps its former names.
+ */
+const LANGS: Lang[] = ['ru', 'en'];
+const THEMES: Theme[] = ['light', 'dark'];
+
 test.beforeEach(async () => {
   await resetBackend();
 });
 
 for (const row of SCREENS) {
-  test.describe(`accessibility: ${row.name}`, () => {
-    for (const theme of ['light', 'dark'] as const) {
-      for (const lang of ['ru', 'en'] as const) {
-        test(`${theme} theme, ${lang}`, async ({ page }) => {
-          await start(page, row, theme, lang);
-          const where = `${row.name} (${theme}, ${lang})`;
-          expect.soft(await violations(page, where), 'axe violations').toEqual([]);
-          const { small, named } = await controls(page);
-          expect
-            .soft(
-              small.map((control) => `${where}: ${control}`),
-              `controls under ${LEAST_TARGET} x ${LEAST_TARGET} px`,
-            )
-            .toEqual([]);
-          expect
-            .soft(
-              named
-                .filter(({ name }) => !fromTable(name, TEXTS[lang]))
-                .map(({ control, name }) => `${where}: ${control} "${name}"`),
-              `names not from the ${lang} text table`,
-            )
-            .toEqual([]);
-        });
+  test(`accessibility: ${row.name}, both themes and languages`, async ({ page }) => {
+    // Four rounds of checks on two loads.
+    test.slow();
+    for (const lang of LANGS) {
+      await start(page, row, THEMES[0]!, lang);
+      for (const theme of THEMES) {
+        await switchTheme(page, theme);
+        await checkScreen(page, `${row.name} (${theme}, ${lang})`, theme, lang);
       }
     }
   });

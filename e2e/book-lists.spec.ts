@@ -5,10 +5,11 @@ import {
   openInApp,
   requestLog,
   resetBackend,
+  scrollToEnd,
+  settle,
+  shown,
   startSignedIn,
   test,
-  shown,
-  scrollToEnd,
 } from './support';
 
 // The book categories, the book lists and the book search, for reader 1 in English. The
@@ -36,7 +37,7 @@ async function bookLists(): Promise<string[]> {
 async function scrollPastTheEnd(page: Page, selector: string): Promise<void> {
   for (let turn = 0; turn < 2; turn++) {
     await scrollToEnd(shown(page, selector), { anew: true });
-    await page.waitForTimeout(400);
+    await settle(page);
   }
 }
 

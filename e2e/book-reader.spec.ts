@@ -136,9 +136,7 @@ test('a position from the history: one chapter request, the bar, and the records
   await reader(page).locator('.tess-hints-back').click();
   const rows = chapterList(page).locator('.book-row');
   await expect(rows).toHaveText(['Foreword', 'Chapter 1', 'Chapter 2', 'Chapter 3']);
-  await expect(chapterList(page).locator('.chapter-row.color-red')).toHaveText('Chapter 2', {
-    timeout: 1000,
-  });
+  await expect(chapterList(page).locator('.chapter-row.color-red')).toHaveText('Chapter 2');
   const left = {
     chapter: 1,
     hintId: 3155,

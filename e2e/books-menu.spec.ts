@@ -8,11 +8,12 @@ import {
   openMenu,
   requestLog,
   resetBackend,
+  settle,
+  shown,
   signedToken,
   startWith,
   test,
   writeStore,
-  shown,
 } from './support';
 
 // The books promo (the announcement texts in the shared list, both scrolling modes) and the
@@ -98,7 +99,7 @@ test.describe('books promo', () => {
         .poll(async () => (await asked(TEXTS_RU)).slice(0, 2))
         .toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
       await expect(page.locator('ion-toast')).toContainText('Проверьте ваше сетевое соединение');
-      await page.waitForTimeout(1200);
+      await settle(page);
       await scrollUp(promo(page), mode);
       await scrollToEnd(promo(page), mode);
       await expect
@@ -109,10 +110,10 @@ test.describe('books promo', () => {
       }
 
       // The last page named no next one: the end of the list asks nothing more.
-      await page.waitForTimeout(1200);
+      await settle(page);
       await scrollUp(promo(page), mode);
       await scrollToEnd(promo(page), mode);
-      await page.waitForTimeout(1200);
+      await settle(page);
       expect(await asked(TEXTS_RU)).toHaveLength(3);
 
       const title = () => promo(page).locator('.list-card ion-card-title').first();

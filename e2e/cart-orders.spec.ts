@@ -8,11 +8,12 @@ import {
   readStore,
   requestLog,
   resetBackend,
+  scrollToEnd,
+  settle,
+  shown,
   signedToken,
   startWith,
   test,
-  shown,
-  scrollToEnd,
 } from './support';
 
 // The print road: products into the cart, the cart screen, the order form and the orders list.
@@ -163,7 +164,7 @@ test.describe('the order form', () => {
     await form.locator('ion-textarea textarea').fill('Please');
     await form.locator('.order-button').click();
     await expect(form.locator('.cart-missing')).toHaveText(RU['MISSING_AUDIO']!);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await orderPosts()).toEqual([]);
   });
 
@@ -234,7 +235,7 @@ test('the orders list pages 10, 20, then 25 orders and then asks no more', async
   }
   for (let turn = 0; turn < 2; turn++) {
     await scrollToEnd(shown(page, 'app-orders'), { anew: true });
-    await page.waitForTimeout(400);
+    await settle(page);
   }
   const pages = (await requestLog())
     .filter((entry) => entry.method === 'GET' && entry.path.startsWith(ORDER))

@@ -8,6 +8,7 @@ import {
   requestLog,
   resetBackend,
   setOnline,
+  settle,
   signedToken,
   startWith,
   test,
@@ -109,7 +110,7 @@ test('a language switch while the modal is open asks for the text no more', asyn
     ).tessTestHooks?.switchLanguage('ru'),
   );
   await expect(resendButton(page)).toContainText(TEXTS.ru.resend);
-  await page.waitForTimeout(1000);
+  await settle(page);
   expect(await logged('GET', TEXTS.ru.address)).toEqual([]);
   expect(await logged('GET', TEXTS.en.address)).toHaveLength(1);
   await expect(text(page).locator('h3')).toHaveText(TEXTS.en.heading);
@@ -130,7 +131,7 @@ test('a questionnaire on another host is not fetched: "FILE_UPLOAD_ERROR"', asyn
   await expect(text(page)).toHaveText('Elsewhere');
   await downloadButton(page).click();
   await expect(toast(page)).toContainText(TEXTS.en.uploadError);
-  await page.waitForTimeout(500);
+  await settle(page);
   expect(fetched).toEqual([]);
   expect(await logged('GET', QUESTIONNAIRE)).toEqual([]);
 });
@@ -144,7 +145,7 @@ test('a failed download shows "FILE_UPLOAD_ERROR"; a failed resend shows nothing
   await expect(downloadButton(page)).not.toHaveAttribute('aria-disabled');
   await resendButton(page).click();
   await expect.poll(async () => (await logged('POST', RESEND)).length).toBe(1);
-  await page.waitForTimeout(1000);
+  await settle(page);
   await expect(toast(page)).toHaveCount(0);
   await downloadButton(page).click();
   await expect(toast(page)).toContainText(TEXTS.en.uploadError);
@@ -168,7 +169,7 @@ test('the download waits for the address; the text is bound through the sanitise
   await expect(downloadButton(page)).toHaveAttribute('aria-disabled', 'true');
   await expect(text(page)).toHaveText('Kept', { timeout: 7000 });
   await expect(downloadButton(page)).not.toHaveAttribute('aria-disabled');
-  await page.waitForTimeout(300);
+  await settle(page);
   expect(await page.evaluate(() => (window as { duskelRan?: number }).duskelRan)).toBeUndefined();
   await expect(text(page).locator('script')).toHaveCount(0);
   await expect(text(page).locator('img[onerror]')).toHaveCount(0);

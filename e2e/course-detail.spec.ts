@@ -5,9 +5,10 @@ import {
   readStore,
   requestLog,
   resetBackend,
+  settle,
+  shown,
   startSignedIn,
   test,
-  shown,
 } from './support';
 
 // The course detail and its days for reader 1: course 12 ("Self-confidence", day 1 finished,
@@ -73,7 +74,7 @@ test('a new day is recorded once and the reader opens once, however fast the tap
   const entries = await page.evaluate(() => history.length);
   await current.dblclick();
   await expect(page).toHaveURL(/\/hints$/);
-  await page.waitForTimeout(500);
+  await settle(page);
   expect(await lessonPosts()).toEqual([
     { date_of_lesson: await today(page), number: 2, course: 2, progress_time: 900 },
   ]);
@@ -106,7 +107,7 @@ test('"Read all" lists the days; a locked day sends nothing; back keeps the back
 
   // A locked row takes no taps; even a click that reaches it sends nothing.
   await rows.nth(2).dispatchEvent('click');
-  await page.waitForTimeout(500);
+  await settle(page);
   expect(await lessonPosts()).toEqual([]);
   await expect(page).toHaveURL(/\/folder-days$/);
 
@@ -128,7 +129,7 @@ test("a day with its record opens with it and posts nothing: course 11's day 3",
   await expect(page).toHaveURL(/\/hints$/);
   const state = await page.evaluate(() => history.state as Record<string, unknown>);
   expect(state).toMatchObject({ page: 3, lesson: { number: 3, progress_time: 420 } });
-  await page.waitForTimeout(300);
+  await settle(page);
   expect(await lessonPosts()).toEqual([]);
 });
 

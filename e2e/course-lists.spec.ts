@@ -5,12 +5,13 @@ import {
   openInApp,
   requestLog,
   resetBackend,
+  scrollToEnd,
+  settle,
+  shown,
   signedToken,
   startSignedIn,
   startWith,
   test,
-  shown,
-  scrollToEnd,
 } from './support';
 
 // The course promo, the lists of courses in progress, recommended and other, the course search
@@ -55,7 +56,7 @@ test.describe('course promo', () => {
     await expect(cards(page)).toHaveCount(12);
     for (let turn = 0; turn < 2; turn++) {
       await scrollToEnd(shown(page, 'app-folder-promo'));
-      await page.waitForTimeout(400);
+      await settle(page);
     }
     expect(await gets(`${FOLDERS}790/`)).toEqual([
       `${FOLDERS}790/texts/?limit=10&offset=0`,

@@ -8,9 +8,10 @@ import {
   openMenu,
   requestLog,
   resetBackend,
+  settle,
+  shown,
   startSignedIn,
   test,
-  shown,
 } from './support';
 
 // The curated lists of courses and books and the older book grid, for reader 1 in English.
@@ -96,7 +97,7 @@ for (const [name, address, selector, path] of [
     );
     await expect(rows.first()).toHaveText(russian[0]);
     // Past the held-back English answer, still only the Russian titles.
-    await page.waitForTimeout(3500);
+    await settle(page);
     for (const title of english.filter((entry) => !russian.includes(entry))) {
       await expect(shown(page, selector)).not.toContainText(title);
     }

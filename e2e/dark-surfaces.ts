@@ -2,8 +2,18 @@ import type { Page } from '@playwright/test';
 
 /** What is looked at: the page shown and the open overlays; hidden pages and a closed menu stay out. */
 const OUT_OF_SCOPE = ['.ion-page-hidden', 'ion-menu:not(.show-menu)', '.overlay-hidden'];
-/** The surfaces that carry texts: cards, list rows and the app's own card and row boxes. */
-const SURFACES = ['ion-card', 'ion-item', 'ion-list', '[class*="card"]', '[class*="row"]'];
+/**
+ * The surfaces that carry texts: cards, list rows and the app's own card and row boxes; and the
+ * track of the lesson timer's ring.
+ */
+const SURFACES = [
+  'ion-card',
+  'ion-item',
+  'ion-list',
+  '[class*="card"]',
+  '[class*="row"]',
+  '.timer-ring',
+];
 
 /**
  * The cards and list rows of the page shown and of the open overlays whose background is light

@@ -102,16 +102,27 @@ const ROWS: Row[] = [
     selector: 'app-profile-edit',
     ready: 'ion-input',
   },
+  // The lesson's ring countdown, which no screen places yet, on its bench.
+  {
+    name: 'lesson ring timer',
+    address: '/test-bench-timer',
+    selector: 'app-bench-timer',
+    ready: 'timer-progress .timer-ring',
+  },
 ];
 
-async function startDark(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+async function startIn(
+  page: Page,
+  theme: 'dark' | 'light',
+  stored: Record<string, unknown> = {},
+): Promise<void> {
   await startWith(page, '/network-fail', {
     ACCESS_TOKEN: await signedToken(ANNA),
-    theme: 'dark',
+    theme,
     lang: 'en',
     ...stored,
   });
-  await expect(page.locator('body')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('body')).toHaveAttribute('data-theme', theme);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 }
 
@@ -131,7 +142,7 @@ test.beforeEach(async () => {
 
 for (const row of ROWS) {
   test(`dark theme: no light card or row on ${row.name}`, async ({ page }) => {
-    await startDark(page, row.stored);
+    await startIn(page, 'dark', row.stored);
     if (row.state) await openWithState(page, row.address, await row.state());
     else await openInApp(page, row.address);
     await expect(shown(page, row.selector).locator(row.ready).first()).toBeVisible();
@@ -156,25 +167,59 @@ async function looks(page: Page, selector: string) {
     });
 }
 
-test('dark theme: the lesson reader’s card is dark and its copy button looks like its other round buttons', async ({
-  page,
-}) => {
-  await startDark(page);
+/** Opens the first day of a course in the lesson reader and waits for its first text. */
+async function openLesson(page: Page): Promise<void> {
   await openInApp(page, '/folder-detail/12');
   const day = page.locator('app-folder-detail:not(.ion-page-hidden) .current-day');
   await day.click();
   const reader = shown(page, 'app-hints');
   await expect(reader.locator('app-swipped-card ion-card-title')).toBeVisible();
+}
+
+test('dark theme: the lesson reader’s card is dark and its copy button and heart look like its other round buttons', async ({
+  page,
+}) => {
+  await startIn(page, 'dark');
+  await openLesson(page);
   await expect.poll(() => lightSurfaces(page)).toEqual([]);
   const copy = await looks(page, 'app-hints:not(.ion-page-hidden) .hints-copy ion-button');
   const heart = await looks(page, 'app-hints:not(.ion-page-hidden) .hints-heart');
   expect(copy.background).toBe(heart.background);
+  // A text not yet liked: its heart takes the buttons' own colour, as the list icon beside it.
+  const icon = (selector: string) =>
+    page
+      .locator(`app-hints:not(.ion-page-hidden) ${selector} ion-icon`)
+      .evaluate((element) => getComputedStyle(element).color);
+  await expect(
+    page.locator('app-hints:not(.ion-page-hidden) .hints-heart ion-icon'),
+  ).not.toHaveClass(/ion-color-danger/);
+  expect(await icon('.hints-heart')).toBe(await icon('.hints-liked'));
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`${theme} theme: the lesson card, once in, sits in the middle of the screen`, async ({
+    page,
+  }) => {
+    await startIn(page, theme);
+    await openLesson(page);
+    // The card slides in from the right when it comes on screen; read it once it has arrived.
+    const card = page.locator('app-hints:not(.ion-page-hidden) app-swipped-card ion-card');
+    await expect
+      .poll(() =>
+        card.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const animated = element.closest('.hints-card')!.getAnimations().length;
+          return { animated, gap: Math.round(box.left - (innerWidth - box.right)) };
+        }),
+      )
+      .toEqual({ animated: 0, gap: 0 });
+  });
+}
 
 test('dark theme: the profile form’s disabled Continue keeps its text legible', async ({
   page,
 }) => {
-  await startDark(page);
+  await startIn(page, 'dark');
   await openInApp(page, '/profile-edit');
   const form = shown(page, 'app-profile-edit');
   await expect(form.locator('ion-input[name="first_name"] input')).not.toHaveValue('');

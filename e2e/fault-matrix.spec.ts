@@ -18,6 +18,7 @@ import {
   openMenu,
   readStore,
   resetBackend,
+  settle,
   sideMenu,
   signedToken,
   startWith,
@@ -205,6 +206,7 @@ async function expectMenu(page: Page, kind: Kind): Promise<void> {
     await expect(menu.locator('.menu-avatar')).toHaveAttribute('src', /\/media\/avatars\/2\.svg$/);
     return;
   }
+  if (kind !== 'bad') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
   await expect(menu.locator('.menu-name')).toHaveText('');
   await expect(menu.locator('.menu-avatar')).toHaveAttribute('src', 'assets/img/profile.png');
   await expect(menu.locator('.menu-extra')).toHaveText(kind === 'bad' ? ['Kept entry'] : []);
@@ -223,8 +225,6 @@ async function menuLeadsOn(page: Page, open: () => Promise<void>): Promise<void>
 
 const aboutMenu: Row = {
   name: 'side menu over the about screen',
-  quiet:
-    "not reported yet: a failed reader or menu read leaves a nameless menu without the reader's entries",
   requests: FRAME,
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -453,7 +453,7 @@ const googleSignIn: Row = {
       return;
     }
     // Give a wrong move on time to happen.
-    await page.waitForTimeout(500);
+    await settle(page);
     await expect(page).toHaveURL(/\/login$/);
     await expect(googleButton(page)).toBeEnabled();
   },
@@ -995,7 +995,7 @@ const musicBonus: Row = {
       await expect(page.locator('ion-alert .alert-title')).toHaveText('Congratulate', LANDS);
       await page.locator('ion-alert button').click();
     } else {
-      await page.waitForTimeout(300);
+      await settle(page);
     }
     await expect(page.locator('ion-alert')).toHaveCount(0);
   },
@@ -1003,7 +1003,7 @@ const musicBonus: Row = {
     await closePlayer(page);
     // A failed bonus is posted again on the next close; a granted one is not.
     if (kind === 'slow') {
-      await page.waitForTimeout(300);
+      await settle(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     } else {
       await expect(page.locator('ion-alert .alert-title')).toHaveText('Congratulate');
@@ -1586,7 +1586,6 @@ const badReaders = () => ({
 
 const userProfileRow: Row = {
   name: "another reader's profile",
-  quiet: 'not reported yet: a failed read shows an empty profile with 0 followers',
   requests: [
     { method: 'GET', path: CLARA_PROFILE, bad: () => ({ username: 'clara', first_name: 'X' }) },
     // Asked for once the reader has come.
@@ -1604,12 +1603,12 @@ const userProfileRow: Row = {
       await expect(totalOf(page, 'subscribers')).toHaveText('0');
       return;
     }
+    // The reader that failed (or came without an id) is told; no list is read for it.
+    await expect(toast(page)).toContainText(NETWORK_FAIL);
     await expect(userProfileScreen(page).locator('app-week-chart canvas')).toBeVisible();
     await expect(name).toHaveCount(0);
     await expect(followToggle(page)).toHaveCount(0);
-    await expect(totalOf(page, 'subscribers')).toHaveText('0');
-    await expect(totalOf(page, 'subscriptions')).toHaveText('0');
-    await expect(userProfileScreen(page).locator('.friends-empty')).toBeVisible();
+    await expect(userProfileScreen(page).locator('.friends-empty')).toHaveCount(0);
   },
   async works({ page }) {
     await openInApp(page, '/user-profile/4');
@@ -1622,7 +1621,6 @@ const userProfileRow: Row = {
 
 const userProfileLists: Row = {
   name: "another reader's lists",
-  quiet: 'not reported yet: failed lists read as 0 followers and 0 subscriptions',
   requests: [
     { method: 'GET', path: CLARA_FOLLOWERS, bad: badReaders },
     { method: 'GET', path: CLARA_FOLLOWS, bad: badReaders },
@@ -1642,9 +1640,13 @@ const userProfileLists: Row = {
       await expect(totalOf(page, 'subscriptions')).toHaveText('2');
       await expect(rows).toHaveCount(1);
       await expect(rows).toHaveAttribute('data-id', '2');
+      await expect(toast(page)).toHaveCount(0);
     } else {
-      await expect(totalOf(page, 'subscriptions')).toHaveText('0');
+      // One message for the two failed lists, which are not told as empty ones.
+      await expect(toast(page)).toHaveCount(1);
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
       await expect(rows).toHaveCount(0);
+      await expect(userProfileScreen(page).locator('.friends-empty')).toHaveCount(0);
     }
     await expect(followToggle(page)).toHaveText('Follow');
   },
@@ -1659,7 +1661,6 @@ const userProfileLists: Row = {
 
 const profileFollow: Row = {
   name: "another reader's follow button",
-  quiet: 'not reported yet: a refused follow leaves "Follow" and says nothing',
   requests: [{ method: 'POST', path: ADD_FRIENDS, bad: () => ({ detail: 'no id' }) }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1679,6 +1680,9 @@ const profileFollow: Row = {
       LANDS,
     );
     await expect(followToggle(page)).toBeEnabled();
+    if (kind !== 'slow' && kind !== 'bad') {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
+    }
   },
   async works({ page }, kind) {
     if (kind === 'slow') {
@@ -1699,7 +1703,6 @@ const fullListScreen = (page: Page) => shown(page, 'app-all-subscribers-modal');
 
 const fullList: Row = {
   name: 'full list of subscribers',
-  quiet: 'not reported yet: a failed list shows as an empty one',
   requests: [{ method: 'GET', path: OLGA_FOLLOWERS, bad: badReaders }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1712,6 +1715,7 @@ const fullList: Row = {
       await expect(rows).toHaveCount(1);
       await expect(rows).toHaveAttribute('data-id', '2');
     } else {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
       await expect(fullListScreen(page).locator('.page-title')).toHaveText('Subscribers');
       await expect(rows).toHaveCount(0);
     }
@@ -1733,7 +1737,6 @@ async function searchFriends(page: Page, term: string): Promise<void> {
 
 const friendSearch: Row = {
   name: 'friend search',
-  quiet: 'not reported yet: a failed search reads "Not found"',
   requests: [{ method: 'GET', path: FRIEND_SEARCH, bad: badReaders }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1754,8 +1757,9 @@ const friendSearch: Row = {
       await expect(friendRows(page)).toHaveCount(1);
       await expect(friendRows(page)).toHaveAttribute('data-id', '2');
     } else {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
       await expect(friendRows(page)).toHaveCount(0);
-      await expect(friendSearchScreen(page).locator('.search-empty')).toHaveText('Not found');
+      await expect(friendSearchScreen(page).locator('.search-empty')).toHaveCount(0);
     }
   },
   async works({ page }) {
@@ -1768,7 +1772,6 @@ const friendSearch: Row = {
 
 const friendUnfollow: Row = {
   name: 'unfollowing in the friend search',
-  quiet: 'not reported yet: a refused unfollow gives the button back and says nothing',
   requests: [{ method: 'DELETE', path: DAVID_SUBSCRIPTION }],
   faults: [...FAILED, 'slow'],
   token: 'valid',
@@ -1783,9 +1786,12 @@ const friendUnfollow: Row = {
     await expect.poll(() => answered('DELETE', DAVID_SUBSCRIPTION), LANDS).toBeGreaterThan(before);
   },
   async shows({ page }, kind) {
-    // A failed unfollow gives the row its unfollow button back.
+    // A failed unfollow gives the row its unfollow button back, and says so.
     const button = kind === 'slow' ? '.follow-button' : '.unfollow-button';
     await expect(friendRows(page).locator(button)).toBeVisible(LANDS);
+    if (kind !== 'slow') {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
+    }
   },
   async works({ page }, kind) {
     if (kind !== 'slow') {
@@ -1807,7 +1813,6 @@ const ownPanelRows = (page: Page) =>
 
 const ownProfile: Row = {
   name: 'own profile',
-  quiet: 'not reported yet: failed reads show an empty profile',
   requests: [
     { method: 'GET', path: ME, bad: () => ({}) },
     {
@@ -1830,6 +1835,9 @@ const ownProfile: Row = {
       await expect(ownPanelRows(page)).toHaveCount(3, LANDS);
       return;
     }
+    // One message for the appearance: the reader failed or came without an id.
+    await expect(toast(page)).toHaveCount(1);
+    await expect(toast(page)).toContainText(NETWORK_FAIL);
     await expect(screen.locator('.experience-value')).toHaveText('');
     await expect(screen.locator('.profile-name')).toHaveText('');
     await expect(screen.locator('.profile-picture-placeholder')).toBeVisible();
@@ -1837,8 +1845,9 @@ const ownProfile: Row = {
       await expect(ownPanelRows(page)).toHaveCount(1);
       await expect(ownPanelRows(page)).toHaveAttribute('data-id', '2');
     } else {
+      // Failed lists are not told as empty ones.
       await expect(ownPanelRows(page)).toHaveCount(0);
-      await expect(screen.locator('.friends-empty')).toHaveText('There are no subscriptions yet');
+      await expect(screen.locator('.friends-empty')).toHaveCount(0);
     }
     await expect(screen.locator('.profile-row[data-row="EXIT"]')).toBeVisible();
   },
@@ -1875,9 +1884,13 @@ const ownPanelUnfollow: Row = {
     await expect.poll(() => answered('DELETE', DAVID_SUBSCRIPTION), LANDS).toBeGreaterThan(before);
   },
   async shows({ page }, kind) {
-    // The lists are read again either way: a failed unfollow shows the subscription again.
+    // The lists are read again either way: a failed unfollow shows the subscription again,
+    // and says so.
     const button = kind === 'slow' ? '.follow-button' : '.unfollow-button';
     await expect(davidInPanel(page).locator(button)).toBeVisible(LANDS);
+    if (kind !== 'slow') {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
+    }
   },
   async works({ page }, kind) {
     if (kind !== 'slow') {
@@ -1919,7 +1932,6 @@ async function openGalleryAgain(page: Page): Promise<void> {
 
 const ownGallery: Row = {
   name: 'own gallery',
-  quiet: "not reported yet: a failed read hides the owner's buttons and the pictures",
   requests: [
     {
       method: 'GET',
@@ -1937,7 +1949,9 @@ const ownGallery: Row = {
       await expect(userGallery(page).locator('.main-marker')).toHaveCount(1, LANDS);
       return;
     }
-    // The reader could not be told apart: no owner's buttons.
+    // The reader could not be told apart: no owner's buttons, and one message.
+    await expect(toast(page)).toHaveCount(1);
+    await expect(toast(page)).toContainText(NETWORK_FAIL);
     await expect(galleryPictures(page)).toHaveCount(kind === 'bad' ? 1 : 0);
     await expect(userGallery(page).locator('.library-button, .set-main')).toHaveCount(0);
     await expect(userGallery(page).locator('.back-button')).toBeVisible();
@@ -1985,7 +1999,6 @@ const galleryUpload: Row = {
 
 const profileFormRow: Row = {
   name: 'profile form',
-  quiet: 'not reported yet: a failed read shows an empty form, which can be sent',
   requests: [{ method: 'GET', path: ME, bad: () => ({ id: 1, profile: null }) }],
   faults: [...FAILED, 'bad', 'slow'],
   token: 'valid',
@@ -1995,6 +2008,12 @@ const profileFormRow: Row = {
     if (kind === 'slow') {
       await expect(name).toHaveValue('Анна', LANDS);
       return;
+    }
+    // A reader without a profile is a new one; a failed read says so.
+    if (kind === 'bad') {
+      await expect(toast(page)).toHaveCount(0);
+    } else {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
     }
     await expect(name).toHaveValue('');
     await expect(profileForm(page).locator('img.profile-picture')).toHaveAttribute(
@@ -2030,8 +2049,6 @@ const profileFormRow: Row = {
 
 const profileUpdate: Row = {
   name: 'profile form update',
-  quiet:
-    "not reported yet: a refusal without the form's fields leaves the form as it was and says nothing",
   requests: [{ method: 'POST', path: PROFILE_UPDATE }],
   faults: [...FAILED, 'slow'],
   token: 'valid',
@@ -2045,9 +2062,11 @@ const profileUpdate: Row = {
       await expect(page).toHaveURL(/\/interests\?next=%2Ffolder-promo$/, LANDS);
       return;
     }
-    // A refusal without the form's fields shows nothing; the form stays as it was.
+    // A refusal without the form's fields shows the app's message; the form stays as it was.
     await expect(page).toHaveURL(/\/profile-edit$/);
-    await expect(profileForm(page).locator('.form-error')).toHaveCount(0);
+    await expect(profileForm(page).locator('.form-error')).toHaveText([
+      kind === 'dropped' ? NETWORK_FAIL : REQUEST_FAILED,
+    ]);
     await expect(profileForm(page).locator('ion-button.continue-button')).not.toHaveAttribute(
       'disabled',
       '',
@@ -2061,7 +2080,6 @@ const profileUpdate: Row = {
 
 const avatarsModalRow: Row = {
   name: 'avatars modal',
-  quiet: 'not reported yet: a failed list shows no pictures',
   requests: [
     {
       method: 'GET',
@@ -2087,6 +2105,7 @@ const avatarsModalRow: Row = {
       await expect(rows).toHaveCount(3, LANDS);
     } else {
       await expect(rows).toHaveCount(kind === 'bad' ? 1 : 0);
+      if (kind !== 'bad') await expect(toast(page)).toContainText(NETWORK_FAIL);
     }
   },
   async works({ page }, kind) {
@@ -2273,7 +2292,7 @@ async function openForewords(run: Run, stored: Record<string, unknown>): Promise
   await openChapterReader(run.page, stored, 'forewords');
   await expect(chapterCard(run.page)).toBeVisible(LANDS);
   await expect.poll(() => run.answered('GET', ME), LANDS).toBeGreaterThan(0);
-  await run.page.waitForTimeout(300);
+  await settle(run.page);
 }
 
 const bonusAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
@@ -2296,7 +2315,7 @@ const chapterBonus: Row = {
       await expect(shown(page, 'app-tess-book-chapters')).toBeVisible();
     } else {
       // A failed bonus shows nothing: the last text stays.
-      await page.waitForTimeout(300);
+      await settle(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(chapterCard(page)).toBeVisible();
     }
@@ -2738,7 +2757,7 @@ const textSearchRow = (
         await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(cards(page)).toHaveCount(0);
       }
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 4000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
     async works({ page }) {
       await search(page);
@@ -2920,7 +2939,6 @@ function favoritesShortViewRow(
   const rows = (page: Page) => favoritesShortView(page).locator('.chapter-row');
   return {
     name,
-    quiet: 'not reported yet: a failed read shows no chapters',
     requests,
     faults: [...FAILED, 'bad', 'slow'],
     token: 'valid',
@@ -2931,6 +2949,7 @@ function favoritesShortViewRow(
         await expect(favoritesShortView(page).locator('app-header')).toContainText(title);
       } else {
         await expect(favoritesShortView(page)).toBeVisible();
+        if (kind !== 'bad') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect(rows(page)).toHaveCount(0);
         await expect(favoritesShortView(page).locator('app-header')).toContainText('Favorites');
@@ -2983,7 +3002,6 @@ async function openSharing(page: Page, stored: Record<string, unknown>): Promise
 
 const sharingList: Row = {
   name: 'friends to send a folder to',
-  quiet: 'not reported yet: a failed list reads "Not found"',
   requests: [
     {
       method: 'GET',
@@ -3004,8 +3022,9 @@ const sharingList: Row = {
       await expect(sharingRows(page)).toHaveCount(1);
       await expect(davidMark(page)).toHaveAttribute('aria-checked', 'false');
     } else {
+      await expect(toast(page)).toContainText(NETWORK_FAIL);
       await expect(sharingRows(page)).toHaveCount(0);
-      await expect(sharingModal(page).locator('.friends-empty')).toHaveText('Not found');
+      await expect(sharingModal(page).locator('.friends-empty')).toHaveCount(0);
     }
   },
   async works({ page }) {
@@ -3059,7 +3078,6 @@ async function comeBack(page: Page, address: RegExp): Promise<void> {
 
 const booksWithFavorites: Row = {
   name: 'books with favourites',
-  quiet: 'not reported yet: a failed list shows no covers',
   requests: [
     {
       method: 'GET',
@@ -3078,6 +3096,7 @@ const booksWithFavorites: Row = {
   async shows({ page }, kind) {
     const list = favoritesFromBooks(page);
     const covers = { slow: 2, bad: 1 } as Partial<Record<Kind, number>>;
+    if (FAILED.includes(kind)) await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
     await expect(list.locator('.source-cover')).toHaveCount(covers[kind] ?? 0, LANDS);
     if (kind === 'bad')
       await expect(list.locator('.source-cover-title')).toHaveText(['The road to a goal']);
@@ -3097,7 +3116,6 @@ const booksWithFavorites: Row = {
 
 const coursesWithFavorites: Row = {
   name: 'courses with favourites',
-  quiet: 'not reported yet: a failed list shows no covers',
   requests: [
     {
       method: 'GET',
@@ -3128,6 +3146,7 @@ const coursesWithFavorites: Row = {
     if (kind === 'slow' || kind === 'bad') {
       await expect(rows).toHaveText(['Morning rituals'], LANDS);
     } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(rows).toHaveCount(0);
     }
     await expect(
@@ -3174,7 +3193,6 @@ async function saveNewFolder(page: Page, count: number): Promise<void> {
 
 const personalFolderList: Row = {
   name: 'personal folder list',
-  quiet: 'not reported yet: a failed list reads "Not found"',
   requests: [
     {
       method: 'GET',
@@ -3194,8 +3212,8 @@ const personalFolderList: Row = {
     } else if (kind === 'bad') {
       await expect(folderList(page).locator('.folder-open')).toHaveText(['Kept folder']);
     } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(folderCards(page)).toHaveCount(0);
-      await expect(folderList(page).locator('.folders-empty')).toHaveText('Not found');
     }
     await expect(folderList(page).locator('.folder-create')).toBeVisible();
   },
@@ -3236,7 +3254,6 @@ const personalFolderDelete: Row = {
 
 const personalFolderForm: Row = {
   name: 'personal folder form',
-  quiet: 'not reported yet: a failed read leaves an empty form whose save stays off',
   requests: [
     {
       method: 'GET',
@@ -3254,6 +3271,7 @@ const personalFolderForm: Row = {
       await expect(folderForm(page).locator('.folder-save')).not.toHaveAttribute('disabled', '');
       return;
     }
+    if (kind !== 'bad') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
     await expect(name).toHaveValue(kind === 'bad' ? 'No owner' : '');
     await folderForm(page).locator('ion-input.folder-name input').fill('Typed');
     await folderForm(page).locator('ion-textarea.folder-description textarea').fill('Typed');
@@ -3304,7 +3322,6 @@ const personalFolderSave: Row = {
 
 const personalFolderTexts: Row = {
   name: 'personal folder texts',
-  quiet: 'not reported yet: a failed read reads "Not found"',
   requests: [
     { method: 'GET', path: `${OWN_FOLDERS}1/`, bad: () => ({ id: 1 }) },
     {
@@ -3331,8 +3348,9 @@ const personalFolderTexts: Row = {
       await expect(title).toHaveText('');
       await expect(screen.locator('.list-move-top')).toHaveCount(0);
     } else {
+      // Both requests failed: one message.
+      await expect(page.locator('ion-toast')).toHaveText(NETWORK_FAIL);
       await expect(screen.locator('.list-card')).toHaveCount(0);
-      await expect(screen.locator('ion-chip')).toHaveText('Not found');
       await expect(title).toHaveText('');
     }
   },
@@ -3347,13 +3365,13 @@ const personalFolderTexts: Row = {
 /** The hub probes for recommendations; Anna has received two. */
 const favouritesHub: Row = {
   name: 'favourites hub',
-  quiet: 'not reported yet: a failed look for recommendations leaves their entry out',
   requests: [{ method: 'GET', path: '/en/mobile_api/recommendations/' }],
   faults: [...FAILED, 'slow'],
   token: 'valid',
   open: ({ page }, stored) => start(page, '/favorites-pages', stored),
   async shows({ page }, kind) {
     const rows = shown(page, 'app-favorites-pages').locator('app-favorites-buttons ion-item');
+    if (kind !== 'slow') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
     await expect(rows).toHaveCount(kind === 'slow' ? 7 : 6, LANDS);
   },
   async works({ page }) {
@@ -3378,7 +3396,6 @@ const favouritesListRow = (
   const announcement = (page: Page) => screen(page).locator('.announcement-card ion-card-title');
   return {
     name,
-    quiet: 'not reported yet: a failed list reads "Not found"',
     requests: [
       { method: 'GET', path, bad: BAD_TEXTS },
       ...(card
@@ -3405,7 +3422,7 @@ const favouritesListRow = (
         await expect(cards(page)).toHaveCount(1);
         await expect(cards(page)).toHaveAttribute('data-id', '4002');
       } else {
-        await expect(screen(page).locator('.empty-chip')).toHaveText('Not found');
+        await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(cards(page)).toHaveCount(0);
       }
       if (card) await expect(announcement(page)).toHaveCount(0);
@@ -3582,16 +3599,19 @@ function collectionsRows(): Row[] {
     bad: () => unknown,
     items: (page: Page) => Locator,
     all: number,
+    quiet?: string,
   ): Row {
     return {
       name,
-      quiet: 'not reported yet: a failed list shows as an empty one',
+      quiet,
       requests: [{ method: 'GET', path, bad }],
       faults: [...FAILED, 'bad', 'slow'],
       token: 'valid',
       open: ({ page }, stored) => start(page, address, stored),
       async shows({ page }, kind) {
         const count = kind === 'slow' ? all : kind === 'bad' ? 1 : 0;
+        if (!quiet && FAILED.includes(kind))
+          await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(items(page)).toHaveCount(count, LANDS);
       },
       async works({ page }) {
@@ -3691,7 +3711,6 @@ function orderRows(): Row[] {
 
   const orderText: Row = {
     name: 'order form text',
-    quiet: 'not reported yet: a failed read leaves the form without its text',
     requests: [
       {
         method: 'GET',
@@ -3706,6 +3725,7 @@ function orderRows(): Row[] {
       if (kind === 'slow') {
         await expect(form(page).locator('.order-text')).toContainText('We will print', LANDS);
       } else {
+        if (kind !== 'bad') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(form(page).locator('.order-text')).toBeEmpty();
         await expect(form(page).locator('.order-button')).toBeVisible();
       }
@@ -3757,7 +3777,6 @@ function orderRows(): Row[] {
 
   const ordersList: Row = {
     name: 'orders list',
-    quiet: 'not reported yet: a failed list reads as no orders',
     requests: [
       {
         method: 'GET',
@@ -3782,6 +3801,7 @@ function orderRows(): Row[] {
       } else if (kind === 'bad') {
         await expect(orderCards(page).locator('.order-item')).toHaveText(['1) Kept']);
       } else {
+        await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(shown(page, 'app-orders').locator('.orders-empty')).toBeVisible();
         await expect(orderCards(page)).toHaveCount(0);
       }
@@ -3828,7 +3848,6 @@ function consultationRows(): Row[] {
 
   const text: Row = {
     name: 'consultation text',
-    quiet: 'not reported yet: a failed read leaves the text empty and the download off',
     requests: [
       {
         method: 'GET',
@@ -3844,6 +3863,7 @@ function consultationRows(): Row[] {
         await expect(heading(page)).toHaveText('The Duskel consultation', LANDS);
         await expect(download(page)).not.toHaveAttribute('aria-disabled');
       } else {
+        if (kind !== 'bad') await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
         await expect(modal(page).locator('.duskel-text')).toHaveText('');
         await expect(download(page)).toHaveAttribute('aria-disabled', 'true');
       }
@@ -3873,12 +3893,10 @@ function consultationRows(): Row[] {
       await expect.poll(() => answered('POST', RESEND), LANDS).toBeGreaterThan(0);
     },
     async shows({ page }, kind) {
-      if (kind === 'slow') {
-        await expect(page.locator('ion-toast')).toContainText('Check your email', LANDS);
-      } else {
-        await page.waitForTimeout(500);
-        await expect(page.locator('ion-toast')).toHaveCount(0);
-      }
+      await expect(page.locator('ion-toast')).toContainText(
+        kind === 'slow' ? 'Check your email' : NETWORK_FAIL,
+        LANDS,
+      );
     },
     async works({ page }) {
       await resend(page).click();

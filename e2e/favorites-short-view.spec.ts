@@ -104,7 +104,12 @@ test.describe('liked texts', () => {
     await injectFault({ path: '/en/mobile_api/likes/', method: 'GET', delay: 3500, times: 1 });
     await start(page, EMMA, 'en', '/short-view');
     await expect(overlay(page)).toHaveCount(1);
-    await page.waitForTimeout(2600);
+    // Up while the request is unanswered, and still up once the app has done all else it had.
+    const support = await import('./support');
+    const held = () => support.inFlightTo('/en/mobile_api/likes/');
+    await expect.poll(held).toBe(true);
+    await support.pageIdle(page);
+    expect([held(), await overlay(page).count(), held()]).toEqual([true, 1, true]);
     await expect(overlay(page)).toHaveCount(1);
     await expect(chapterRows(page)).toHaveCount(6);
     await expect(overlay(page)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  afterAppTimers,
   expect,
   injectFault,
   menuItem,
@@ -8,9 +9,10 @@ import {
   requestLog,
   resetBackend,
   setOnline,
-  signInByPassword,
+  settle,
   sideMenu,
   signedToken,
+  signInByPassword,
   startSignedIn,
   startWith,
   test,
@@ -117,15 +119,15 @@ test.describe('offline alert', () => {
     await expect(alert.locator('.alert-message')).toHaveText('Check your network connection');
 
     await setOnline(page, true);
-    await page.waitForTimeout(500);
+    await settle(page);
     await setOnline(page, false);
-    await page.waitForTimeout(1000);
+    await settle(page);
     await expect(alert).toHaveCount(1);
 
     await alert.locator('button', { hasText: 'Confirm' }).click();
     await expect(alert).toHaveCount(0);
     await setOnline(page, true);
-    await page.waitForTimeout(500);
+    await settle(page);
     await setOnline(page, false);
     await expect(alert).toHaveCount(1);
     await setOnline(page, true);
@@ -221,7 +223,7 @@ test.describe('frame after sign-in', () => {
     await page.goto('/login');
     await expect(page.locator('app-login')).toBeVisible();
     // Longer than a few turns of the picture poll.
-    await page.waitForTimeout(2500);
+    await afterAppTimers(page, 2500);
     const log = await requestLog();
     expect(log.filter((entry) => entry.path.startsWith('/mobile_api/profile-avatars/'))).toEqual(
       [],

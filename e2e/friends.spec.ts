@@ -5,11 +5,12 @@ import {
   openInApp,
   requestLog,
   resetBackend,
+  settle,
+  shown,
   signedToken,
   startSignedIn,
   startWith,
   test,
-  shown,
 } from './support';
 
 // Friends: another reader's profile reached from the own profile's friends panel, its follow
@@ -147,6 +148,8 @@ test("the reader with 35 followers: the panel's rest, the full list of 20, follo
   // Scrolling to the end asks for nothing more: the log below holds no other read.
   await rows.last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
+  await settle(page);
+  expect(await requestsSince(before)).toEqual([listAddress]);
 
   const row = list.locator('.reader-row[data-id="7"]');
   const subscription = await followAnswer(page, () => row.locator('.follow-button').click());

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
-  appBackendUrl,
+  backendJson,
   expect,
   openInApp,
   readStore,
@@ -19,9 +19,9 @@ const viewer = (page: Page) => page.locator('app-viewer-modal');
 
 /** The addresses of the stand-in's background pictures, in its order. */
 async function collection(page: Page): Promise<string[]> {
-  const response = await page.request.get(`${appBackendUrl()}/mobile_api/background-images/`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { image: string }[]).map((record) => record.image);
+  void page;
+  const records = await backendJson<{ image: string }[]>('/mobile_api/background-images/');
+  return records.map((record) => record.image);
 }
 
 /** Signs in with the background switch on, opens the settings screen and from it the gallery. */

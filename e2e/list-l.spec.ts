@@ -4,6 +4,7 @@ import {
   openInApp,
   requestLog,
   resetBackend,
+  settle,
   startSignedIn,
   test,
   writeStore,
@@ -86,7 +87,7 @@ test.describe('likes on the cards', () => {
 
 test.describe('play chain', () => {
   const pauseOn = (page: Page, id: number) =>
-    card(page, id).locator('app-player ion-button[aria-label="Pause"]');
+    card(page, id).locator('.list-play[aria-label="Pause"]');
 
   async function scrollToEnd(page: Page): Promise<void> {
     await bench(page)
@@ -107,14 +108,14 @@ test.describe('play chain', () => {
         await expect(card(page, last)).toHaveCount(1, { timeout: 1000 });
       }).toPass({ timeout: 15000 });
     }
-    await card(page, 1923).locator('app-player ion-button').click();
+    await card(page, 1923).locator('.list-play').click();
     await expect(pauseOn(page, 1923)).toBeVisible();
     for (const id of [1924, 1925]) {
       await expect(pauseOn(page, id)).toBeVisible({ timeout: 15000 });
       await expect(card(page, id)).toBeInViewport();
     }
     await expect(bench(page).locator('.bench-l-ended')).toHaveText('ended', { timeout: 15000 });
-    await expect(bench(page).locator('app-player ion-button[aria-label="Pause"]')).toHaveCount(0);
+    await expect(bench(page).locator('.list-play[aria-label="Pause"]')).toHaveCount(0);
     await expect(bench(page).locator('.list-card')).toHaveCount(25);
   });
 
@@ -125,7 +126,7 @@ test.describe('play chain', () => {
     await scrollToEnd(page);
     await expect(card(page, 1920)).toHaveCount(1);
     const shown = await bench(page).locator('.list-card').count();
-    await card(page, 1910).locator('app-player ion-button').click();
+    await card(page, 1910).locator('.list-play').click();
     await expect(pauseOn(page, 1911)).toBeVisible({ timeout: 15000 });
     expect(await bench(page).locator('.list-card').count()).toBeGreaterThanOrEqual(shown);
     await expect(card(page, 1901)).toHaveCount(1);
@@ -160,7 +161,7 @@ test.describe('scrolling mode', () => {
       (element) => element.querySelector<HTMLElement>('.list-slot')!.offsetHeight,
     );
     await viewport.evaluate((element, height) => element.scrollTo(0, height * 2 + 10), cardHeight);
-    await page.waitForTimeout(1200);
+    await settle(page);
     expect(await pageRequests()).toEqual(['?limit=10&offset=0']);
 
     // Index 4 leaves 6: one request, and none more while the window lasts.

@@ -3,11 +3,12 @@ import {
   expect,
   injectFault,
   menuItem,
-  openMenu,
   openInApp,
+  openMenu,
   readStore,
   requestLog,
   resetBackend,
+  settle,
   startSignedIn,
   test,
 } from './support';
@@ -59,6 +60,8 @@ test.describe('album screen and the music bonus', () => {
     await expect(others.nth(1).locator('i')).toHaveText('for sleep');
     await others.first().click();
     await expect(page).toHaveURL(/\/music-album-detail\/61$/);
+    // The album left stays in the page stack, hidden once the transition is over.
+    await expect(page.locator('app-music-album-detail:not(.ion-page-hidden)')).toHaveCount(1);
     await expect(
       page.locator('app-music-album-detail:not(.ion-page-hidden) .album-card ion-card-title'),
     ).toHaveText('Morning tunes');
@@ -83,7 +86,7 @@ test.describe('album screen and the music bonus', () => {
     await page.reload();
     await expect(screen(page).locator('.album-card')).toBeVisible();
     await playAndClose(page);
-    await page.waitForTimeout(500);
+    await settle(page);
     await expect(alert(page)).toHaveCount(0);
     expect(await ratingPosts()).toEqual([{ rating: 2 }]);
   });
@@ -98,7 +101,7 @@ test.describe('album screen and the music bonus', () => {
   test('a reader with 10 points today gets neither the post nor the alert', async ({ page }) => {
     await openAlbum20(page, 2);
     await playAndClose(page);
-    await page.waitForTimeout(500);
+    await settle(page);
     await expect(alert(page)).toHaveCount(0);
     expect(await ratingPosts()).toEqual([]);
   });
@@ -171,7 +174,7 @@ test.describe('music hub', () => {
       .toBe(true);
     await expect(hub(page).locator('.list-card[data-id="1925"]')).toHaveCount(1);
     await toEnd();
-    await page.waitForTimeout(1500);
+    await settle(page);
     await toEnd();
     expect((await pagesAsked()).filter((path) => path.endsWith('offset=30'))).toEqual([]);
   });

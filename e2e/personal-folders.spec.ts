@@ -5,11 +5,12 @@ import {
   openInApp,
   requestLog,
   resetBackend,
+  settle,
+  shown,
   signedToken,
   startSignedIn,
   startWith,
   test,
-  shown,
 } from './support';
 
 // The reader's personal folders: the list, the form and one folder's texts, as a reader uses them.
@@ -182,6 +183,21 @@ test('a delete that goes through takes the folder out at once, and it stays out'
   await expect(list(page).locator('.folder-card')).toHaveCount(2);
 });
 
+test('a list that failed says so and is asked again when the reader comes back to it', async ({
+  page,
+}) => {
+  await injectFault({ path: `${EN}personal-folders/`, method: 'GET', status: 500, times: 1 });
+  await startSignedIn(page, 1, '/favorites-user-folders');
+  await settled(page, 'app-favorites-user-folders');
+  await expect(page.locator('ion-toast')).toHaveText(NETWORK_FAIL);
+  await expect(list(page).locator('.folder-card')).toHaveCount(0);
+  await list(page).locator('.folder-create').click();
+  await settled(page, 'app-favorites-user-folders-edit');
+  await form(page).locator('app-back-button .back-button').click();
+  await settled(page, 'app-favorites-user-folders');
+  await expect(list(page).locator('.folder-card')).toHaveCount(3);
+});
+
 test("another reader's folder shows its texts without the arrow-up", async ({ page }) => {
   await startSignedIn(page, 1, '/favorites-user-folder-texts/5');
   await settled(page, 'app-favorites-user-folder-texts');
@@ -215,6 +231,72 @@ test('a long folder pages 15 at a time', async ({ page }) => {
   expect(await sent()).toContain(`GET ${EN}personal-folders/6/texts/?limit=15&offset=15`);
 });
 
+test.describe('a long folder changed on its first page, then paged on', () => {
+  const TEXTS_6 = `${EN}personal-folders/6/texts/`;
+  const cards = (page: Page) => folderTexts(page).locator('.list-card');
+  const shownIds = (page: Page) =>
+    cards(page).evaluateAll((c) => c.map((e) => Number(e.getAttribute('data-id'))));
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  /** Reader 6's folder 6 (texts 301-320), its first page of 15 shown in the plain list. */
+  async function openFolder6(page: Page): Promise<void> {
+    await startWith(page, '/network-fail', {
+      ACCESS_TOKEN: await signedToken(6),
+      lang: 'en',
+      virtualScrolling: 'no',
+    });
+    await openInApp(page, '/favorites-user-folder-texts/6');
+    await settled(page, 'app-favorites-user-folder-texts');
+    await expect(cards(page)).toHaveCount(15);
+    await expect(folderTexts(page).locator('.list-move-top')).toHaveCount(15);
+  }
+
+  async function nextPage(page: Page, offset: number): Promise<void> {
+    const asked = page.waitForResponse(
+      (r) => r.url().includes(`${TEXTS_6}?limit=15&offset=${offset}`) && r.status() === 200,
+    );
+    await folderTexts(page)
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    await asked;
+  }
+
+  test('a text taken out stays out, and the text after the first page shows', async ({ page }) => {
+    await openFolder6(page);
+    await folderTexts(page).locator('.list-card[data-id="302"] .add-to-folder-button').click();
+    const modal = page.locator('ion-modal app-favorites-user-text-in-folders-edit');
+    const box = modal.locator('.folder-row[data-id="6"] ion-checkbox');
+    await expect(box).toHaveJSProperty('checked', true);
+    await box.click();
+    await expect
+      .poll(() => sent())
+      .toContain('POST /mobile_api/personal-folders/6/toggle-text-to-folder/302/');
+    await modal.locator('.folders-close').click();
+    await expect(modal).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(14);
+
+    await nextPage(page, 14);
+    await expect(cards(page)).toHaveCount(19);
+    expect(await shownIds(page)).toEqual(range(301, 320).filter((id) => id !== 302));
+  });
+
+  test('a text moved to the top stays there when the next page lands', async ({ page }) => {
+    await openFolder6(page);
+    await folderTexts(page).locator('.list-card[data-id="310"] .list-move-top').click();
+    await expect(cards(page).first()).toHaveAttribute('data-id', '310');
+    await expect
+      .poll(() => sent())
+      .toContain('POST /mobile_api/create-or-delete-personal-folder/?update=1');
+
+    await nextPage(page, 15);
+    await expect(cards(page)).toHaveCount(20);
+    expect(await shownIds(page)).toEqual([310, ...range(301, 320).filter((id) => id !== 310)]);
+  });
+});
+
 test.describe('a folder id that is not decimal digits', () => {
   for (const [address, selector] of [
     ['/favorites-user-folder-texts/6abc', 'app-favorites-user-folder-texts'],
@@ -223,7 +305,7 @@ test.describe('a folder id that is not decimal digits', () => {
     test(`${address} asks nothing`, async ({ page }) => {
       await startSignedIn(page, 6, address);
       await settled(page, selector);
-      await page.waitForTimeout(300);
+      await settle(page);
       expect((await sent()).filter((r) => r.includes('personal-folders'))).toEqual([]);
     });
   }

@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
+  afterAppTimers,
   expect,
   injectFault,
   openInApp,
   readStore,
   requestLog,
   resetBackend,
+  settle,
+  shown,
   signedToken,
   startSignedIn,
   startWith,
   test,
-  shown,
 } from './support';
 
 // The reader's own profile: what it shows, what it reads at each appearance, the running time
@@ -60,7 +62,7 @@ async function startQuiet(page: Page): Promise<void> {
     })
     .toBe(true);
   // The picture poll's next tick would come within a second; it found the picture already.
-  await page.waitForTimeout(1500);
+  await afterAppTimers(page, 1500);
 }
 
 test.beforeEach(async () => {
@@ -95,14 +97,14 @@ test("Reader 1's profile: the reader, the four reads once each per appearance, t
       return { ...reads, [ME]: reads[ME]! >= 1 && reads[ME]! <= 2 };
     })
     .toEqual({ [ME]: true, [MAIN_PICTURE]: 1, [FOLLOWERS]: 1, [SUBSCRIPTIONS]: 1 });
-  await page.waitForTimeout(500);
+  await settle(page);
   expect(profileReads(await readsSince(before))[ME]).toBeLessThanOrEqual(2);
 
   // The time in the app runs on from the backend's 3600 seconds.
   const time = screen.locator('.time-value');
   await expect(time).toHaveText(/^01:00:0\d$/);
   const first = await time.textContent();
-  await expect(time).not.toHaveText(first!, { timeout: 3000 });
+  await expect(time).not.toHaveText(first!);
 
   await screen.locator('.profile-picture-button').click();
   await expect(page).toHaveURL(/\/user-gallery\/1$/);
@@ -149,7 +151,7 @@ test('"EXIT" posts the time in the app, removes the token and opens the sign-in 
   expect(seconds).toBeGreaterThanOrEqual(3600);
 
   await openInApp(page, '/profile');
-  await page.waitForTimeout(500);
+  await settle(page);
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('app-profile')).not.toBeVisible();
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   appBackendUrl,
   expect,
@@ -31,6 +31,14 @@ interface RouteCase {
   screen: string;
   /** What the screen shows without a record: none of these elements. */
   absent: string;
+  /** What the reader does on the screen before its requests are checked. */
+  act?: (view: Locator) => Promise<void>;
+}
+
+/** A search typed on a search screen. */
+async function searchCalm(view: Locator): Promise<void> {
+  await view.locator('.header-search-input').fill('calm');
+  await view.locator('.header-search-button').click();
 }
 
 const ROUTES: RouteCase[] = [
@@ -79,15 +87,40 @@ const ROUTES: RouteCase[] = [
     screen: 'app-favorites-book-all',
     absent: 'app-swipped-card',
   },
+  {
+    route: (id) => `/search-texts-book/${id}`,
+    screen: 'app-search-texts-book',
+    absent: '.list-card',
+    act: searchCalm,
+  },
+  {
+    route: (id) => `/search-texts-book-short-view/calm/${id}`,
+    screen: 'app-search-texts-book-short-view',
+    absent: '.chapter-row',
+  },
 ];
 
-/** The path segments of every backend request the page sends from now on. */
+/** Query parameters that page a list: their numbers are no ids. */
+const PAGING = new Set(['limit', 'offset']);
+
+/**
+ * The path segments, and the query values other than paging, of every backend request the
+ * page sends from now on.
+ */
 function backendSegments(page: Page): string[][] {
   const sent: string[][] = [];
   const backend = appBackendUrl();
   page.on('request', (request) => {
     if (request.url().startsWith(backend)) {
-      sent.push(new URL(request.url()).pathname.split('/').map(decodeURIComponent));
+      const url = new URL(request.url());
+      // The test's own mark carries the id in its query.
+      const query = url.pathname.startsWith('/__test/')
+        ? []
+        : [...url.searchParams].filter(([key]) => !PAGING.has(key));
+      sent.push([
+        ...url.pathname.split('/').map(decodeURIComponent),
+        ...query.map(([, value]) => value),
+      ]);
     }
   });
   return sent;
@@ -97,7 +130,7 @@ test.beforeEach(async () => {
   await resetBackend();
 });
 
-for (const { route, screen, absent } of ROUTES) {
+for (const { route, screen, absent, act } of ROUTES) {
   test(`${route(':id')} with an id that is not a positive whole number asks nothing with it`, async ({
     page,
   }) => {
@@ -109,6 +142,7 @@ for (const { route, screen, absent } of ROUTES) {
       // The screen opened last; the one before may still be leaving.
       const view = shown(page, screen).last();
       await expect(view).toBeVisible();
+      await act?.(view);
       await expect(view.locator(absent)).toHaveCount(0);
       // Whatever the screen sent as it appeared went out before this mark.
       const mark = `${appBackendUrl()}/__test/requests?mark=${encodeURIComponent(id)}`;

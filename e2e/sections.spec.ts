@@ -7,12 +7,13 @@ import {
   openMenu,
   requestLog,
   resetBackend,
+  settle,
+  shown,
   signedToken,
   startSignedIn,
   startWith,
   test,
   writeStore,
-  shown,
 } from './support';
 
 // The content sections opened from the side menu (folder texts paged in the shared list, in
@@ -112,7 +113,7 @@ test.describe('Tinmere', () => {
       await expect(screen(page).locator('.page-title')).toHaveText('Tinmere');
       await expect(cards(screen(page)).first()).toBeVisible();
       await expect(screen(page).locator('app-back-button')).toHaveCount(0);
-      await page.waitForTimeout(500);
+      await settle(page);
       expect(await asked(TEXTS)).toEqual(['?limit=10&offset=0']);
       expect((await asked('/en/mobile_api/folders/798/')).sort()).toEqual([
         '',
@@ -128,7 +129,7 @@ test.describe('Tinmere', () => {
       await scrollToEnd(screen(page), mode);
       await expect.poll(() => asked(TEXTS)).toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
       await expect(page.locator('ion-toast')).toContainText('Check your network connection');
-      await page.waitForTimeout(1200);
+      await settle(page);
       await scrollBack(screen(page), mode);
       await scrollToEnd(screen(page), mode);
       await expect
@@ -148,7 +149,7 @@ test.describe('Tinmere', () => {
     );
     // Index 5 leaves fewer than 7 texts: the list asks, the section does not load.
     await viewport.evaluate((element, height) => element.scrollTo(0, height * 5 + 10), cardHeight);
-    await page.waitForTimeout(1500);
+    await settle(page);
     expect(await asked(TEXTS)).toEqual(['?limit=10&offset=0']);
     await scrollToEnd(screen(page), 'virtual');
     await expect.poll(() => asked(TEXTS)).toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
@@ -168,19 +169,19 @@ test.describe('Gift Books', () => {
       await scrollToEnd(screen(page), mode);
       await expect.poll(() => asked(TEXTS)).toContain('?limit=40&offset=40');
       // The page lands before the end of the list is shown again.
-      await page.waitForTimeout(1500);
+      await settle(page);
       await expectLastCard(screen(page), mode, 1045);
       // The end of the last page asks once more, past the end, and then no more. The last
       // page is short: when it lands with the end still in reach, the list may ask once more.
       await scrollToEnd(screen(page), mode);
       const pages = ['?limit=40&offset=0', '?limit=40&offset=40', '?limit=40&offset=80'];
       await expect.poll(() => asked(TEXTS)).toEqual(expect.arrayContaining(pages));
-      await page.waitForTimeout(1500);
+      await settle(page);
       const all = await asked(TEXTS);
       expect([pages, [...pages, '?limit=40&offset=120']]).toContainEqual(all);
       await scrollBack(screen(page), mode);
       await scrollToEnd(screen(page), mode);
-      await page.waitForTimeout(1500);
+      await settle(page);
       expect(await asked(TEXTS)).toEqual(all);
     });
   }
@@ -208,7 +209,7 @@ test.describe('Kroval Orlumen', () => {
         .poll(() => asked('/en/mobile_api/folders/793/texts/'))
         .toEqual(['?limit=10&offset=0']);
       await expect(cards(screen(page)).first()).toContainText('Consultations: 1');
-      await page.waitForTimeout(3000);
+      await settle(page);
       await expect(cards(screen(page)).filter({ hasText: 'Консультации' })).toHaveCount(0);
       if (mode === 'plain') await expect(cards(screen(page))).toHaveCount(6);
     });
@@ -219,7 +220,7 @@ test.describe('Kroval Orlumen', () => {
     await expect(shown(page, 'app-network-fail')).toBeVisible();
     for (const address of ['/folder-view', '/gift-books']) {
       await openInApp(page, address);
-      await page.waitForTimeout(500);
+      await settle(page);
       await expect(page.locator('app-folder-view, app-gift-books')).toHaveCount(0);
     }
     expect(await asked('/mobile_api/folders/793/')).toEqual([]);

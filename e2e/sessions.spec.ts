@@ -5,6 +5,7 @@ import {
   readStore,
   requestLog,
   resetBackend,
+  settle,
   sideMenu,
   signInByPassword,
   signOut,
@@ -43,7 +44,7 @@ test.describe('answers of a reader who signed out', () => {
     await signInByPassword(page, BORIS.email, BORIS.password);
     await expect(page).toHaveURL(/\/folder-promo$/);
     // Long enough for every held answer to land.
-    await page.waitForTimeout(5000);
+    await settle(page);
     expect(await readStore(page, '2_sideMenuAvatar')).toBeUndefined();
     // The course promo leaves the menu as the sign-in screen set it; its menu button enables it.
     await openMenu(page, { enable: true });
@@ -60,7 +61,7 @@ test.describe('answers of a reader who signed out', () => {
     await openMenu(page, { enable: true });
     await signOut(page);
     await expect(page).toHaveURL(/\/login$/);
-    await page.waitForTimeout(3500);
+    await settle(page);
     const menu = sideMenu(page);
     await expect(menu.locator('.menu-name')).toHaveText('');
     await expect(menu.locator('.menu-counter-days')).not.toContainText('12');
@@ -76,7 +77,7 @@ test.describe('answers of a reader who signed out', () => {
     await expect.poll(() => readStore(page, 'ACCESS_TOKEN')).toBeTruthy();
     await signOut(page);
     await expect(page).toHaveURL(/\/login$/);
-    await page.waitForTimeout(3500);
+    await settle(page);
     await expect(page).toHaveURL(/\/login$/);
     expect(await readStore(page, 'ACCESS_TOKEN')).toBeUndefined();
     // Nothing of A was kept: the menu shows no name and no counters.

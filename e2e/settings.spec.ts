@@ -4,6 +4,7 @@ import {
   openInApp,
   readStore,
   resetBackend,
+  settle,
   signedToken,
   startWith,
   test,
@@ -173,7 +174,7 @@ test('showing the stored settings stores nothing, also when start-up applies the
   await expect(settings(page).locator('.sample-text')).toHaveCSS('font-size', '25px');
   await expect(settings(page).locator('.server-picture')).toHaveCount(1);
   // Give a stray change handler time to store.
-  await page.waitForTimeout(700);
+  await settle(page);
   expect(await storeWrites(page)).toEqual([]);
 
   // Opened at once on a new start, the screen sees start-up change the language beneath it.
@@ -184,7 +185,7 @@ test('showing the stored settings stores nothing, also when start-up applies the
     'value',
     'en',
   );
-  await page.waitForTimeout(700);
+  await settle(page);
   expect(await storeWrites(page)).toEqual([]);
 });
 

@@ -67,7 +67,7 @@ test('a search short view asks the size once, opens chapter 2 and asks again on 
   await expect(shortView(page).locator('app-header')).toContainText('Поиск');
   const sizeAsked = `${ALL_TEXTS}?search=${QUIET}&limit=40&offset=0`;
   expect((await gets(ALL_TEXTS)).filter((path) => path === sizeAsked)).toHaveLength(1);
-  await expect(overlay(page)).toHaveCount(0, { timeout: 4000 });
+  await expect(overlay(page)).toHaveCount(0);
 
   await rows.filter({ hasText: 'Глава 2' }).click();
   await expect(page).toHaveURL(/\/abstract-hints$/);
@@ -82,7 +82,7 @@ test('a search short view asks the size once, opens chapter 2 and asks again on 
     .poll(async () => (await gets(ALL_TEXTS)).filter((path) => path === sizeAsked).length)
     .toBe(2);
   expect((await gets(ALL_TEXTS)).at(-1)).toBe(sizeAsked);
-  await expect(overlay(page)).toHaveCount(0, { timeout: 4000 });
+  await expect(overlay(page)).toHaveCount(0);
 });
 
 test('the liked texts found by a term are read to the end, then the short view is back', async ({
@@ -95,7 +95,7 @@ test('the liked texts found by a term are read to the end, then the short view i
   expect((await gets('/mobile_api/likes/')).filter((path) => path.includes('limit=40'))).toEqual([
     `/mobile_api/likes/?limit=40&offset=0&search=${ATTENTION}`,
   ]);
-  await expect(overlay(page)).toHaveCount(0, { timeout: 4000 });
+  await expect(overlay(page)).toHaveCount(0);
 
   await rows.first().click();
   await expect(card(page)).toBeVisible();
@@ -118,7 +118,7 @@ test('a chapter that cannot be fetched takes the overlay down, says so, and back
   await startInRussian(page, `/search-texts-short-view/${QUIET}`);
   const rows = shortView(page).locator('.chapter-row');
   await expect(rows).toHaveCount(7);
-  await expect(overlay(page)).toHaveCount(0, { timeout: 4000 });
+  await expect(overlay(page)).toHaveCount(0);
 
   await injectFault({ path: ALL_TEXTS, method: 'GET', status: 500, times: 1 });
   await rows.first().click();
@@ -139,7 +139,7 @@ test('the chapter address of a book search carries the book in English', async (
   await openInApp(page, '/search-texts-book-short-view/Quiet/33');
   const rows = shown(page, 'app-search-texts-book-short-view').locator('.chapter-row');
   await expect(rows.first()).toHaveText('Chapter 1');
-  await expect(overlay(page)).toHaveCount(0, { timeout: 4000 });
+  await expect(overlay(page)).toHaveCount(0);
   await rows.first().click();
   await expect(card(page)).toBeVisible();
   expect((await gets(`/en${ALL_TEXTS}`)).at(-1)).toBe(

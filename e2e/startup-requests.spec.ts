@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import {
+  afterAppTimers,
   expect,
   injectFault,
   openMenu,
   requestLog,
   resetBackend,
-  signInByPassword,
   signedToken,
+  signInByPassword,
   startWith,
   test,
   writeStore,
@@ -57,7 +58,7 @@ async function settle(page: Page, frame: string[], quiet = 3500): Promise<Map<st
       { timeout: 10_000 },
     )
     .toEqual([]);
-  await page.waitForTimeout(quiet);
+  await afterAppTimers(page, quiet);
   return requestCounts();
 }
 

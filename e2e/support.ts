@@ -4,6 +4,7 @@ import {
   Browser,
   Locator,
   Page,
+  Request,
   test as base,
   expect,
   request,
@@ -31,6 +32,16 @@ export function backendUrl(): string {
 /** The same backend as the app in the page addresses it (and names its pictures after). */
 export function appBackendUrl(): string {
   return backendUrl().replace('127.0.0.1', 'localhost');
+}
+
+/**
+ * A stand-in answer read from Node, which reaches the stand-in on 127.0.0.1, with the addresses
+ * in it named as the app in the page gets them.
+ */
+export async function backendJson<T = unknown>(path: string): Promise<T> {
+  const response = await fetch(`${backendUrl()}${path}`);
+  if (!response.ok) throw new Error(`${path}: the stand-in answered ${response.status}`);
+  return JSON.parse((await response.text()).replaceAll(backendUrl(), appBackendUrl())) as T;
 }
 
 /** Starts a stand-in backend with its test routes on a free port; resolves to its address. */
@@ -117,7 +128,7 @@ async function checkOnline(browser: Browser, backend: string): Promise<void> {
  * own port), and every page starts online and talks to that backend.
  */
 export const test = base.extend<
-  { preparePage: void; appErrors: string[]; allowAppErrors: boolean },
+  { preparePage: void; appErrors: string[]; allowAppErrors: boolean; trackRequests: void },
   { backend: string }
 >({
   backend: [
@@ -159,6 +170,22 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  /** Follows the requests of the test's pages, for `settle`. */
+  trackRequests: [
+    async ({ context }, use) => {
+      inFlight.clear();
+      const done = (request: Request) => inFlight.delete(request);
+      context.on('request', (request) => {
+        // A stream may stay open as long as the page: only what is fetched whole counts.
+        if (!STREAMED.has(request.resourceType())) inFlight.add(request);
+      });
+      context.on('requestfinished', done);
+      context.on('requestfailed', done);
+      await use();
+      inFlight.clear();
+    },
+    { auto: true },
+  ],
   preparePage: [
     async ({ context, backend }, use) => {
       void backend;
@@ -168,6 +195,79 @@ export const test = base.extend<
     { auto: true },
   ],
 });
+
+/** The test's requests (scripts, pictures, the app's calls) neither answered nor failed yet. */
+const inFlight = new Set<Request>();
+
+/** Kinds of request that may stay open while the page lives. */
+const STREAMED = new Set(['media', 'websocket', 'eventsource']);
+
+/**
+ * Resolves once the page has run every task it has, the app's store has answered what was
+ * asked of it before, and the frame after them is drawn.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // A frame, then a task after it: what was due before has run and been drawn.
+    const idle = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)));
+    await idle();
+    // The store answers in order: a transaction of its own ends after those begun before.
+    if ((await indexedDB.databases()).some((db) => db.name === '_ionicstorage')) {
+      await new Promise<void>((done) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => done();
+        open.onsuccess = () => {
+          const db = open.result;
+          const finish = () => (db.close(), done());
+          if (!db.objectStoreNames.contains('_ionickv')) return finish();
+          const transaction = db.transaction('_ionickv', 'readwrite');
+          transaction.oncomplete = transaction.onerror = transaction.onabort = finish;
+          transaction.objectStore('_ionickv').count();
+        };
+      });
+      await idle();
+    }
+  });
+}
+
+/**
+ * Waits until the app has nothing left to do: every request of the page answered (or failed),
+ * the store's work and the answers handled, the page drawn, and no new request sent meanwhile.
+ * Then the stand-in's log holds all the app asked; what the app did not do by now, it does not
+ * do in answer to what came before (its own timers aside: see `afterAppTimers`). A test that
+ * checks something did NOT happen waits for this.
+ */
+export async function settle(page: Page): Promise<void> {
+  for (let round = 0; round < 20; round++) {
+    await pageIdle(page);
+    if (inFlight.size === 0) {
+      await pageIdle(page);
+      if (inFlight.size === 0) return;
+    }
+    await expect
+      .poll(() => [...inFlight].map((request) => `${request.method()} ${request.url()}`), {
+        message: 'requests to the stand-in still unanswered',
+      })
+      .toEqual([]);
+  }
+  throw new Error('The app kept sending requests to the stand-in');
+}
+
+/**
+ * Resolves once every timer the app had set to fire within `ms` from now has fired, and what
+ * they started is over (see `settle`). The page fires its timers in the order they fall due, so
+ * this holds however slow the machine is, unlike a pause of the test: for a check that one of
+ * the app's own timers (a poll, a delayed read) did NOT do something.
+ */
+export async function afterAppTimers(page: Page, ms: number): Promise<void> {
+  await page.evaluate((wait) => new Promise((done) => setTimeout(done, wait)), ms);
+  await settle(page);
+}
+
+/** Whether a request to the stand-in whose address holds this text is unanswered still. */
+export function inFlightTo(part: string): boolean {
+  return [...inFlight].some((request) => request.url().includes(part));
+}
 
 /** For tests that speak to the stand-in itself: relative addresses go to this worker's backend. */
 export const backendTest = test.extend({
@@ -269,16 +369,31 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-/** Opens the app once so that its store exists, then plants the given entries and reloads. */
+/**
+ * Opens the app once so that its store exists, plants the given entries, then opens the
+ * address. Started on the open page, it waits for that page, so that a navigation in the app
+ * that follows is not undone by the start's own.
+ */
 export async function startWith(
   page: Page,
   address: string,
   entries: Record<string, unknown>,
 ): Promise<void> {
-  await page.goto(address);
+  // The store is made on an open page that the app shows and leaves alone: a guarded address
+  // opened first would send the app on to the sign-in screen, which a reload would then reopen
+  // (and, once the entries are in, pass on to the first screen after sign-in).
+  await page.goto(OPEN_PAGE);
+  await expect(page.locator('app-network-fail')).toBeVisible();
   await writeStore(page, entries);
-  await page.reload();
+  // The address itself, with the entries in place from the start.
+  await page.goto(address);
+  if (address === OPEN_PAGE) {
+    await expect(page.locator('app-network-fail')).toBeVisible();
+  }
 }
+
+/** A page with no guard, where the app starts and stays. */
+const OPEN_PAGE = '/network-fail';
 
 /** Navigates inside the running app, as a link or the history would. */
 export async function openInApp(page: Page, address: string): Promise<void> {

@@ -7,10 +7,11 @@ import {
   openMenu,
   requestLog,
   resetBackend,
+  settle,
+  shown,
   signedToken,
   startWith,
   test,
-  shown,
 } from './support';
 
 // The text searches: all texts from the side menu, one book from its page, in both scrolling
@@ -72,7 +73,7 @@ test.describe('search over all texts', () => {
       await menuItem(page, 'Поиск').click();
       await expect(page).toHaveURL(/\/search-texts$/);
       await expect(searchAll(page).locator('.empty-chip')).toBeVisible();
-      await page.waitForTimeout(800);
+      await settle(page);
       expect(await asked(ALL_RU)).toEqual([]);
 
       await searchFor(searchAll(page), 'Тишина');
@@ -100,7 +101,7 @@ test.describe('search over all texts', () => {
       '?search=%26%20answers&limit=15&offset=0',
     );
     await expect(cards(searchAll(page)).first()).toBeVisible();
-    await page.waitForTimeout(1800);
+    await settle(page);
     const titles = await searchAll(page).locator('.list-card').allTextContents();
     expect(titles.length).toBeGreaterThan(0);
     for (const title of titles) expect(title.toLowerCase()).toContain('answers');
@@ -125,7 +126,7 @@ test.describe('search in one book', () => {
         expect(query).toMatch(/&af_book=33$/);
       }
       expect(await asked('/en/mobile_api/folders/33/')).toEqual([]);
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 4000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       if (mode === 'virtual') {
         await screen
           .locator('cdk-virtual-scroll-viewport')

@@ -1,5 +1,14 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openInApp, requestLog, resetBackend, startSignedIn, test } from './support';
+import {
+  afterAppTimers,
+  expect,
+  openInApp,
+  requestLog,
+  resetBackend,
+  settle,
+  startSignedIn,
+  test,
+} from './support';
 
 // The card and reading widgets on the test build's bench page (reader 1): the video of text
 // 1110, the picture tile, heart, swipe card and report button of text 1501.
@@ -71,7 +80,7 @@ test.describe('video embed', () => {
         '1110',
       );
       // The frame would have appeared 500 ms after the video started.
-      await page.waitForTimeout(1_000);
+      await afterAppTimers(page, 500);
       await expect(page.locator('app-bench-widgets iframe')).toHaveCount(0);
       expect(outside).toEqual([]);
     });
@@ -115,7 +124,7 @@ test('a drag past 150 px to the left swipes the card; a shorter one snaps back',
   const card = page.locator('app-bench-widgets .bench-swipe ion-card');
   const swipes = page.locator('app-bench-widgets .bench-swipes');
   // The card installs its gesture at its first check, 500 ms after it starts.
-  await page.waitForTimeout(700);
+  await afterAppTimers(page, 500);
   async function drag(dx: number): Promise<void> {
     await card.scrollIntoViewIfNeeded();
     const box = (await card.boundingBox())!;
@@ -129,7 +138,7 @@ test('a drag past 150 px to the left swipes the card; a shorter one snaps back',
   }
   await drag(-100);
   await expect(card).toHaveCSS('transform', 'none');
-  await page.waitForTimeout(300);
+  await settle(page);
   await expect(swipes).toHaveText('0');
   await drag(-220);
   await expect(swipes).toHaveText('1');

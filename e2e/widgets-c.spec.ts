@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import {
+  afterAppTimers,
   expect,
   openInApp,
   resetBackend,
+  shown,
   sideMenu,
   signedToken,
   startSignedIn,
   startWith,
   test,
-  shown,
 } from './support';
 
 // The page header on the settings and interests screens, and the share, copy and folder-share
@@ -63,7 +64,7 @@ for (const screen of [
     ] as const) {
       test(`shows no cart button with ${kind}`, async ({ page }) => {
         await open(page, cart as unknown[] | undefined);
-        await page.waitForTimeout(CART_READ_MS);
+        await afterAppTimers(page, CART_READ_MS);
         await expect(cartButton(page)).toHaveCount(0);
       });
     }

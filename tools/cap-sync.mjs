@@ -4,7 +4,9 @@
 //   the production build's settings (TESS_API_URL, ...: see tools/build-production.mjs)
 //   TESS_APP_LINK_HOST         the host of the app links (https://<host>/folder-detail/7, ...)
 //   TESS_GOOGLE_IOS_CLIENT_ID  also gives the iOS shell the address the Google sign-in returns to
-// Options: --no-build syncs the build that is there (npm test does, after its own build).
+// Options: --no-build syncs the build that is there (npm test does, after its own build);
+// --skip-offline skips `cap sync` with a line starting "cap-sync: skipped" when the package
+// registry cannot be reached (npm test does, so that it passes offline).
 import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
@@ -51,6 +53,18 @@ export function deploymentFiles(env) {
   };
 }
 
+/** The line that tells a skipped sync, as npm test reads it. */
+export const SKIPPED = 'cap-sync: skipped';
+
+/** Whether the package registry that npx takes Node 22 from answers within a few seconds. */
+function registryReachable() {
+  const ping = spawnSync('npm', ['ping', '--fetch-retries=0', '--fetch-timeout=5000'], {
+    stdio: 'ignore',
+    timeout: 15_000,
+  });
+  return ping.status === 0;
+}
+
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) {
@@ -76,5 +90,12 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       writeFileSync(path, text);
     }
   }
-  run(CAP[0], [...CAP.slice(1), 'sync']);
+  if (process.argv.includes('--skip-offline') && !registryReachable()) {
+    console.log(
+      `${SKIPPED}: the package registry cannot be reached (npm ping failed), so the ` +
+        'Capacitor CLI under Node 22 cannot be fetched; the shells were not synced.',
+    );
+  } else {
+    run(CAP[0], [...CAP.slice(1), 'sync']);
+  }
 }

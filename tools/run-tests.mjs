@@ -1,5 +1,14 @@
 // npm test: lint, unit tests, the builds and the browser tests; ends with "N passed, N failed".
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { SKIPPED } from './cap-sync.mjs';
+
+/** What a sync leaves in the shells and the shell check reads: present after an earlier sync. */
+const SYNCED = [
+  'android/app/src/main/assets/public/index.html',
+  'ios/App/App/public/index.html',
+  'android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml',
+];
 
 const steps = [
   { name: 'lint', command: 'npm run lint' },
@@ -19,12 +28,23 @@ const steps = [
     command: 'npx playwright test',
     counts: /browser tests: (\d+) passed, (\d+) failed/,
   },
-  // The phone shells take the production build; the CLI's Node comes from the package registry.
-  { name: 'phone shells sync', command: 'node tools/cap-sync.mjs --no-build' },
+  {
+    name: 'tool tests',
+    command: 'node --test --test-reporter=spec tools/cap-sync.test.mjs',
+    counts: /ℹ pass (\d+)\s+ℹ fail (\d+)/,
+  },
+  // The phone shells take the production build; the CLI's Node comes from the package registry,
+  // and offline the sync is skipped.
+  { name: 'phone shells sync', command: 'node tools/cap-sync.mjs --no-build --skip-offline' },
   {
     name: 'phone shells check',
     command: 'node --test --test-reporter=spec tools/check-shells.test.mjs',
     counts: /ℹ pass (\d+)\s+ℹ fail (\d+)/,
+    // Without this run's sync the check reads an earlier one, or is skipped when there is none.
+    skipUnless: (done) =>
+      !done.get('phone shells sync')?.includes(SKIPPED) || SYNCED.every((path) => existsSync(path))
+        ? null
+        : 'the sync was skipped and the shells hold no earlier sync',
   },
 ];
 
@@ -45,12 +65,30 @@ function run(command) {
   });
 }
 
+const seconds = (since) => ((performance.now() - since) / 1000).toFixed(1);
+
 let passed = 0;
 let failed = 0;
 let broken = false;
+/** The output of each step run so far. */
+const done = new Map();
+/** One row per step: its name, its seconds and how it ended. */
+const times = [];
+const started = performance.now();
 for (const step of steps) {
+  const skip = step.skipUnless?.(done);
+  if (skip) {
+    console.log(`\n=== ${step.name}: skipped (${skip})`);
+    times.push({ name: step.name, seconds: '-', outcome: 'skipped' });
+    continue;
+  }
   console.log(`\n=== ${step.name}: ${step.command}`);
+  const since = performance.now();
   const { code, output } = await run(step.command);
+  done.set(step.name, output);
+  const outcome = code !== 0 ? 'failed' : output.includes(SKIPPED) ? 'skipped' : 'ok';
+  times.push({ name: step.name, seconds: seconds(since), outcome });
+  console.log(`\n=== ${step.name} took ${seconds(since)} s`);
   const counts = step.counts ? [...output.matchAll(new RegExp(step.counts, 'g'))].pop() : null;
   if (counts) {
     passed += Number(counts[1]);
@@ -62,6 +100,15 @@ for (const step of steps) {
     broken = true;
     if (!step.counts) break;
   }
+}
+for (const step of steps.slice(times.length)) {
+  times.push({ name: step.name, seconds: '-', outcome: 'not run' });
+}
+times.push({ name: 'total', seconds: seconds(started), outcome: '' });
+const width = Math.max(...times.map((row) => row.name.length));
+console.log(`\n${'stage'.padEnd(width)}  seconds  outcome`);
+for (const row of times) {
+  console.log(`${row.name.padEnd(width)}  ${row.seconds.padStart(7)}  ${row.outcome}`.trimEnd());
 }
 console.log(`\n${passed} passed, ${failed} failed`);
 // No process.exit(): output still queued for a pipe would be lost with it.

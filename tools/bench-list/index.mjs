@@ -1,8 +1,16 @@
 // List benchmark, run by hand: `npm run bench:list` after `npm run build:e2e`.
 // Shows the shared text list on the test build's bench page over the stand-in's texts (more
 // than 1,000), in headless Chromium, and prints for each form the number of DOM elements and
-// the longest frame while scrolling to the end: the virtual form with every text in one page,
-// the plain form after ten pages of ten.
+// what the page's main thread did while scrolling to the end: its busy share, its longest task
+// and the number of tasks over 16 ms (a frame at 60 Hz), read from a browser trace. Frame
+// intervals judge nothing here: headless Chromium without a GPU draws 21-28 ms frames even for
+// a plain list of divs.
+//
+// Forms: the virtual form with every text in one page; the control, a plain virtual list of
+// the same texts, card height and buffers on the same page (titles and texts only), measured in
+// the same run as the yardstick; the plain form after ten pages of ten.
+// `node tools/bench-list/index.mjs virtual control` measures only those; BENCH_PORT serves the
+// build on another port than 4410.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -10,7 +18,7 @@ import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { startStaticServer } from '../static-server.mjs';
 
 const ROOT = 'dist/e2e/browser';
-const PORT = 4410;
+const PORT = Number(process.env.BENCH_PORT) || 4410;
 const APP = `http://localhost:${PORT}`;
 
 if (!existsSync(`${ROOT}/index.html`)) {
@@ -41,30 +49,80 @@ function startBackend() {
   });
 }
 
-/** Scrolls the element to its end a step a frame; resolves to the longest frame in ms. */
-function scrollToEnd(selector) {
+/** A task longer than this misses a frame at 60 Hz. */
+const FRAME_MS = 16;
+const MARK_START = 'bench-scroll-start';
+const MARK_END = 'bench-scroll-end';
+/** What the trace records: the main thread's tasks and the page's own marks. */
+const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'];
+
+/**
+ * Scrolls the element to its end a step a frame, between two performance marks (the trace's
+ * window); `marked` sets the marks (false: a scroll that only makes the plain form page).
+ */
+function scrollToEnd({ selector, marked }) {
   return new Promise((resolve) => {
     // The plain form scrolls inside the content's shadow root: its scroller is kept on window.
     const element = selector ? document.querySelector(selector) : window.benchScroller;
-    let last = performance.now();
-    let longest = 0;
     const step = () => {
-      const now = performance.now();
-      longest = Math.max(longest, now - last);
-      last = now;
       const end = element.scrollHeight - element.clientHeight;
       if (element.scrollTop >= end - 1) {
-        resolve(Math.round(longest * 10) / 10);
+        if (marked) performance.mark('bench-scroll-end');
+        resolve();
         return;
       }
       element.scrollTop = Math.min(end, element.scrollTop + 600);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(() => {
-      last = performance.now();
+      if (marked) performance.mark('bench-scroll-start');
       requestAnimationFrame(step);
     });
   });
+}
+
+/**
+ * The main thread's work between the two marks of a trace: the share of the time it was busy,
+ * its longest task and the tasks over one frame. The main thread is the renderer thread that
+ * set the marks.
+ */
+function mainThreadWork(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const mark = (name) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
+  const start = mark(MARK_START);
+  const end = mark(MARK_END);
+  if (!start || !end) {
+    throw new Error('the trace holds no scroll marks');
+  }
+  const { pid, tid } = start;
+  const tasks = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.pid === pid &&
+        e.tid === tid &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.ts + (e.dur ?? 0) > start.ts &&
+        e.ts < end.ts,
+    )
+    .map((e) => [Math.max(e.ts, start.ts), Math.min(e.ts + e.dur, end.ts)])
+    .sort((a, b) => a[0] - b[0]);
+  // Tasks may nest (a task run inside another): count each moment once.
+  const merged = [];
+  for (const [from, to] of tasks) {
+    const last = merged.at(-1);
+    if (last && from <= last[1]) last[1] = Math.max(last[1], to);
+    else merged.push([from, to]);
+  }
+  const lengths = merged.map(([from, to]) => (to - from) / 1000);
+  const busy = lengths.reduce((sum, ms) => sum + ms, 0);
+  const windowMs = (end.ts - start.ts) / 1000;
+  return {
+    windowMs: Math.round(windowMs),
+    busyShare: busy / windowMs,
+    longestTask: Math.max(0, ...lengths),
+    overFrame: lengths.filter((ms) => ms > FRAME_MS).length,
+  };
 }
 
 const backend = await startBackend();
@@ -109,41 +167,70 @@ async function measure(form) {
     },
     { ACCESS_TOKEN: token.token, lang: 'en', virtualScrolling: form === 'virtual' ? 'yes' : 'no' },
   );
-  const limit = form === 'virtual' ? 1000 : 10;
-  await page.goto(`${APP}/test-bench/list?source=all&limit=${limit}`);
-  const cards = page.locator('app-bench-list .list-card');
+  const plain = form === 'plain';
+  const control = form === 'control' ? '&control=1' : '';
+  await page.goto(`${APP}/test-bench/list?source=all&limit=${plain ? 10 : 1000}${control}`);
+  const cards = page.locator(
+    form === 'control' ? 'app-bench-list .bench-l-slot' : 'app-bench-list .list-card',
+  );
   await cards.first().waitFor({ timeout: 30_000 });
-  let longest;
-  if (form === 'virtual') {
-    longest = await page.evaluate(scrollToEnd, 'app-bench-list cdk-virtual-scroll-viewport');
-  } else {
+  let selector = 'app-bench-list cdk-virtual-scroll-viewport';
+  if (plain) {
     // Ten pages: scroll to the end until a hundred texts are shown.
+    selector = '';
     const content = 'app-bench-list ion-content';
-    await page.evaluate(async (selector) => {
-      window.benchScroller = await document.querySelector(selector).getScrollElement();
+    await page.evaluate(async (at) => {
+      window.benchScroller = await document.querySelector(at).getScrollElement();
     }, content);
     for (let pages = 1; pages < 10; pages++) {
-      await page.evaluate(scrollToEnd, '');
+      await page.evaluate(scrollToEnd, { selector, marked: false });
       await page.waitForFunction(
         (count) => document.querySelectorAll('app-bench-list .list-card').length >= count,
         (pages + 1) * 10,
         { timeout: 10_000 },
       );
     }
-    longest = await page.evaluate(scrollToEnd, '');
   }
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate(scrollToEnd, { selector, marked: true });
+  const work = mainThreadWork(await browser.stopTracing());
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const shown = await cards.count();
   await context.close();
-  return { form, elements, longest, cards: shown };
+  return { form, elements, cards: shown, ...work };
+}
+
+const FORMS = ['virtual', 'control', 'plain'];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((form) => !FORMS.includes(form));
+if (unknown.length > 0) {
+  console.error(`Unknown form ${unknown.join(', ')}: the forms are ${FORMS.join(', ')}.`);
+  process.exit(1);
 }
 
 try {
-  for (const form of process.argv[2] ? [process.argv[2]] : ['virtual', 'plain']) {
-    const { elements, longest, cards } = await measure(form);
+  const results = [];
+  for (const form of asked.length > 0 ? asked : FORMS) {
+    results.push(await measure(form));
+  }
+  const percent = (share) => `${(share * 100).toFixed(1)} %`;
+  console.log('form     DOM elements (cards)  scrolled   busy     longest task  tasks > 16 ms');
+  for (const r of results) {
     console.log(
-      `${form} form: ${elements} DOM elements (${cards} cards in the DOM), ` +
-        `longest frame scrolling to the end ${longest} ms`,
+      `${r.form.padEnd(8)} ${`${r.elements} (${r.cards})`.padEnd(21)} ` +
+        `${`${(r.windowMs / 1000).toFixed(1)} s`.padEnd(10)} ${percent(r.busyShare).padEnd(8)} ` +
+        `${`${r.longestTask.toFixed(1)} ms`.padEnd(13)} ${r.overFrame}`,
+    );
+  }
+  const app = results.find((r) => r.form === 'virtual');
+  const yardstick = results.find((r) => r.form === 'control');
+  if (app && yardstick) {
+    const ratio = app.busyShare / yardstick.busyShare;
+    const verdict = app.overFrame === 0 && ratio <= 1.3 ? 'meets' : 'misses';
+    console.log(
+      `virtual form against the control: busy ${ratio.toFixed(2)}x, ` +
+        `${app.overFrame} tasks over ${FRAME_MS} ms: ${verdict} the goal ` +
+        `(no task over ${FRAME_MS} ms, busy within 1.3x)`,
     );
   }
 } finally {

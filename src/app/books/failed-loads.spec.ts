@@ -7,7 +7,7 @@ import { BookGridService } from './books/book-grid.service';
 import { CuratedListService } from './curated-lists/curated-list.service';
 import { SectionTexts } from './sections/section-texts.service';
 import { BooksPromoTexts } from './tess-books-promo/books-promo-texts.service';
-import { VisitNotice } from './visit-notice';
+import { VisitNotice } from '../services/visit-notice';
 
 /** A book screen's state as its page drives it: made, shown, left and shown again. */
 interface Screen {

@@ -256,6 +256,81 @@ describe('PagedLoader', () => {
     expect(loader.more()).toBe(true);
   });
 
+  describe('entries taken out, put back and moved', () => {
+    /** A loader of either kind with its first page of 40 (ids 0-39) and a next one named. */
+    function loaded(everyEnd: boolean): PagedLoader<Row> {
+      const loader = make(false, everyEnd);
+      loader.start(list.request);
+      list.answer(0, answer(rows(0, 40), true));
+      return loader;
+    }
+
+    it.each([false, true])(
+      'a removal lowers the next offset by one, also while a page is on its way (every end: %s)',
+      (everyEnd) => {
+        const loader = loaded(everyEnd);
+        expect(loader.remove(loader.items()[1]!)).not.toBeNull();
+        expect(ids(loader).slice(0, 3)).toEqual([0, 2, 3]);
+        loader.loadMore(done);
+        expect(list.offsets()).toEqual([0, 39]);
+        // Taken out while the page is on its way: the page after it starts one earlier still.
+        loader.remove(loader.items()[0]!);
+        list.answer(1, answer(rows(40, 40), true));
+        expect(ids(loader)).toHaveLength(78);
+        loader.loadMore(done);
+        expect(list.offsets()).toEqual([0, 39, 78]);
+      },
+    );
+
+    it('a put-back returns the entry to its place and the offset to where it was', () => {
+      const loader = loaded(false);
+      const second = loader.items()[1]!;
+      const putBack = loader.remove(second)!;
+      putBack();
+      expect(ids(loader).slice(0, 3)).toEqual([0, 1, 2]);
+      // Once is enough: a second put-back changes nothing.
+      putBack();
+      expect(ids(loader)).toHaveLength(40);
+      loader.loadMore(done);
+      expect(list.offsets()).toEqual([0, 40]);
+    });
+
+    it('a put-back after a new list replaced the entries changes nothing', () => {
+      const loader = loaded(false);
+      const putBack = loader.remove(loader.items()[1]!)!;
+      loader.start(list.request);
+      list.answer(1, answer(rows(100, 2), true));
+      putBack();
+      expect(ids(loader)).toEqual([100, 101]);
+      loader.loadMore(done);
+      expect(list.offsets()).toEqual([0, 0, 40]);
+    });
+
+    it('an entry that is not shown is neither removed nor moved', () => {
+      const loader = loaded(false);
+      expect(loader.remove({ id: 1 })).toBeNull();
+      loader.move({ id: 1 }, 0);
+      expect(ids(loader)).toEqual(rows(0, 40).map((row) => row.id));
+      loader.loadMore(done);
+      expect(list.offsets()).toEqual([0, 40]);
+    });
+
+    it('a move reorders the entries, survives the next page and leaves the offset', () => {
+      const loader = loaded(true);
+      const last = loader.items()[39]!;
+      loader.move(last, 0);
+      expect(ids(loader).slice(0, 3)).toEqual([39, 0, 1]);
+      loader.loadMore(done);
+      list.answer(1, answer(rows(40, 2), false));
+      expect(list.offsets()).toEqual([0, 40]);
+      expect(ids(loader).slice(0, 2)).toEqual([39, 0]);
+      expect(ids(loader).slice(-3)).toEqual([38, 40, 41]);
+      // Back to its place, as a refused move does.
+      loader.move(last, 39);
+      expect(ids(loader)).toEqual(rows(0, 42).map((row) => row.id));
+    });
+  });
+
   describe('answering every end of the list', () => {
     it('asks at each end, past the last page too, one page at a time in offset order', () => {
       const loader = make(false, true);

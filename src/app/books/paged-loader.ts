@@ -53,6 +53,9 @@ function pageOf<T>(answer: unknown, check: RecordCheck<T>): Page<T> {
  *   entries stay shown until the new first page arrives, and stay with their paging when it fails.
  * - With `everyEnd`, every end of the list is answered with a page, in offset order, one at a
  *   time (see the option).
+ * - An entry the screen takes out (`remove`) lowers the next offset by one, so that the next page
+ *   starts where the server's list now goes on; putting it back raises it again. `move` reorders
+ *   the entries shown and leaves the paging alone.
  * - Answers after sign-out or after the screen was left change nothing.
  * - `retry` asks a first page that never arrived again (the screen is shown again).
  *
@@ -73,12 +76,17 @@ export class PagedLoader<T> {
   private request: PageRequest | null = null;
   /** The list started last, until its first page has arrived. */
   private unanswered: PageRequest | null = null;
-  /** Offset of the last page that arrived; one page before the first while none has. */
+  /**
+   * Offset of the last page that arrived, less the entries removed since; one page before the
+   * first while none has.
+   */
   private offset = 0;
   private inFlight: Subscription | null = null;
   /** With `everyEnd`: the ends of the list that wait for the page on its way, oldest first. */
   private waiting: (() => void)[] = [];
   private destroyed = false;
+  /** Counts the first pages that replaced the entries: a put-back of a former list does nothing. */
+  private generation = 0;
 
   constructor(options: PagedLoaderOptions<T>) {
     this.options = options;
@@ -100,6 +108,7 @@ export class PagedLoader<T> {
     if (everyEnd) {
       this.request = request;
       this.offset = -limit;
+      this.generation++;
       this.items.set([]);
       this.more.set(false);
     }
@@ -114,6 +123,7 @@ export class PagedLoader<T> {
         this.request = request;
         this.unanswered = null;
         this.offset = 0;
+        this.generation++;
         this.items.set(page.results);
         this.more.set(page.next);
         this.loaded.set(true);
@@ -154,11 +164,7 @@ export class PagedLoader<T> {
     const offset = this.offset + limit;
     this.run(
       defer(() => request(offset, limit)),
-      (page) => {
-        this.offset = offset;
-        this.items.update((items) => [...items, ...page.results]);
-        this.more.set(page.next);
-      },
+      (page) => this.append(page),
       done,
     );
   }
@@ -179,16 +185,56 @@ export class PagedLoader<T> {
     const session = this.session.current();
     this.run(
       defer(() => request(offset, limit)),
-      (page) => {
-        this.offset = offset;
-        this.items.update((items) => [...items, ...page.results]);
-        this.more.set(page.next);
-      },
+      (page) => this.append(page),
       () => {
         done();
         this.askWaiting(session);
       },
     );
+  }
+
+  /**
+   * Takes the entry out of the entries shown: the next page starts one entry earlier, as the
+   * server's list has lost one of the pages already here. Returns what puts it back in its place
+   * and raises the offset again (for a change the server refused); that does nothing once a new
+   * list has replaced the entries or the entry is shown again. null when the entry is not shown.
+   */
+  remove(item: T): (() => void) | null {
+    const at = this.items().indexOf(item);
+    if (at < 0) {
+      return null;
+    }
+    const generation = this.generation;
+    this.items.update((items) => items.filter((entry) => entry !== item));
+    this.offset--;
+    return () => {
+      if (generation !== this.generation || this.items().includes(item)) {
+        return;
+      }
+      this.items.update((items) => [...items.slice(0, at), item, ...items.slice(at)]);
+      this.offset++;
+    };
+  }
+
+  /** Puts a shown entry at position `to` of the entries (the server reordered its list alike). */
+  move(item: T, to: number): void {
+    const items = this.items();
+    if (!items.includes(item)) {
+      return;
+    }
+    const others = items.filter((entry) => entry !== item);
+    const at = Math.max(0, Math.min(to, others.length));
+    this.items.set([...others.slice(0, at), item, ...others.slice(at)]);
+  }
+
+  /**
+   * A later page arrived: its entries follow the shown ones. The offset moves by one page from
+   * where it stands now, so entries removed while the page was on its way still count.
+   */
+  private append(page: Page<T>): void {
+    this.offset += this.options.limit;
+    this.items.update((items) => [...items, ...page.results]);
+    this.more.set(page.next);
   }
 
   /** The oldest waiting end asks its page, once the page before it has ended. */

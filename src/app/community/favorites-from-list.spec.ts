@@ -18,6 +18,7 @@ import { expiry, makeToken, provideTestStore } from '../../testing/storage';
 import { contentUrl } from '../services/api';
 import { CartService } from '../services/cart.service';
 import { LoadingOverlayService } from '../services/loading-overlay.service';
+import { NetworkToastService } from '../services/network-toast.service';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../signin/key-value-store';
 import { SessionService } from '../signin/session.service';
 import { ACCESS_TOKEN, StorageService } from '../signin/storage.service';
@@ -113,6 +114,7 @@ describe.each(SCREENS)('$name', (screen) => {
   let overlay: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
   let toggleInCart: ReturnType<typeof vi.fn>;
   let errors: ReturnType<typeof vi.spyOn>;
+  let networkFail: ReturnType<typeof vi.fn>;
 
   const firstPage = (query = screen.gathered) =>
     `${contentUrl('en', screen.address)}?limit=20&offset=0&${screen.ids}=${encodeURIComponent(query)}`;
@@ -122,6 +124,7 @@ describe.each(SCREENS)('$name', (screen) => {
   async function setUp(options: { store?: KeyValueStore; signedIn?: boolean } = {}) {
     overlay = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
     toggleInCart = vi.fn(async () => []);
+    networkFail = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [FavoritesFromBooksPageModule, FavoritesFromFoldersPageModule],
       providers: [
@@ -144,6 +147,7 @@ describe.each(SCREENS)('$name', (screen) => {
           ? [{ provide: OPEN_KEY_VALUE_STORE, useValue: async () => options.store }]
           : []),
         { provide: LoadingOverlayService, useValue: overlay },
+        { provide: NetworkToastService, useValue: { networkFail } },
         { provide: NavController, useValue: { back: vi.fn(async () => true) } },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
         {
@@ -305,6 +309,28 @@ describe.each(SCREENS)('$name', (screen) => {
     expect(shownTitles()).toHaveLength(21);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('failed'), 'status 500');
     expect(overlay.hide).toHaveBeenCalledTimes(screen.overlay ? 2 : 0);
+    // Both failures belong to one visit: one message.
+    expect(networkFail).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a failed page once a visit, and nothing of one that fails after the screen was left', async () => {
+    await setUp();
+    await open();
+    const first = await requested(firstPage());
+    await go(`/${screen.path}/on-top`);
+    first.error(new ProgressEvent('error'));
+    await harness.fixture.whenStable();
+    expect(networkFail).not.toHaveBeenCalled();
+
+    await go(`/${screen.path}`);
+    await answer(firstPage(), null, 500);
+    expect(networkFail).toHaveBeenCalledTimes(1);
+    expect(shownTitles()).toEqual([]);
+    // Shown again, it asks again, and a failure of that visit is told again.
+    await go(`/${screen.path}/on-top`);
+    await go(`/${screen.path}`);
+    await answer(firstPage(), null, 500);
+    expect(networkFail).toHaveBeenCalledTimes(2);
   });
 
   it('opens the reader’s favourites of an item and puts its favourites into the cart', async () => {

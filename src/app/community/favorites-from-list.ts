@@ -10,6 +10,7 @@ import type { CartItemType } from '../services/cart.service';
 import { FoldersService } from '../services/folders.service';
 import { logFailure } from '../services/log';
 import { hasId, isObject } from '../services/records';
+import { VisitNotice } from '../services/visit-notice';
 import { interfaceLanguage } from '../services/language';
 import { SessionService } from '../signin/session.service';
 import { OpenedItemsService } from './opened-items.service';
@@ -94,9 +95,10 @@ function pathOf(router: Router, url: string): string {
  * The list starts over each time a navigation ends at the screen's own address, the one that
  * creates the screen included: the opened items are read from the store anew (every read
  * completes before the request), then the first page is asked with their ids; further pages
- * follow at the end of the list while the last answer names one.
+ * follow at the end of the list while the last answer names one. A failed page shows the network
+ * message once a visit; a navigation that ends elsewhere leaves the screen.
  *
- * Create it in an injection context (a field of the screen).
+ * Create it in an injection context (a field of a screen that provides `VisitNotice`).
  */
 export class FavoritesFromList {
   private readonly router = inject(Router);
@@ -105,6 +107,7 @@ export class FavoritesFromList {
   private readonly opened = inject(OpenedItemsService);
   private readonly books = inject(BooksService);
   private readonly folders = inject(FoldersService);
+  private readonly notice = inject(VisitNotice);
   private readonly settings: SourceSettings;
   /** Counts the reloads; a store scan of an older one, or one after the screen is gone, lands nowhere. */
   private reloads = 0;
@@ -130,10 +133,16 @@ export class FavoritesFromList {
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        filter((event) => pathOf(this.router, event.urlAfterRedirects) === this.settings.address),
         takeUntilDestroyed(destroyRef),
       )
-      .subscribe(() => void this.reload());
+      .subscribe((event) => {
+        if (pathOf(this.router, event.urlAfterRedirects) === this.settings.address) {
+          this.notice.entered();
+          void this.reload();
+        } else {
+          this.notice.left();
+        }
+      });
   }
 
   /** Gathers the opened items' ids afresh, then asks for the first page with them. */
@@ -166,8 +175,10 @@ export class FavoritesFromList {
   }
 
   private page(lang: string, limit: number, offset: number, ids: number[]): Observable<unknown> {
-    return this.kind === 'books'
-      ? this.books.loadBooksWhereUserHaveLikes(lang, limit, offset, ids)
-      : this.folders.foldersWhereUserHaveLikes(lang, limit, offset, ids);
+    const page: Observable<unknown> =
+      this.kind === 'books'
+        ? this.books.loadBooksWhereUserHaveLikes(lang, limit, offset, ids)
+        : this.folders.foldersWhereUserHaveLikes(lang, limit, offset, ids);
+    return page.pipe(this.notice.reported());
   }
 }

@@ -5,6 +5,7 @@ import { PagedLoader, PageRequest } from '../books/paged-loader';
 import { isListText } from '../components/tess-texts-scroll-list/scroll-list';
 import type { Hint } from '../services/folders.service';
 import { LikesService } from '../services/likes.service';
+import { VisitNotice } from '../services/visit-notice';
 import { interfaceLanguage } from '../services/language';
 import { ReaderSettingsService } from '../signin/reader-settings.service';
 
@@ -23,12 +24,18 @@ export type BookFavoritesOwner = 'reader' | 'all';
  * The liked texts of a favourites screen in the shared list: every request of the list for
  * more is answered with the next page, also past the last one, one page at a time in offset
  * order; the offset moves only when a page has arrived, so a failed page is asked again.
+ * A failed page shows the network message, once a visit (the screen provides `VisitNotice`
+ * and tells it when it is shown and left).
  */
 export class FavoritesPages {
+  private readonly notice = inject(VisitNotice);
   readonly loader: PagedLoader<Hint>;
   readonly texts: Signal<Hint[]>;
   /** The shared list's more-pages flag. */
   readonly nextPage: Signal<string | null>;
+  /** The list started last, and the first page of it is on its way. */
+  private request: PageRequest | null = null;
+  private firstPending = false;
 
   /** Create it in an injection context; `overlay`: the first page is asked under the overlay. */
   constructor(failure: string, overlay = false) {
@@ -45,7 +52,22 @@ export class FavoritesPages {
 
   /** Starts over from the first page; `done` once it has arrived, failed or been dropped. */
   start(request: PageRequest, done?: () => void): void {
-    this.loader.start(request, done);
+    this.request = request;
+    this.firstPending = true;
+    this.loader.start(
+      (offset, limit) => request(offset, limit).pipe(this.notice.reported()),
+      () => {
+        this.firstPending = false;
+        done?.();
+      },
+    );
+  }
+
+  /** The screen is shown again: a list whose first page never arrived is asked again. */
+  retry(done?: () => void): void {
+    if (this.request && !this.firstPending && !this.loader.loaded()) {
+      this.start(this.request, done);
+    }
   }
 
   /** The list asks for more, whatever index it names. */

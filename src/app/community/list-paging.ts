@@ -2,6 +2,7 @@ import type { TranslateService } from '@ngx-translate/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import type { Observable } from 'rxjs';
 import type { PagedLoader } from '../books/paged-loader';
+import type { VisitNotice } from '../services/visit-notice';
 import { interfaceLanguage } from '../services/language';
 
 /** Asks a content service for one page of a list: `limit` entries from `offset`, in `lang`. */
@@ -11,14 +12,21 @@ export type LanguagePageRequest = (
   offset: number,
 ) => Observable<unknown>;
 
-/** Starts `list` over from its first page; every page is asked in the interface language. */
+/**
+ * Starts `list` over from its first page; every page is asked in the interface language. With
+ * a `notice`, a failed page shows the network message (once a visit).
+ */
 export function startInLanguage(
   list: PagedLoader<unknown>,
   translate: TranslateService,
   request: LanguagePageRequest,
+  notice?: VisitNotice,
 ): void {
   const lang = interfaceLanguage(translate);
-  list.start((offset, limit) => request(lang, limit, offset));
+  list.start((offset, limit) => {
+    const page = request(lang, limit, offset);
+    return notice ? page.pipe(notice.reported()) : page;
+  });
 }
 
 /**

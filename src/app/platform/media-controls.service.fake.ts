@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type {
+  ControlsMessage,
   MusicControlsEvent,
   MusicControlsHandler,
   MusicControlsSettings,
@@ -57,8 +58,12 @@ export class FakeMediaControlsService {
   }
 
   /** The reader acts on the controls; delivered only while listening, as the real ones are. */
-  send(message: string, position?: number): void {
-    const event: MusicControlsEvent = position === undefined ? { message } : { message, position };
+  send(message: Exclude<ControlsMessage, 'music-controls-seek-to'>): void;
+  send(message: 'music-controls-seek-to', position: number): void;
+  send(message: ControlsMessage, position?: number): void {
+    const event = (
+      message === 'music-controls-seek-to' ? { message, position } : { message }
+    ) as MusicControlsEvent;
     if (this.listening) {
       this.handler?.(event);
     }

@@ -125,10 +125,17 @@ describe('MediaControlsService over the Media Session', () => {
   it.each([
     ['not a record', 'music-controls-play', []],
     ['no message', { position: 3 }, []],
+    ['a message it does not know', { message: 'music-controls-eject' }, []],
+    ['a seek without a position', { message: 'music-controls-seek-to' }, []],
     [
-      'a position that is no number',
+      'a seek to a position that is no number',
       { message: 'music-controls-seek-to', position: '3' },
-      [{ message: 'music-controls-seek-to' }],
+      [],
+    ],
+    [
+      'a position with another message',
+      { message: 'music-controls-play', position: 3 },
+      [{ message: 'music-controls-play' }],
     ],
   ])('checks what it receives: %s', async (_case, event, delivered) => {
     await showAndListen();

@@ -28,14 +28,52 @@ export interface MusicControlsSettings {
   notificationIcon: string;
 }
 
-/** One action of the reader on the controls: "music-controls-…", with a position for a seek. */
-export interface MusicControlsEvent {
-  message: string;
-  /** Seconds; only with "music-controls-seek-to". */
-  position?: number;
-}
+/** The messages the controls deliver, one for each action of the reader. */
+export const CONTROLS_MESSAGES = [
+  'music-controls-next',
+  'music-controls-previous',
+  'music-controls-pause',
+  'music-controls-play',
+  'music-controls-destroy',
+  'music-controls-toggle-play-pause',
+  'music-controls-seek-to',
+  'music-controls-skip-forward',
+  'music-controls-skip-backward',
+  'music-controls-media-button',
+  'music-controls-media-button-next',
+  'music-controls-media-button-previous',
+  'music-controls-media-button-play-pause',
+] as const;
+
+export type ControlsMessage = (typeof CONTROLS_MESSAGES)[number];
+
+/** One action of the reader on the controls; a seek carries the position, in seconds. */
+export type MusicControlsEvent =
+  | { message: Exclude<ControlsMessage, 'music-controls-seek-to'> }
+  | { message: 'music-controls-seek-to'; position: number };
 
 export type MusicControlsHandler = (event: MusicControlsEvent) => void;
+
+const KNOWN_MESSAGES: ReadonlySet<string> = new Set(CONTROLS_MESSAGES);
+
+function isControlsMessage(value: unknown): value is ControlsMessage {
+  return typeof value === 'string' && KNOWN_MESSAGES.has(value);
+}
+
+/** An action of the reader as the system reports it, or undefined when it is none we know. */
+export function controlsEventOf(value: unknown): MusicControlsEvent | undefined {
+  const message = isObject(value) ? value['message'] : undefined;
+  if (!isObject(value) || !isControlsMessage(message)) {
+    return undefined;
+  }
+  if (message !== 'music-controls-seek-to') {
+    return { message };
+  }
+  const position = value['position'];
+  return typeof position === 'number' && Number.isFinite(position)
+    ? { message, position }
+    : undefined;
+}
 
 /** Media Session actions and the messages they are delivered as. */
 type SessionAction = 'play' | 'pause' | 'previoustrack' | 'nexttrack' | 'stop' | 'seekto';
@@ -53,7 +91,7 @@ const SKIP_ACTIONS = ['seekforward', 'seekbackward'] as const;
  * The media controls on the lock screen and in the notification area. In a browser they are
  * the Media Session's; a native media-controls plugin can take their place behind this
  * service. The reader's actions reach the one subscribed handler, while listening, as
- * "music-controls-…" messages.
+ * "music-controls-…" messages; anything else the system reports is dropped.
  */
 @Injectable({ providedIn: 'root' })
 export class MediaControlsService {
@@ -143,24 +181,19 @@ export class MediaControlsService {
     }
   }
 
-  /** An action of the reader, as the system reports it; anything but a message is dropped. */
-  receive(event: unknown): void {
-    if (!this.listening || !this.handler || !isObject(event)) {
+  /** An action of the reader, as the system reports it; anything but a known message is dropped. */
+  receive(report: unknown): void {
+    if (!this.listening || !this.handler) {
       return;
     }
-    const { message, position } = event;
-    if (typeof message !== 'string') {
-      return;
+    const event = controlsEventOf(report);
+    if (event) {
+      this.handler(event);
     }
-    this.handler(
-      typeof position === 'number' && Number.isFinite(position)
-        ? { message, position }
-        : { message },
-    );
   }
 
   private setActions(settings: MusicControlsSettings): void {
-    const send = (message: string) => () => this.receive({ message });
+    const send = (message: ControlsMessage) => () => this.receive({ message });
     this.setAction('play', send('music-controls-play'));
     this.setAction('pause', send('music-controls-pause'));
     this.setAction('previoustrack', settings.hasPrev ? send('music-controls-previous') : null);

@@ -1,8 +1,11 @@
 import { Injectable } from '@angular/core';
 import { PlayerStatus } from '../services/player-status';
-import { MediaObject } from './media.service';
+import { MediaObject, MediaTime } from './media.service';
 
-/** Test stand-in for one media object: records the calls; `report` and `end` play the recording. */
+/**
+ * Test stand-in for one media object: records the calls; `report`, `tick` and `end` play the
+ * recording.
+ */
 export class FakeMediaObject implements MediaObject {
   readonly calls: string[] = [];
   readonly seeks: number[] = [];
@@ -12,6 +15,7 @@ export class FakeMediaObject implements MediaObject {
   released = false;
   private readonly statusListeners: ((status: PlayerStatus) => void)[] = [];
   private readonly endListeners: (() => void)[] = [];
+  private readonly timeListeners: ((time: MediaTime) => void)[] = [];
 
   constructor(readonly url: string) {}
 
@@ -51,17 +55,31 @@ export class FakeMediaObject implements MediaObject {
     this.endListeners.push(listener);
   }
 
+  onTime(listener: (time: MediaTime) => void): void {
+    this.timeListeners.push(listener);
+  }
+
   release(): void {
     this.calls.push('release');
     this.released = true;
     this.statusListeners.length = 0;
     this.endListeners.length = 0;
+    this.timeListeners.length = 0;
   }
 
   /** The recording reports a status. */
   report(status: PlayerStatus): void {
     for (const listener of [...this.statusListeners]) {
       listener(status);
+    }
+  }
+
+  /** The recording reaches `position` seconds, with its length known as `duration` from then on. */
+  tick(position: number, duration = this.duration): void {
+    this.position = position;
+    this.duration = duration;
+    for (const listener of [...this.timeListeners]) {
+      listener({ position, duration });
     }
   }
 

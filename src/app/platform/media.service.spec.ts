@@ -1,5 +1,5 @@
 import { PlayerStatus } from '../services/player-status';
-import { AudioElementMedia, MediaService } from './media.service';
+import { AudioElementMedia, MediaService, MediaTime } from './media.service';
 
 /** An audio element as far as the media object uses it; events are fired by the test. */
 class AudioElementStub extends EventTarget {
@@ -44,14 +44,17 @@ describe('AudioElementMedia', () => {
   let media: AudioElementMedia;
   let statuses: PlayerStatus[];
   let ends: number;
+  let times: MediaTime[];
 
   beforeEach(() => {
     element = new AudioElementStub();
     media = new AudioElementMedia(element as unknown as HTMLAudioElement);
     statuses = [];
     ends = 0;
+    times = [];
     media.onStatus((status) => statuses.push(status));
     media.onEnd(() => ends++);
+    media.onTime((time) => times.push(time));
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -77,6 +80,18 @@ describe('AudioElementMedia', () => {
     element.fire(event);
     expect(statuses).toEqual([status]);
     expect(ends).toBe(0);
+  });
+
+  it.each([
+    ['timeupdate', Number.NaN, { position: 1.5, duration: -1 }],
+    ['timeupdate', 4, { position: 1.5, duration: 4 }],
+    ['durationchange', 4, { position: 1.5, duration: 4 }],
+  ])('reports "%s" with a duration of %s as the time %o', (event, duration, time) => {
+    element.currentTime = 1.5;
+    element.duration = duration;
+    element.fire(event);
+    expect(times).toEqual([time]);
+    expect(statuses).toEqual([]);
   });
 
   it('reports the end once, as stopped, without the pause that comes before it', () => {
@@ -121,12 +136,14 @@ describe('AudioElementMedia', () => {
     expect(element.paused).toBe(true);
     expect(element.src).toBe('');
     expect(element.calls).toContain('load');
-    for (const event of ['play', 'playing', 'pause', 'ended']) {
+    for (const event of ['play', 'playing', 'pause', 'ended', 'timeupdate', 'durationchange']) {
       element.fire(event);
     }
     media.onStatus((status) => statuses.push(status));
+    media.onTime((time) => times.push(time));
     media.play();
     expect(statuses).toEqual([]);
+    expect(times).toEqual([]);
     expect(ends).toBe(0);
     expect(element.calls).not.toContain('play');
   });

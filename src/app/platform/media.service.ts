@@ -2,6 +2,12 @@ import { Injectable } from '@angular/core';
 import { PlayerStatus } from '../services/player-status';
 import { logFailure } from '../services/log';
 
+/** Where a recording stands: seconds played and its length, -1 while that is not known. */
+export interface MediaTime {
+  position: number;
+  duration: number;
+}
+
 /** One loaded recording. Positions and durations are in seconds, seeks in milliseconds. */
 export interface MediaObject {
   play(): void;
@@ -18,6 +24,8 @@ export interface MediaObject {
   onStatus(listener: (status: PlayerStatus) => void): void;
   /** The recording has played to its end. */
   onEnd(listener: () => void): void;
+  /** The position moved (while playing, after a seek) or the length became known. */
+  onTime(listener: (time: MediaTime) => void): void;
   /** Stops the recording, frees it and drops every listener; the object is done with. */
   release(): void;
 }
@@ -35,6 +43,7 @@ export function discardMedia(audio: MediaObject | undefined): void {
 export class AudioElementMedia implements MediaObject {
   private readonly statusListeners: ((status: PlayerStatus) => void)[] = [];
   private readonly endListeners: (() => void)[] = [];
+  private readonly timeListeners: ((time: MediaTime) => void)[] = [];
   private released = false;
   private readonly events: [string, () => void][] = [
     ['play', () => this.report(PlayerStatus.Starting)],
@@ -43,6 +52,8 @@ export class AudioElementMedia implements MediaObject {
     // A recording that reaches its end pauses first; its end is reported as stopped.
     ['pause', () => this.paused()],
     ['ended', () => this.ended()],
+    ['timeupdate', () => this.moved()],
+    ['durationchange', () => this.moved()],
   ];
 
   constructor(private readonly element: HTMLAudioElement) {
@@ -107,6 +118,12 @@ export class AudioElementMedia implements MediaObject {
     }
   }
 
+  onTime(listener: (time: MediaTime) => void): void {
+    if (!this.released) {
+      this.timeListeners.push(listener);
+    }
+  }
+
   release(): void {
     if (this.released) {
       return;
@@ -114,6 +131,7 @@ export class AudioElementMedia implements MediaObject {
     this.released = true;
     this.statusListeners.length = 0;
     this.endListeners.length = 0;
+    this.timeListeners.length = 0;
     for (const [type, listener] of this.events) {
       this.element.removeEventListener(type, listener);
     }
@@ -132,6 +150,13 @@ export class AudioElementMedia implements MediaObject {
   private paused(): void {
     if (!this.element.ended) {
       this.report(PlayerStatus.Paused);
+    }
+  }
+
+  private moved(): void {
+    const time: MediaTime = { position: this.element.currentTime, duration: this.getDuration() };
+    for (const listener of [...this.timeListeners]) {
+      listener(time);
     }
   }
 

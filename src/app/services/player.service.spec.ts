@@ -213,7 +213,7 @@ describe('PlayerService', () => {
       ['music-controls-media-button-next', b],
       ['music-controls-previous', c],
       ['music-controls-media-button-previous', c],
-    ])('"%s" steps through the playlist', (message, to) => {
+    ] as const)('"%s" steps through the playlist', (message, to) => {
       shown();
       controls.send(message);
       expect(player.text()).toBe(to);
@@ -248,7 +248,7 @@ describe('PlayerService', () => {
       // The plain toggle leaves the indicator alone; a headset press sets it to what it left.
       ['music-controls-toggle-play-pause', []],
       ['music-controls-media-button-play-pause', [false, true]],
-    ])('"%s" toggles the current text', (message, indicator) => {
+    ] as const)('"%s" toggles the current text', (message, indicator) => {
       shown();
       controls.send(message);
       expect(player.status()).toBe(PlayerStatus.Paused);
@@ -269,7 +269,7 @@ describe('PlayerService', () => {
       'music-controls-skip-forward',
       'music-controls-skip-backward',
       'music-controls-media-button',
-    ])('"%s" does nothing', (message) => {
+    ] as const)('"%s" does nothing', (message) => {
       shown();
       controls.send(message);
       expect(media.created).toHaveLength(1);

@@ -1,14 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { MediaControlsService, MusicControlsEvent } from '../platform/media-controls.service';
-import { MediaObject, MediaService, discardMedia } from '../platform/media.service';
+import { MediaObject, MediaService } from '../platform/media.service';
 import type { Hint } from './folders.service';
-import {
-  CONTROLS_BUILD_DELAY_MS,
-  CONTROLS_DESTROY_DELAY_MS,
-  FALLBACK_COVER,
-  lockScreenSettings,
-} from './lock-screen';
-import { logFailure, logInfo } from './log';
+import { FALLBACK_COVER, lockScreenSettings } from './lock-screen';
+import { PlaybackCore } from './playback-core';
 import { PlayerStatus } from './player-status';
 
 /** The controls of a text start 10 s in, as the lock screen has always shown them. */
@@ -21,12 +16,14 @@ const TEXT_ELAPSED_S = 10;
  */
 @Injectable({ providedIn: 'root' })
 export class PlayerService {
-  private readonly media = inject(MediaService);
   private readonly controls = inject(MediaControlsService);
+  private readonly core = new PlaybackCore(inject(MediaService), this.controls, {
+    label: 'Text',
+    onControls: (event) => this.onControlsEvent(event),
+  });
 
   private readonly current = signal<Hint | undefined>(undefined);
   private readonly state = signal<PlayerStatus>(PlayerStatus.Starting);
-  private recording: MediaObject | undefined;
 
   /** The text whose recording is current. */
   readonly text = this.current.asReadonly();
@@ -37,33 +34,28 @@ export class PlayerService {
 
   /** The media object of the current recording. */
   get audio(): MediaObject | undefined {
-    return this.recording;
+    return this.core.audio;
   }
 
   /** Starts the text's recording from its beginning; a text without one only becomes current. */
   play(text: Hint): void {
-    this.discard();
+    this.core.discard();
     this.current.set(text);
     const url = text.audio?.main?.url;
     if (typeof url !== 'string' || url === '') {
       this.state.set(PlayerStatus.Stopped);
       return;
     }
-    const audio = this.media.create(url);
-    this.recording = audio;
+    this.core.load(url, { status: (status) => this.state.set(status) });
     this.state.set(PlayerStatus.Running);
-    audio.onStatus((status) => {
-      logInfo(`Text recording status ${status}`);
-      this.state.set(status);
-    });
-    audio.play();
-    // Never cancelled: each start builds controls for whatever is current by then.
-    setTimeout(() => this.createMusicControls(), CONTROLS_BUILD_DELAY_MS);
+    this.core.play();
+    // Each start builds controls for whatever is current by then.
+    this.core.scheduleControls(() => this.createMusicControls());
   }
 
   /** A tap on a text's play button: pauses that very text while it runs, else starts it. */
   toggle(text: Hint): void {
-    if (this.recording && text === this.current() && !this.isStopped()) {
+    if (this.core.audio && text === this.current() && !this.isStopped()) {
       this.pause();
     } else {
       this.play(text);
@@ -71,16 +63,16 @@ export class PlayerService {
   }
 
   pause(): void {
-    if (this.recording) {
-      this.recording.pause();
+    if (this.core.audio) {
+      this.core.pause();
       this.state.set(PlayerStatus.Paused);
     }
   }
 
   /** Pauses the recording and marks it stopped; it stays loaded. */
   stop(): void {
-    if (this.recording) {
-      this.recording.pause();
+    if (this.core.audio) {
+      this.core.pause();
       this.state.set(PlayerStatus.Stopped);
     }
   }
@@ -114,46 +106,30 @@ export class PlayerService {
 
   /** Lets the reader swipe the controls away, and takes them away 500 ms later. */
   destroyMusicControls(): void {
-    this.controls.updateDismissable(true);
-    setTimeout(() => {
-      this.controls.destroy().then(
-        () => logInfo('Lock-screen controls destroyed'),
-        (error: unknown) => logFailure('Destroying the lock-screen controls failed', error),
-      );
-    }, CONTROLS_DESTROY_DELAY_MS);
+    this.core.releaseControls();
   }
 
   /** Builds the controls for the current text and recording. */
   private createMusicControls(): void {
     const text = this.current();
-    const audio = this.recording;
-    if (!text || !audio) {
-      return;
-    }
-    const isPlaying = this.isPlaying();
-    const track = `${text.title} ${text.number}`;
-    this.controls
-      .create(
-        lockScreenSettings({
-          track,
-          cover: text.af_image?.[0]?.af_image || FALLBACK_COVER,
-          isPlaying,
-          hasPrev: false,
-          hasNext: false,
-          duration: Math.round(audio.getDuration()),
-          elapsed: TEXT_ELAPSED_S,
-        }),
-      )
-      .catch((error: unknown) => logFailure('Creating the lock-screen controls failed', error));
-    this.controls.subscribe((event) => this.onControlsEvent(event));
-    this.controls.updateIsPlaying(isPlaying);
-    this.controls.listen();
+    this.core.showControls((audio) =>
+      text
+        ? lockScreenSettings({
+            track: `${text.title} ${text.number}`,
+            cover: text.af_image?.[0]?.af_image || FALLBACK_COVER,
+            isPlaying: this.isPlaying(),
+            hasPrev: false,
+            hasNext: false,
+            duration: Math.round(audio.getDuration()),
+            elapsed: TEXT_ELAPSED_S,
+          })
+        : undefined,
+    );
   }
 
-  private onControlsEvent({ message, position }: MusicControlsEvent): void {
-    logInfo(`Lock-screen event ${message}`);
+  private onControlsEvent(event: MusicControlsEvent): void {
     const text = this.current();
-    switch (message) {
+    switch (event.message) {
       case 'music-controls-next':
       case 'music-controls-media-button-next':
         this.next();
@@ -171,9 +147,9 @@ export class PlayerService {
         if (text) {
           this.play(text);
           // Started from the lock screen, the text plays once and nothing follows it.
-          const audio = this.recording;
+          const audio = this.core.audio;
           audio?.onEnd(() => {
-            if (this.recording === audio) {
+            if (this.core.audio === audio) {
               this.state.set(PlayerStatus.Stopped);
             }
           });
@@ -194,10 +170,12 @@ export class PlayerService {
         }
         break;
       case 'music-controls-seek-to':
-        if (position !== undefined) {
-          this.controls.updateElapsed({ elapsed: position, isPlaying: true });
-          this.recording?.seekTo(position * 1000);
-        }
+        this.controls.updateElapsed({ elapsed: event.position, isPlaying: true });
+        this.core.seekTo(event.position * 1000);
+        break;
+      case 'music-controls-skip-forward':
+      case 'music-controls-skip-backward':
+      case 'music-controls-media-button':
         break;
     }
   }
@@ -206,12 +184,5 @@ export class PlayerService {
   private positionInList(): number {
     const text = this.current();
     return text ? this.playList.indexOf(text) : -1;
-  }
-
-  /** Stops and frees the current recording; its late reports change nothing. */
-  private discard(): void {
-    const audio = this.recording;
-    this.recording = undefined;
-    discardMedia(audio);
   }
 }

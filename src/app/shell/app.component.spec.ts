@@ -20,6 +20,7 @@ import { StatusBarService } from '../platform/status-bar.service';
 import { FakeStatusBarService } from '../platform/status-bar.service.fake';
 import { SystemBrowserService } from '../platform/system-browser.service';
 import { FakeSystemBrowserService } from '../platform/system-browser.service.fake';
+import { NetworkToastService } from '../services/network-toast.service';
 import { AuthService } from '../signin/auth.service';
 import { ProfileService } from '../signin/profile.service';
 import { TimerService } from '../signin/timer.service';
@@ -46,6 +47,7 @@ describe('AppComponent', () => {
   let profiles: FakeProfiles;
   let browser: FakeSystemBrowserService;
   let menu: { isOpen: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+  let networkFail: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -53,6 +55,7 @@ describe('AppComponent', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     menu = { isOpen: vi.fn(async () => true), close: vi.fn(async () => true) };
+    networkFail = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       imports: [IonApp, IonRouterOutlet, IonMenu, IonContent, NgComponentOutlet, TranslatePipe],
@@ -72,6 +75,7 @@ describe('AppComponent', () => {
         { provide: StatusBarService, useClass: FakeStatusBarService },
         { provide: NetworkService, useValue: { getNetworkStatus: () => new Subject<boolean>() } },
         { provide: MenuController, useValue: menu },
+        { provide: NetworkToastService, useValue: { networkFail } },
         { provide: PushRoutingService, useValue: { start: vi.fn() } },
         { provide: AppLinksRoutingService, useValue: { start: vi.fn() } },
       ],
@@ -232,6 +236,61 @@ describe('AppComponent', () => {
       backend.expectOne(BOOKS).flush(page([]));
       await settle();
       expect(showsPsychologist()).toBe(true);
+    });
+  });
+
+  describe('failed reads of the menu', () => {
+    const refuse = { status: 500, statusText: 'Error' };
+    const closeMenu = () =>
+      root().querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillClose'));
+
+    it('say nothing at start-up; the opening asks again and says so once, keeping the fixed entries', async () => {
+      auth.valid = true;
+      users.answer = new Error('refused');
+      await create();
+      backend.expectOne(MENU_RU).flush({}, refuse);
+      await settle(100);
+      backend.expectOne(FOLDERS).flush({}, refuse);
+      backend.expectOne(BOOKS);
+      await settle();
+      expect(networkFail).not.toHaveBeenCalled();
+
+      openMenu();
+      await settle();
+      backend.expectOne(MENU_RU).error(new ProgressEvent('error'));
+      backend.expectOne(FOLDERS).flush({}, refuse);
+      backend.expectOne(BOOKS);
+      await settle();
+      expect(networkFail).toHaveBeenCalledTimes(1);
+      expect(labels()).toHaveLength(13);
+      expect(name()).toBe('');
+
+      // Closed, a read that fails says nothing; the next opening asks again.
+      closeMenu();
+      users.answer = ANNA;
+      openMenu();
+      const entries = backend.expectOne(MENU_RU);
+      backend.expectOne(FOLDERS).flush(page([{ id: 12 }]));
+      backend.expectOne(BOOKS).flush(page([]));
+      closeMenu();
+      entries.flush({}, refuse);
+      await settle();
+      expect(networkFail).toHaveBeenCalledTimes(1);
+      expect(name()).toBe('Anna');
+      expect(showsPsychologist()).toBe(true);
+    });
+
+    it('that all come: nothing is asked again at the next opening', async () => {
+      await create();
+      await answerStart();
+      openMenu();
+      await settle();
+      closeMenu();
+      openMenu();
+      await settle();
+      backend.expectNone(() => true);
+      expect(networkFail).not.toHaveBeenCalled();
+      expect(users.getUser).toHaveBeenCalledTimes(2);
     });
   });
 

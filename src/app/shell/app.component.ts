@@ -8,6 +8,7 @@ import { UserService } from '../signin/user.service';
 import { AvatarPollService } from './avatar-poll.service';
 import { ExtraMenuService } from './extra-menu.service';
 import { MenuReaderService } from './menu-reader.service';
+import { MenuReadsService } from './menu-reads.service';
 import { OfflineAlertService } from './offline-alert.service';
 import { PsychologistEntryService } from './psychologist-entry.service';
 import { ReadyStepsService } from './ready-steps.service';
@@ -66,6 +67,7 @@ export class AppComponent implements AfterViewInit {
   private readonly avatarPoll = inject(AvatarPollService);
   private readonly psychologist = inject(PsychologistEntryService);
   private readonly reader = inject(MenuReaderService);
+  private readonly menuReads = inject(MenuReadsService);
 
   readonly items = MENU_ITEMS;
   readonly defaultAvatar = DEFAULT_AVATAR;
@@ -111,7 +113,11 @@ export class AppComponent implements AfterViewInit {
   onMenuOpen(): void {
     this.picturesShown.set(true);
     this.loadMenuRows();
-    this.reader.refresh('The reader at menu opening');
+    this.menuReads.opened();
+  }
+
+  onMenuClose(): void {
+    this.menuReads.closed();
   }
 
   private loadMenuRows(): void {

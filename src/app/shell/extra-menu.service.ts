@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter } from 'rxjs';
+import { Subject, Subscription, filter } from 'rxjs';
 import { logFailure } from '../services/log';
 import { interfaceLanguage } from '../services/language';
 import { MenuEntry, MenuService } from './menu.service';
@@ -15,6 +15,10 @@ export class ExtraMenuService {
 
   /** Null until the first list arrives; a failure leaves the last list in place. */
   readonly entries = signal<MenuEntry[] | null>(null);
+  /** A load of the entries failed. */
+  readonly failures = new Subject<void>();
+  /** The last load failed: `retry` asks again. */
+  private lastFailed = false;
 
   private request: Subscription | null = null;
   /** The language of the entries last asked for. */
@@ -37,9 +41,21 @@ export class ExtraMenuService {
   load(): void {
     this.request?.unsubscribe();
     this.language = interfaceLanguage(this.translate);
+    this.lastFailed = false;
     this.request = this.menuService.loadMenu(this.language).subscribe({
       next: (entries) => this.entries.set(entries),
-      error: (error: unknown) => logFailure('The extra menu entries failed', error),
+      error: (error: unknown) => {
+        logFailure('The extra menu entries failed', error);
+        this.lastFailed = true;
+        this.failures.next();
+      },
     });
+  }
+
+  /** Loads the entries again when the last load failed. */
+  retry(): void {
+    if (this.lastFailed) {
+      this.load();
+    }
   }
 }

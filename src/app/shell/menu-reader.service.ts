@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, ReplaySubject, filter, share, skip } from 'rxjs';
+import { Observable, ReplaySubject, Subject, filter, share, skip } from 'rxjs';
 import { logFailure } from '../services/log';
 import { AuthService } from '../signin/auth.service';
 import { User, UserService } from '../signin/user.service';
@@ -14,6 +14,8 @@ export class MenuReaderService {
 
   /** The reader last fetched for the menu. */
   readonly user = signal<User | null>(null);
+  /** A fetch of the reader failed. */
+  readonly failures = new Subject<void>();
 
   /** Follows sign-out: nothing of the reader stays in the menu. */
   start(): void {
@@ -47,7 +49,10 @@ export class MenuReaderService {
       next: (user) => {
         this.user.set(user);
       },
-      error: (error: unknown) => logFailure(`${what} could not be fetched`, error),
+      error: (error: unknown) => {
+        logFailure(`${what} could not be fetched`, error);
+        this.failures.next();
+      },
     });
     return read;
   }

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { forkJoin, skip } from 'rxjs';
+import { Subject, forkJoin, skip } from 'rxjs';
 import { BooksService } from '../services/books.service';
 import { FoldersService } from '../services/folders.service';
 import { logFailure } from '../services/log';
@@ -27,6 +27,10 @@ export class PsychologistEntryService {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly shown = signal(false);
+  /** A check failed. */
+  readonly failures = new Subject<void>();
+  /** The last check failed: `retry` checks again. */
+  private lastFailed = false;
 
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -58,6 +62,7 @@ export class PsychologistEntryService {
 
   /** Asks for both lists at once; answers of a session that has ended change nothing. */
   check(): void {
+    this.lastFailed = false;
     const lang = interfaceLanguage(this.translate);
     forkJoin([
       this.folders.folders(lang, { user_folders: 1 }),
@@ -72,7 +77,18 @@ export class PsychologistEntryService {
             this.shown.set(true);
           }
         },
-        error: (error: unknown) => logFailure('The personal-psychologist check failed', error),
+        error: (error: unknown) => {
+          logFailure('The personal-psychologist check failed', error);
+          this.lastFailed = true;
+          this.failures.next();
+        },
       });
+  }
+
+  /** Checks again when the last check failed. */
+  retry(): void {
+    if (this.lastFailed) {
+      this.check();
+    }
   }
 }

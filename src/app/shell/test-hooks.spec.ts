@@ -45,10 +45,11 @@ describe('browser-test pages', () => {
     expect(testRoutes).toEqual([]);
   });
 
-  it('in the test build, hold the bench and the avatars opener for signed-in readers', () => {
+  it('in the test build, hold the bench, the avatars opener and the timer bench for signed-in readers', () => {
     expect(testBuildRoutes.map((route) => route.path)).toEqual([
       'test-bench',
       'test-bench-avatars',
+      'test-bench-timer',
     ]);
     for (const route of testBuildRoutes) {
       expect(route.canActivate).toEqual([AuthGuard]);

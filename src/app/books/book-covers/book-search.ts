@@ -5,7 +5,7 @@ import { BooksService } from '../../services/books.service';
 import { interfaceLanguage } from '../../services/language';
 import { PagedLoader } from '../paged-loader';
 import { BOOK_PAGE_ROUTE } from '../reading-lists.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { BookCard, isBookCard } from './book-card';
 
 /** Books a page of the book search holds. */

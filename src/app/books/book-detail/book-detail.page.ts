@@ -9,7 +9,7 @@ import { interfaceLanguage } from '../../services/language';
 import { presentBookPageModal } from '../book-page-modal/open-book-page-modal';
 import { arrivalState } from '../reading-lists.service';
 import { buyAddress, videoAddress } from '../tess-books-detail/book-page';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { BookDetailService } from './book-detail.service';
 
 /** One book of the grid: its cover, text and video, its forewords and where to buy it. */

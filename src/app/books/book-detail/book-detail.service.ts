@@ -6,7 +6,7 @@ import { logFailure, logWarning } from '../../services/log';
 import { hasId } from '../../services/records';
 import { SessionService } from '../../signin/session.service';
 import { isBook } from '../tess-books-detail/book-page';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /**
  * The book of the older book page, fetched by the id of the record it was handed. A failed or

@@ -9,7 +9,7 @@ import { isObject } from '../../services/records';
 import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { type BookCard, isBookCard } from '../book-covers/book-card';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /** The books of the answer that can be shown; anything else counts as no books. */
 export function gridBooksOf(answer: unknown): BookCard[] {

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { logFailure } from '../../services/log';
 import type { BookCard } from '../book-covers/book-card';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { BookGridService } from './book-grid.service';
 
 /** The book page this grid opens. */

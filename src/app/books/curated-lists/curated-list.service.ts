@@ -7,7 +7,7 @@ import { FoldersService } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
 import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import {
   type BookRow,
   CURATED_LISTS,

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { CuratedListPage } from '../curated-lists/curated-list.page';
 import { CuratedListService } from '../curated-lists/curated-list.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /** The courses and books to watch and read beside the music. */
 @Component({

@@ -8,7 +8,7 @@ import { AppPlatformService } from '../../platform/app-platform.service';
 import { logFailure } from '../../services/log';
 import type { BookCard } from '../book-covers/book-card';
 import { BookSearch } from '../book-covers/book-search';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /** Style class the books menu opens the book search with. */
 export const SEARCH_MODAL_CLASS = 'search-modal';

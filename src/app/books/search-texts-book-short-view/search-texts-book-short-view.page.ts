@@ -2,12 +2,13 @@ import { Component, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { SearchScope } from '../../services/chapter-address';
 import { FoldersService } from '../../services/folders.service';
+import { routeId } from '../../services/route-id';
 import {
   SIZE_REQUEST_LIMIT,
   ShortViewLoaderService,
 } from '../short-view-base/short-view-loader.service';
 import { SearchShortView } from '../short-view-base/short-view.base';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /** The chapters of a search in one book. */
 @Component({
@@ -19,16 +20,29 @@ import { VisitNotice } from '../visit-notice';
 })
 export class SearchTextsBookShortViewPage extends SearchShortView {
   private readonly folders = inject(FoldersService);
-  /** The book searched in, read once as the screen is created. */
-  readonly bookId = this.params.get('bookId') ?? '';
-  protected readonly scope: SearchScope = { kind: 'book', bookId: this.bookId };
+  /** The book searched in, read once as the screen is created; null when the address names none. */
+  readonly bookId = routeId(this.params.get('bookId'));
+  protected readonly scope: SearchScope = { kind: 'book', bookId: String(this.bookId ?? '') };
+
+  /** Without a book there are no rows to ask for: the screen stays empty. */
+  override ionViewWillEnter(): void {
+    if (this.bookId !== null) {
+      super.ionViewWillEnter();
+    }
+  }
+
+  override openChapter(chapter: number): void {
+    if (this.bookId !== null) {
+      super.openChapter(chapter);
+    }
+  }
 
   protected sizeRequest(lang: string): Observable<unknown> {
     return this.folders.searchTexts(lang, {
       search: this.term,
       limit: SIZE_REQUEST_LIMIT,
       offset: 0,
-      af_book: this.bookId,
+      af_book: this.bookId ?? '',
     });
   }
 }

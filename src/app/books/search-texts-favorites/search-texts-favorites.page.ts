@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { LikesService } from '../../services/likes.service';
 import { TextSearchPage } from '../text-search-base/text-search.page';
 import { SearchOverlay, TextSearch } from '../text-search-base/text-search.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /** The search over the reader's liked texts. */
 @Component({

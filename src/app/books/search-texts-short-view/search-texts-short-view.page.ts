@@ -7,7 +7,7 @@ import {
   ShortViewLoaderService,
 } from '../short-view-base/short-view-loader.service';
 import { SearchShortView } from '../short-view-base/short-view.base';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /** The chapters of a search over all texts. */
 @Component({

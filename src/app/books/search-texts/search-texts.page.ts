@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { FoldersService } from '../../services/folders.service';
 import { TextSearchPage } from '../text-search-base/text-search.page';
 import { SearchOverlay, TextSearch } from '../text-search-base/text-search.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /** The search over all texts. */
 @Component({

@@ -2,7 +2,7 @@ import { Directive, InjectionToken, Provider, Signal, inject, signal } from '@an
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { SectionSettings, SectionTexts } from './section-texts.service';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 

@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { SessionService } from '../../signin/session.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { SectionSettings, SectionTexts } from './section-texts.service';
 
 const FOLDER: SectionSettings = { folder: 799, limit: 10, pageType: 'GARNELSTOW' };

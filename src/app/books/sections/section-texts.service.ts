@@ -9,7 +9,7 @@ import { PagedList } from '../../services/paged-list';
 import { isObject, recordsOf } from '../../services/records';
 import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /** The server folder the gift books section always reads. */
 export const GIFT_BOOKS_SECTION_FOLDER = 95;

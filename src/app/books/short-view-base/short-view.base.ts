@@ -5,7 +5,7 @@ import { type Observable, tap } from 'rxjs';
 import { type ChapterList, type SearchScope, chapterAddress } from '../../services/chapter-address';
 import { logFailure } from '../../services/log';
 import { interfaceLanguage } from '../../services/language';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { ShortViewLoaderService } from './short-view-loader.service';
 
 export const LIST_READER_ROUTE = 'abstract-hints';

@@ -224,4 +224,17 @@ describe('search short views', () => {
     expect(request.cancelled).toBe(true);
     expect(rows()).toEqual([]);
   });
+
+  it.each(['word', '0x1F', '0', '1e3'])(
+    'the book search with the address id "%s" asks nothing and shows no row',
+    async (bookId) => {
+      await open(`/search-texts-book-short-view/${encodeURIComponent(TERM)}/${bookId}`);
+      // The backend check after each case finds no request.
+      expect(overlays).toEqual([]);
+      expect(rows()).toEqual([]);
+      page.openChapter(0);
+      await settle();
+      expect(ListReaderStandIn.state).toBeUndefined();
+    },
+  );
 });

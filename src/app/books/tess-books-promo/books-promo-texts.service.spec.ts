@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { provideCourseScreen } from '../../../testing/courses';
 import { SessionService } from '../../signin/session.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { BooksPromoTexts } from './books-promo-texts.service';
 
 const PAGE = (offset: number, lang = 'en') =>

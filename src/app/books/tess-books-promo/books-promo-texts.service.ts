@@ -5,7 +5,7 @@ import { isListText } from '../../components/tess-texts-scroll-list/scroll-list'
 import { FoldersService, Hint } from '../../services/folders.service';
 import { interfaceLanguage } from '../../services/language';
 import { PagedLoader } from '../paged-loader';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /** Texts per page of the books promo. */
 export const BOOKS_PROMO_PAGE_SIZE = 10;

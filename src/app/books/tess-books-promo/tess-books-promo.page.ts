@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { BooksPromoTexts } from './books-promo-texts.service';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 

@@ -13,7 +13,7 @@ import type { BookCard } from '../book-covers/book-card';
 import { isBookCard } from '../book-covers/book-card';
 import { PagedLoader } from '../paged-loader';
 import { BOOK_PAGE_ROUTE, arrivalState } from '../reading-lists.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import {
   BOOK_LIST_PAGE,
   BookListKind,

@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, SelectCustomEvent } from '@ionic/core';
 import type { BookListMode } from '../../components/mode-toggle/mode-toggle.component';
 import type { BookCard } from '../book-covers/book-card';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { BookListState } from './book-list.state';
 
 /**

@@ -11,7 +11,7 @@ import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import type { BookCard } from '../book-covers/book-card';
 import { BookSearch } from '../book-covers/book-search';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /** Where the categories page leads back to: the books promo. */
 export const BOOKS_PROMO_ADDRESS = '/tess-books-promo';

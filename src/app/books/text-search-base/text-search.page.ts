@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { PlayerService } from '../../services/player.service';
 import { interfaceLanguage } from '../../services/language';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 import { SearchOverlay, TextSearch } from './text-search.service';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 

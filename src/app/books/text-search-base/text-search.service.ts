@@ -7,7 +7,7 @@ import { LOADING_MESSAGE, LoadingOverlayService } from '../../services/loading-o
 import { logFailure } from '../../services/log';
 import { isObject, recordsOf } from '../../services/records';
 import { SessionService } from '../../signin/session.service';
-import { VisitNotice } from '../visit-notice';
+import { VisitNotice } from '../../services/visit-notice';
 
 /** Hits per page of a text search. */
 export const SEARCH_PAGE_SIZE = 15;

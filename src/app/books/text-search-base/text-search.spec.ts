@@ -74,7 +74,7 @@ describe('text search screens', () => {
   let overlay: FakeLoadingOverlay;
   let timed: { create: ReturnType<typeof vi.fn> };
 
-  async function open(screen: Screen): Promise<TextSearchPage> {
+  async function open(screen: Screen, bookId = '33'): Promise<TextSearchPage> {
     timed = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
     TestBed.configureTestingModule({
       imports: [screen.module],
@@ -83,7 +83,7 @@ describe('text search screens', () => {
         { provide: LoadingController, useValue: timed },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ bookId: '33' }) } },
+          useValue: { snapshot: { paramMap: convertToParamMap({ bookId }) } },
         },
       ],
     });
@@ -313,4 +313,17 @@ describe('text search screens', () => {
     backend.expectOne(setup.address('calm', 0)).flush(page(1, 1, null));
     expect(screen.itemId()).toBe(item);
   });
+
+  it.each(['word', '0x1F', '0', '-3', '12abc', ''])(
+    'one book with the address id "%s" asks nothing and finds nothing',
+    async (bookId) => {
+      const screen = await open(SCREENS[1], bookId);
+      screen.search.search('calm');
+      screen.search.endScroll();
+      await fixture.whenStable();
+      // The backend check after each case finds no request.
+      expect(ids(screen)).toEqual([]);
+      expect(screen.itemId()).toBeUndefined();
+    },
+  );
 });

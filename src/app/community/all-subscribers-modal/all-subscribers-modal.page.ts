@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { VisitNotice } from '../../services/visit-notice';
 import { FullReaderList } from '../reader-list/full-reader-list';
 
 /** The readers who follow the reader of the route, the first twenty of them. */
@@ -6,7 +7,7 @@ import { FullReaderList } from '../reader-list/full-reader-list';
   selector: 'app-all-subscribers-modal',
   templateUrl: './all-subscribers-modal.page.html',
   standalone: false,
-  providers: [FullReaderList],
+  providers: [FullReaderList, VisitNotice],
 })
 export class AllSubscribersModalPage implements OnInit {
   readonly list = inject(FullReaderList);
@@ -15,5 +16,13 @@ export class AllSubscribersModalPage implements OnInit {
 
   ngOnInit(): void {
     this.list.start('subscribers');
+  }
+
+  ionViewWillEnter(): void {
+    this.list.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.left();
   }
 }

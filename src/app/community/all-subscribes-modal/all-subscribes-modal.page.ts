@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { VisitNotice } from '../../services/visit-notice';
 import { FullReaderList } from '../reader-list/full-reader-list';
 
 /** The readers whom the reader of the route follows, the first twenty of them. */
@@ -6,7 +7,7 @@ import { FullReaderList } from '../reader-list/full-reader-list';
   selector: 'app-all-subscribes-modal',
   templateUrl: './all-subscribes-modal.page.html',
   standalone: false,
-  providers: [FullReaderList],
+  providers: [FullReaderList, VisitNotice],
 })
 export class AllSubscribesModalPage implements OnInit {
   readonly list = inject(FullReaderList);
@@ -15,5 +16,13 @@ export class AllSubscribesModalPage implements OnInit {
 
   ngOnInit(): void {
     this.list.start('subscribes');
+  }
+
+  ionViewWillEnter(): void {
+    this.list.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.left();
   }
 }

@@ -6,7 +6,11 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { environment } from '../../../environments/environment';
-import { FakeLoadingOverlay, provideCourseScreen } from '../../../testing/courses';
+import {
+  FakeLoadingOverlay,
+  FakeNetworkToast,
+  provideCourseScreen,
+} from '../../../testing/courses';
 import { provideTestStore } from '../../../testing/storage';
 import { TessTextsScrollListComponent } from '../../components/tess-texts-scroll-list/tess-texts-scroll-list.component';
 import { FavoritesBookAllPageModule } from '../favorites-book-all/favorites-book-all.module';
@@ -156,6 +160,45 @@ describe('the favourites of one book or course', () => {
       expect(shownIds()).toEqual([]);
       expect(fixture.nativeElement.querySelector('.empty-chip')).not.toBeNull();
       cardRequests();
+    },
+  );
+
+  it.each(['my', 'all'] as const)(
+    '%s: a failed page says so once a visit; shown again, a missing first page is asked again',
+    async (which) => {
+      await open(which, '33', 'bookType');
+      const toast = TestBed.inject(FakeNetworkToast);
+      const screen = fixture.componentInstance as FavoritesBookMyPage;
+      const at = (offset: number) =>
+        backend.expectOne((request) =>
+          request.urlWithParams.endsWith(`limit=15&offset=${offset}&book_id=33`),
+        );
+      await vi.waitFor(() => at(0).error(new ProgressEvent('error')));
+      await fixture.whenStable();
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      // The end of the list asks again; its failure in the same visit says nothing more.
+      more();
+      at(0).flush('x', { status: 500, statusText: 'Error' });
+      await fixture.whenStable();
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      // Shown again: the first page that never came is asked; a failure after leaving is quiet.
+      screen.ionViewWillLeave();
+      screen.ionViewWillEnter();
+      screen.ionViewWillLeave();
+      await vi.waitFor(() => at(0).flush('x', { status: 500, statusText: 'Error' }));
+      await fixture.whenStable();
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      screen.ionViewWillEnter();
+      await vi.waitFor(() => at(0).flush(page(texts(1, 15), null)));
+      await fixture.whenStable();
+      expect(shownIds()).toHaveLength(15);
+      expect(overlay.up).toBe(false);
+      // Once it has come, a return asks nothing.
+      screen.ionViewWillLeave();
+      screen.ionViewWillEnter();
+      await fixture.whenStable();
+      backend.expectNone(() => true);
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import type { BookListMode } from '../../components/mode-toggle/mode-toggle.component';
+import { VisitNotice } from '../../services/visit-notice';
 import { FavoritesFromList } from '../favorites-from-list';
 
 /** The books the reader opened on this device that hold texts the reader likes. */
@@ -8,6 +9,7 @@ import { FavoritesFromList } from '../favorites-from-list';
   templateUrl: './favorites-from-books.page.html',
   styleUrl: '../favorites-from.scss',
   standalone: false,
+  providers: [VisitNotice],
 })
 export class FavoritesFromBooksPage {
   readonly list = new FavoritesFromList('books');

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { environment } from '../../../environments/environment';
-import { provideCourseScreen } from '../../../testing/courses';
+import { FakeNetworkToast, provideCourseScreen } from '../../../testing/courses';
 import { provideTestStore } from '../../../testing/storage';
 import { FavoritesPagesPageModule } from './favorites-pages.module';
 import { FavoritesPagesPage } from './favorites-pages.page';
@@ -74,6 +74,25 @@ describe('FavoritesPagesPage', () => {
       en.TO_ORDER_PRINT,
     ]);
     await enter([]);
+    expect(rows()).toHaveLength(7);
+  });
+
+  it('a failed probe says so while the hub is shown, and not once it was left', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toast = TestBed.inject(FakeNetworkToast);
+    const hub = fixture.componentInstance;
+    hub.ionViewWillEnter();
+    backend.expectOne(PROBE).flush('x', { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    expect(toast.networkFail).toHaveBeenCalledTimes(1);
+    expect(rows()).toHaveLength(6);
+    hub.ionViewWillLeave();
+    hub.ionViewWillEnter();
+    hub.ionViewWillLeave();
+    backend.expectOne(PROBE).error(new ProgressEvent('error'));
+    await fixture.whenStable();
+    expect(toast.networkFail).toHaveBeenCalledTimes(1);
+    await enter([RECOMMENDATION]);
     expect(rows()).toHaveLength(7);
   });
 });

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { OtherScreen, provideCourseScreen } from '../../../testing/courses';
+import { FakeNetworkToast, OtherScreen, provideCourseScreen } from '../../../testing/courses';
 import { provideTestStore } from '../../../testing/storage';
 import { TessTextsScrollListComponent } from '../../components/tess-texts-scroll-list/tess-texts-scroll-list.component';
 import { SessionService } from '../../signin/session.service';
@@ -102,6 +102,31 @@ describe('FavoritesTextsPage', () => {
     more();
     await arrive(15, 16, 15, 'more');
     expect(shownIds()).toHaveLength(30);
+  });
+
+  it('a failed page says so once a visit; one that fails after the screen was left, not at all', async () => {
+    const toast = TestBed.inject(FakeNetworkToast);
+    const screen = fixture.componentInstance;
+    await navigate('/favorites-texts');
+    ask(0).flush('x', { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    expect(toast.networkFail).toHaveBeenCalledTimes(1);
+    more();
+    ask(0).error(new ProgressEvent('error'));
+    await fixture.whenStable();
+    expect(toast.networkFail).toHaveBeenCalledTimes(1);
+    more();
+    screen.ionViewWillLeave();
+    await navigate('/short-view');
+    ask(0).flush('x', { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    expect(toast.networkFail).toHaveBeenCalledTimes(1);
+    // Back on the screen: the list starts over, and its failure is told again.
+    screen.ionViewWillEnter();
+    await navigate('/favorites-texts');
+    ask(0).flush('x', { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    expect(toast.networkFail).toHaveBeenCalledTimes(2);
   });
 
   it.each([

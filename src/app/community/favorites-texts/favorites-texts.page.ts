@@ -4,6 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { LikesService } from '../../services/likes.service';
+import { VisitNotice } from '../../services/visit-notice';
 import { interfaceLanguage } from '../../services/language';
 import { FavoritesPages, virtualScrolling } from '../favorites-lists';
 
@@ -13,15 +14,18 @@ export const FAVORITES_TEXTS_ADDRESS = '/favorites-texts';
 /**
  * The reader's liked texts, 15 a page. The list starts over from its first page each time a
  * navigation ends at this screen, the one that made it included, so coming back shows it fresh.
+ * A failed page shows the network message once a visit.
  */
 @Component({
   selector: 'app-favorites-texts',
   templateUrl: './favorites-texts.page.html',
   standalone: false,
+  providers: [VisitNotice],
 })
 export class FavoritesTextsPage {
   private readonly likes = inject(LikesService);
   private readonly translate = inject(TranslateService);
+  private readonly notice = inject(VisitNotice);
 
   readonly pages = new FavoritesPages('Loading the liked texts failed');
   readonly virtual = virtualScrolling();
@@ -36,6 +40,14 @@ export class FavoritesTextsPage {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.reload());
+  }
+
+  ionViewWillEnter(): void {
+    this.notice.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   private reload(): void {

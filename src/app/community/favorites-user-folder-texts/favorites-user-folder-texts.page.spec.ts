@@ -1,7 +1,6 @@
-import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -20,6 +19,7 @@ import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
 import { CartService } from '../../services/cart.service';
 import type { Hint } from '../../services/folders.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SignedInReader } from '../favorites-user-folders/personal-folders';
 import { FavoritesUserFolderTextsPageModule } from './favorites-user-folder-texts.module';
 import { FavoritesUserFolderTextsPage } from './favorites-user-folder-texts.page';
@@ -52,8 +52,10 @@ describe('FavoritesUserFolderTextsPage', () => {
   let harness: RouterTestingHarness;
   let backend: HttpTestingController;
   let screen: FavoritesUserFolderTextsPage;
+  let toast: { networkFail: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
+    toast = { networkFail: vi.fn(async () => undefined) };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -71,6 +73,7 @@ describe('FavoritesUserFolderTextsPage', () => {
         { provide: MediaService, useClass: FakeMediaService },
         { provide: MediaControlsService, useClass: FakeMediaControlsService },
         { provide: ToastController, useValue: { create: vi.fn() } },
+        { provide: NetworkToastService, useValue: toast },
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
@@ -158,6 +161,45 @@ describe('FavoritesUserFolderTextsPage', () => {
     expect(shownIds()).toEqual(range(301, 32));
   });
 
+  describe('a text taken out or moved to the top, then the next page', () => {
+    const WEIGHT = `${environment.url}mobile_api/create-or-delete-personal-folder/?update=1`;
+
+    async function firstPage(): Promise<void> {
+      await open('6');
+      backend.expectOne(FOLDER(6)).flush({ id: 6, name: 'Long read', owner: 1 });
+      backend.expectOne(TEXTS(6, 0)).flush(texts(range(301, 15), true));
+      await settle();
+    }
+    const shownText = (id: number) =>
+      list()
+        .texts()
+        .find((t) => t.id === id)!;
+
+    it('a text taken out stays out, and the next page starts one text earlier', async () => {
+      await firstPage();
+      list().onFolderDismiss(shownText(302), { data: { dismissed: true, foldersIds: [6] } });
+      await settle();
+      expect(shownIds()).not.toContain(302);
+      list().endScroll.emit(100000000);
+      // The server's list has lost 302: its texts from 316 on start at 14.
+      backend.expectOne(TEXTS(6, 14)).flush(texts(range(316, 5), false));
+      await settle();
+      expect(shownIds()).toEqual(range(301, 20).filter((id) => id !== 302));
+    });
+
+    it('a text moved to the top stays there when the next page lands', async () => {
+      await firstPage();
+      list().moveToTop(shownText(310));
+      backend.expectOne(WEIGHT).flush({});
+      await settle();
+      expect(shownIds().slice(0, 2)).toEqual([310, 301]);
+      list().endScroll.emit(100000000);
+      backend.expectOne(TEXTS(6, 15)).flush(texts(range(316, 5), false));
+      await settle();
+      expect(shownIds()).toEqual([310, ...range(301, 20).filter((id) => id !== 310)]);
+    });
+  });
+
   it.each([
     ["the reader's own folder", 1, true],
     ["another reader's folder", 4, false],
@@ -170,29 +212,80 @@ describe('FavoritesUserFolderTextsPage', () => {
     expect(shownIds()).toEqual([301, 302]);
   });
 
-  it('a failed folder request leaves the title empty and no move to the top', async () => {
-    await open('5');
-    backend.expectOne(FOLDER(5)).flush(null, { status: 404, statusText: 'Not Found' });
-    backend.expectOne(TEXTS(5, 0)).flush(texts([301], false));
-    await settle();
-    expect(title()).toBe('');
-    expect(list().canMoveToTop()).toBe(false);
-    expect(shownIds()).toEqual([301]);
-  });
+  describe('failures', () => {
+    const refuse = (url: string) =>
+      backend.expectOne(url).flush(null, { status: 500, statusText: 'Error' });
+    const FOLDER_6 = { id: 6, name: 'Long read', owner: 1 };
+    /** The screen is left for another one, then shown again. */
+    const leaveAndComeBack = async () => {
+      screen.ionViewWillLeave();
+      screen.ionViewWillEnter();
+      await settle();
+    };
 
-  it('a failed texts page keeps what the list held and is asked again at the next end', async () => {
-    await open('6');
-    backend.expectOne(FOLDER(6)).flush({ id: 6, name: 'Long read', owner: 1 });
-    backend.expectOne(TEXTS(6, 0)).flush(texts(range(301, 15), true));
-    await settle();
-    list().endScroll.emit(100000000);
-    backend.expectOne(TEXTS(6, 15)).flush(null, { status: 500, statusText: 'Error' });
-    await settle();
-    expect(shownIds()).toEqual(range(301, 15));
-    list().endScroll.emit(100000000);
-    backend.expectOne(TEXTS(6, 15)).flush(texts([316], false));
-    await settle();
-    expect(shownIds()).toHaveLength(16);
+    it.each([
+      ['the folder', true, false],
+      ['the first page', false, true],
+      ['both', true, true],
+    ])('%s failing shows the message once', async (_c, folderFails, pageFails) => {
+      await open('6');
+      if (folderFails) refuse(FOLDER(6));
+      else backend.expectOne(FOLDER(6)).flush(FOLDER_6);
+      if (pageFails) refuse(TEXTS(6, 0));
+      else backend.expectOne(TEXTS(6, 0)).flush(texts([301], false));
+      await settle();
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      expect(title()).toBe(folderFails ? '' : 'Long read');
+      expect(list().canMoveToTop()).toBe(!folderFails);
+      expect(shownIds()).toEqual(pageFails ? [] : [301]);
+
+      // Shown again: only what never arrived is asked, and its answer is shown.
+      await leaveAndComeBack();
+      if (folderFails) backend.expectOne(FOLDER(6)).flush(FOLDER_6);
+      if (pageFails) backend.expectOne(TEXTS(6, 0)).flush(texts([301], false));
+      await settle();
+      expect(title()).toBe('Long read');
+      expect(shownIds()).toEqual([301]);
+      await leaveAndComeBack();
+      backend.expectNone(() => true);
+    });
+
+    it('a failure on a later visit is told again', async () => {
+      await open('6');
+      refuse(FOLDER(6));
+      refuse(TEXTS(6, 0));
+      await settle();
+      await leaveAndComeBack();
+      refuse(FOLDER(6));
+      refuse(TEXTS(6, 0));
+      await settle();
+      expect(toast.networkFail).toHaveBeenCalledTimes(2);
+    });
+
+    it('says nothing when the failures land after the screen was left', async () => {
+      await open('6');
+      screen.ionViewWillLeave();
+      refuse(FOLDER(6));
+      refuse(TEXTS(6, 0));
+      await settle();
+      expect(toast.networkFail).not.toHaveBeenCalled();
+    });
+
+    it('a failed later page keeps what the list held, is told and asked again at the next end', async () => {
+      await open('6');
+      backend.expectOne(FOLDER(6)).flush(FOLDER_6);
+      backend.expectOne(TEXTS(6, 0)).flush(texts(range(301, 15), true));
+      await settle();
+      list().endScroll.emit(100000000);
+      refuse(TEXTS(6, 15));
+      await settle();
+      expect(shownIds()).toEqual(range(301, 15));
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      list().endScroll.emit(100000000);
+      backend.expectOne(TEXTS(6, 15)).flush(texts([316], false));
+      await settle();
+      expect(shownIds()).toHaveLength(16);
+    });
   });
 
   it.each(['12abc', '-3', '%207'])(

@@ -11,6 +11,7 @@ import { BehaviorSubject, of } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import { environment } from '../../../environments/environment';
 import { CartService } from '../../services/cart.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { FolderListChanges, SignedInReader } from '../favorites-user-folders/personal-folders';
 import { FavoritesUserFoldersEditPageModule } from './favorites-user-folders-edit.module';
 import { FavoritesUserFoldersEditPage } from './favorites-user-folders-edit.page';
@@ -27,9 +28,11 @@ describe('FavoritesUserFoldersEditPage', () => {
   let harness: RouterTestingHarness;
   let backend: HttpTestingController;
   let screen: FavoritesUserFoldersEditPage;
+  let networkFail: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    networkFail = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [FavoritesUserFoldersEditPageModule],
       providers: [
@@ -45,6 +48,7 @@ describe('FavoritesUserFoldersEditPage', () => {
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
         { provide: CartService, useValue: { cartCountSubject: new BehaviorSubject(0) } },
+        { provide: NetworkToastService, useValue: { networkFail } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
@@ -253,13 +257,29 @@ describe('FavoritesUserFoldersEditPage', () => {
       backend.expectNone(FOLDER(MINE.id));
     });
 
-    it('a failed detail request leaves the empty form that cannot be saved', async () => {
+    it('a failed detail request says so and leaves a form that cannot be saved; shown again, it asks again', async () => {
       await open(`/favorites-user-folders-edit/${MINE.id}`);
       backend.expectOne(FOLDER(MINE.id)).flush(null, { status: 500, statusText: 'Error' });
       await settle();
+      expect(networkFail).toHaveBeenCalledTimes(1);
       expect(screen.folderForm.getRawValue()).toEqual({ name: '', description: '', public: false });
       await type({ name: 'A', description: 'B' });
       expect(saveDisabled()).toBe(true);
+      // A read that fails after the form was left says nothing.
+      screen.ionViewWillLeave();
+      screen.ionViewWillEnter();
+      screen.ionViewWillLeave();
+      backend.expectOne(FOLDER(MINE.id)).error(new ProgressEvent('error'));
+      await settle();
+      expect(networkFail).toHaveBeenCalledTimes(1);
+      screen.ionViewWillEnter();
+      backend.expectOne(FOLDER(MINE.id)).flush(MINE);
+      await settle();
+      expect(saveDisabled()).toBe(false);
+      // Once read, a return asks nothing.
+      screen.ionViewWillLeave();
+      screen.ionViewWillEnter();
+      backend.expectNone(FOLDER(MINE.id));
     });
 
     it.each(['12abc', '-3', '1e3', '0'])(

@@ -3,12 +3,13 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { map, take } from 'rxjs';
+import { finalize, map, take } from 'rxjs';
 import { formComplete } from '../../account/shared/account-form';
 import { FormErrorBody, formErrorOf } from '../../account/shared/form-errors';
 import { LikesService, PersonalFolderBody } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
 import { routeId } from '../../services/route-id';
+import { VisitNotice } from '../../services/visit-notice';
 import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import {
@@ -26,13 +27,15 @@ type RequiredField = 'name' | 'description';
 /**
  * The form of a personal folder: a new one on the route without a folder id, else the folder
  * of that id, which only its owner may save. "SAVE" is enabled while the name and the
- * description hold text; a refusal's messages stand above the fields and the input stays.
+ * description hold text; a refusal's messages stand above the fields and the input stays. A
+ * failed read of the folder shows the network message, and the form shown again reads it again.
  */
 @Component({
   selector: 'app-favorites-user-folders-edit',
   templateUrl: './favorites-user-folders-edit.page.html',
   styleUrl: './favorites-user-folders-edit.page.scss',
   standalone: false,
+  providers: [VisitNotice],
 })
 export class FavoritesUserFoldersEditPage {
   private readonly likes = inject(LikesService);
@@ -42,6 +45,9 @@ export class FavoritesUserFoldersEditPage {
   private readonly folderReader = inject(OwnedFolderReader);
   private readonly changes = inject(FolderListChanges);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
+  /** The folder's record has arrived, or a read of it is on its way. */
+  private folderRead: 'none' | 'reading' | 'arrived' = 'none';
 
   private readonly folderParam = inject(ActivatedRoute).snapshot.paramMap.get('folderId');
   /** The folder edited; null on the route that creates one, and for an id that is not digits. */
@@ -80,6 +86,16 @@ export class FavoritesUserFoldersEditPage {
     if (this.folderId !== null) {
       this.loadFolder(this.folderId);
     }
+  }
+
+  ionViewWillEnter(): void {
+    if (this.notice.entered() && this.folderId !== null && this.folderRead === 'none') {
+      this.loadFolder(this.folderId);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   /** "FIELD_REQUIRED" under a field once it was left and while it is empty. */
@@ -130,11 +146,21 @@ export class FavoritesUserFoldersEditPage {
 
   /** The folder's values fill the form, except the fields the reader has changed meanwhile. */
   private loadFolder(id: number): void {
+    this.folderRead = 'reading';
     this.folderReader
       .read(interfaceLanguage(this.translate), id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        this.notice.reported(),
+        finalize(() => {
+          if (this.folderRead === 'reading') {
+            this.folderRead = 'none';
+          }
+        }),
+      )
       .subscribe({
         next: ({ folder, own }) => {
+          this.folderRead = 'arrived';
           fillUntouched(this.folderForm, {
             name: typeof folder['name'] === 'string' ? folder['name'] : '',
             description: typeof folder['description'] === 'string' ? folder['description'] : '',

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, finalize, map } from 'rxjs';
+import { VisitNotice } from '../../services/visit-notice';
 import { logFailure } from '../../services/log';
 import { RecommendationService } from '../../services/recommendation.service';
 import { isObject } from '../../services/records';
@@ -53,8 +54,10 @@ export function isSent(answer: unknown): boolean {
  * The friends of one folder-sending modal: the signed-in reader's mutual friends, page after
  * page, without the reader, each with a mark that tells whether the folder has been sent to
  * that friend. Only a change of a mark made by the reader is sent; the server toggles the
- * sending, and a refused change puts the mark back. Answers that land after sign-out or after
- * the modal closed change nothing.
+ * sending, and a refused change puts the mark back. A failed list (or signed-in reader) shows
+ * the network message, once a search, and is not told as "not found"; the next search asks
+ * again. Answers that land after sign-out or after the modal closed change nothing. Provided
+ * with a `VisitNotice`.
  */
 @Injectable()
 export class MutualFriends {
@@ -65,9 +68,12 @@ export class MutualFriends {
   private readonly theme = inject(ReaderSettingsService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   /** The signed-in reader; until it is known (or when it could not be loaded) no list loads. */
   readonly owner = signal<User | undefined>(undefined);
+  /** The last list, or the signed-in reader it needs, failed to load. */
+  readonly failed = signal(false);
   /** The text of the search field; typing alone starts nothing. */
   readonly term = signal('');
   /** The friends shown, in the server's order, pages appended, the reader left out. */
@@ -83,6 +89,8 @@ export class MutualFriends {
   /** Counts the new lists, so that a late page of an earlier list is not appended. */
   private generation = 0;
   private gone = false;
+  /** The signed-in reader is being asked for. */
+  private askingOwner = false;
 
   /** The modal was opened for a folder, so marks can be changed. */
   readonly canSend = signal(false);
@@ -98,18 +106,20 @@ export class MutualFriends {
         ? folderId
         : undefined;
     this.canSend.set(this.folderId !== undefined);
-    this.bound(this.userService.getUser()).subscribe({
-      next: (user) => {
-        this.owner.set(user);
-        this.search();
-      },
-      error: (error: unknown) => logFailure('Loading the signed-in reader failed', error),
-    });
+    this.loadOwner();
   }
 
-  /** A new list for the term of the field, from offset 0; nothing without the reader's record. */
+  /**
+   * A new list for the term of the field, from offset 0; without the reader's record, the
+   * record is asked for again and the list follows it.
+   */
   search(): void {
+    this.notice.anew();
+    this.failed.set(false);
     if (!this.owner()) {
+      if (!this.askingOwner) {
+        this.loadOwner();
+      }
       return;
     }
     this.generation++;
@@ -220,13 +230,36 @@ export class MutualFriends {
       }),
       catchError((error: unknown) => {
         logFailure('Loading the mutual friends failed', error);
-        if (generation === this.generation && this.offset > 0) {
-          // The same page is asked for again at the next end of the list.
-          this.offset -= FRIENDS_PAGE;
+        if (generation === this.generation) {
+          if (this.offset > 0) {
+            // The same page is asked for again at the next end of the list.
+            this.offset -= FRIENDS_PAGE;
+          } else {
+            this.failed.set(true);
+          }
+          this.notice.failed();
         }
         return EMPTY;
       }),
     );
+  }
+
+  /** The signed-in reader, then the first page of the list of the field's term. */
+  private loadOwner(): void {
+    this.askingOwner = true;
+    this.bound(this.userService.getUser())
+      .pipe(finalize(() => (this.askingOwner = false)))
+      .subscribe({
+        next: (user) => {
+          this.owner.set(user);
+          this.search();
+        },
+        error: (error: unknown) => {
+          logFailure('Loading the signed-in reader failed', error);
+          this.failed.set(true);
+          this.notice.failed();
+        },
+      });
   }
 
   private mark(userId: number, checked: boolean): void {

@@ -160,21 +160,41 @@ describe('MutualSubscribersModalPage', () => {
     expect(rows().map((row) => row.id)).not.toContain(1);
   });
 
-  it('shows "Not found" until friends arrive, and after a failed list', async () => {
+  it('shows "Not found" until friends arrive; a failed list says so instead, once', async () => {
     await open({ first: null });
     expect(find('.friends-empty')!.textContent!.trim()).toBe('Not found');
     backend.expectOne(friendsAddress()).flush(null, { status: 500, statusText: 'Error' });
     await fixture.whenStable();
     expect(rows()).toEqual([]);
-    expect(find('.friends-empty')).not.toBeNull();
+    expect(find('.friends-empty')).toBeNull();
+    expect(toasts.shown).toEqual(['Check your network connection']);
     expect(errors).toHaveBeenCalledWith('Loading the mutual friends failed', 'status 500');
+    // The next search asks again and is told again when it fails.
+    await search('');
+    backend.expectOne(friendsAddress()).error(new ProgressEvent('error'));
+    await fixture.whenStable();
+    expect(toasts.shown).toHaveLength(2);
   });
 
-  it('without the reader loads no list, whatever is searched', async () => {
+  it.each([
+    ['fails again', false],
+    ['comes', true],
+  ])('without the reader, a search asks for the reader again; when it %s', async (_case, comes) => {
     await open({ owner: null });
+    expect(find('.friends-empty')).toBeNull();
+    expect(toasts.shown).toEqual(['Check your network connection']);
     await search('boris');
-    backend.expectNone((request) => request.url.includes('mutual-friends'));
-    expect(find('.friends-empty')).not.toBeNull();
+    const me = backend.expectOne(ME);
+    if (comes) {
+      me.flush({ id: 1, username: 'anna' });
+      backend.expectOne(friendsAddress(0, 'boris')).flush(page([friend(2)]));
+    } else {
+      me.error(new ProgressEvent('error'));
+      backend.expectNone((request) => request.url.includes('mutual-friends'));
+    }
+    await fixture.whenStable();
+    expect(rows()).toEqual(comes ? [{ id: 2, marked: false }] : []);
+    expect(toasts.shown).toHaveLength(comes ? 1 : 2);
     expect(errors).toHaveBeenCalledWith('Loading the signed-in reader failed', 'status 500');
   });
 

@@ -6,6 +6,7 @@ import type { CheckboxCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { logFailure } from '../../services/log';
+import { VisitNotice } from '../../services/visit-notice';
 import type { User } from '../../signin/user.service';
 import { NO_PICTURE } from '../reader-list/reader-list.component';
 import type { MutualSubscribersModalResult } from './friends-modal';
@@ -20,7 +21,7 @@ import { MutualFriends } from './mutual-friends';
   templateUrl: './mutual-subscribers-modal.page.html',
   styleUrl: './mutual-subscribers-modal.page.scss',
   standalone: false,
-  providers: [MutualFriends],
+  providers: [MutualFriends, VisitNotice],
 })
 export class MutualSubscribersModalPage implements OnInit {
   /** The personal folder to send; set by the opener before the first check. */

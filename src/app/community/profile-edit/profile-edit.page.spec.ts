@@ -26,6 +26,7 @@ const ME = `${API}user/me/`;
 const UPDATE = `${API}profile/update_profile/`;
 const AVATARS = `${API}profile-avatars/`;
 const FULL = {
+  id: 3,
   first_name: 'Clara',
   image: 'https://host/4.svg',
   profile: { birthday: '1998-02-27', country: 'Belarus', city: 'Minsk' },
@@ -80,6 +81,8 @@ describe('ProfileEditPage', () => {
     TestBed.inject(TranslateService).setTranslation('en', {
       SELECT_A_PHOTO: 'Select a photo',
       FILE_UPLOAD_ERROR: 'File upload error',
+      NETWORK_FAIL: 'Check your network connection',
+      ACCOUNT_REQUEST_FAILED: 'Something went wrong',
     });
     await TestBed.inject(StorageService).set(
       ACCESS_TOKEN,
@@ -140,15 +143,40 @@ describe('ProfileEditPage', () => {
     expect(picture()).toBe('https://host/4.svg');
   });
 
-  it.each<[string, object | 'fails']>([
-    ['a reader without a profile or picture', { id: 3, first_name: null, profile: null }],
-    ['a reader that could not be loaded', 'fails'],
-  ])('starts empty with the default picture for %s', async (_case, user) => {
+  it.each<[string, object | 'fails', boolean]>([
+    ['a reader without a profile or picture', { id: 3, first_name: null, profile: null }, false],
+    ['a reader that could not be loaded', 'fails', true],
+    ['an answer without an id', { first_name: 'Clara' }, true],
+  ])('starts empty with the default picture for %s', async (_case, user, failed) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open(user);
     expect(Object.values(screen().form.getRawValue())).toEqual(['', '', '', '']);
     expect(picture()).toBe(DEFAULT_PICTURE);
-    expect(error).toHaveBeenCalledTimes(user === 'fails' ? 1 : 0);
+    expect(error).toHaveBeenCalledTimes(failed ? 1 : 0);
+    await vi.waitFor(() => expect(toasts).toEqual(failed ? ['Check your network connection'] : []));
+  });
+
+  it('a reader that could not be loaded is asked again when the form is shown again; typed values stay', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open('fails');
+    screen().ionViewWillEnter();
+    backend.expectNone(ME);
+    screen().form.controls.city.setValue('Gomel');
+    screen().form.controls.city.markAsDirty();
+    screen().ionViewWillLeave();
+    screen().ionViewWillEnter();
+    backend.expectOne(ME).flush(FULL);
+    await redraw();
+    expect(screen().form.getRawValue()).toEqual({
+      first_name: 'Clara',
+      birthday: '1998-02-27',
+      country: 'Belarus',
+      city: 'Gomel',
+    });
+    // Filled once: shown again, it asks nothing more.
+    screen().ionViewWillLeave();
+    screen().ionViewWillEnter();
+    backend.expectNone(ME);
   });
 
   it.each<[string, boolean, boolean, 'sends' | 'asks' | 'nothing']>([
@@ -257,8 +285,39 @@ describe('ProfileEditPage', () => {
     expect(again.request.body).toEqual(SENT);
     again.error(new ProgressEvent('error'));
     await redraw();
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual([['form', 'Check your network connection']]);
   });
+
+  // A refusal whose body the form shows nothing of is not left silent.
+  it.each<[string, (request: TestRequest) => void, string]>([
+    [
+      'a dropped connection',
+      (r) => r.error(new ProgressEvent('error')),
+      'Check your network connection',
+    ],
+    [
+      'a 500 with a page',
+      (r) => r.flush('<html>', { status: 500, statusText: 'E' }),
+      'Something went wrong',
+    ],
+    [
+      'a 400 naming no field',
+      (r) => r.flush({ email: ['No.'] }, { status: 400, statusText: 'B' }),
+      'Something went wrong',
+    ],
+  ])(
+    '%s shows the app message above the form and leaves the form usable',
+    async (_case, answer, text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open(FULL);
+      await press();
+      answer(backend.expectOne(UPDATE));
+      await redraw();
+      expect(messages()).toEqual([['form', text]]);
+      expect([screen().continueDisabled(), toasts]).toEqual([false, []]);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   describe('the birthday', () => {
     it('is the picked day written as a local calendar date', async () => {

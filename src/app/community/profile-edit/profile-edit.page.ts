@@ -6,10 +6,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, camera, image } from 'ionicons/icons';
 import { formComplete } from '../../account/shared/account-form';
-import { FormErrorBody, errorBodyOf } from '../../account/shared/form-errors';
+import { FormErrorBody, formErrorOf } from '../../account/shared/form-errors';
+import { VisitNotice } from '../../services/visit-notice';
 import { DatePickerService, calendarDateText } from '../../platform/date-picker.service';
 import { PictureSource } from '../../platform/camera.service';
 import { logFailure, logInfo } from '../../services/log';
+import { hasId } from '../../services/records';
 import { interfaceLanguage } from '../../services/language';
 import { AvatarImage, ProfileService } from '../../signin/profile.service';
 import { SessionService } from '../../signin/session.service';
@@ -21,17 +23,22 @@ import { continueDisabled, formValuesOf } from './profile-form';
 /** Where the interests screen leads when the form was opened without `next`. */
 export const DEFAULT_NEXT = '/folder-promo';
 export const DEFAULT_PICTURE = 'assets/img/profile.png';
+/** The keys of a refused update that the form shows a message for. */
+export const FORM_MESSAGE_KEYS = ['non_field_errors', 'first_name', 'birthday', 'country', 'city'];
 
 /**
  * The required profile (first name, birthday, country, city) and its picture. A complete
  * form with a picture is sent, then the reader goes on to the interests screen, which leads
- * on to `next`.
+ * on to `next`. A reader that could not be read shows the network message and is asked
+ * again when the form is shown again; what was typed meanwhile stays. A refused update
+ * shows the server's messages, or the app's own one when the form would show none of them.
  */
 @Component({
   selector: 'app-profile-edit',
   templateUrl: './profile-edit.page.html',
   styleUrl: './profile-edit.page.scss',
   standalone: false,
+  providers: [VisitNotice],
 })
 export class ProfileEditPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -42,6 +49,7 @@ export class ProfileEditPage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   readonly form = inject(NonNullableFormBuilder).group({
     first_name: ['', Validators.required],
@@ -70,6 +78,8 @@ export class ProfileEditPage implements OnInit {
   readonly defaultPicture = DEFAULT_PICTURE;
 
   private picking = false;
+  /** The reader's record has filled the form. */
+  private filled = false;
 
   constructor() {
     addIcons({ camera, image, calendarOutline });
@@ -79,19 +89,18 @@ export class ProfileEditPage implements OnInit {
     this.route.queryParamMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((query) => (this.next = query.get('next') ?? undefined));
-    this.profiles
-      .profileUser()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (user) => {
-          const { values, image } = formValuesOf(user);
-          fillUntouched(this.form, values);
-          if (this.avatarUrl() === '') {
-            this.avatarUrl.set(image);
-          }
-        },
-        error: (error: unknown) => logFailure('Loading the profile failed', error),
-      });
+    this.loadReader();
+  }
+
+  /** Shown again after it was left: a reader that never came is asked again. */
+  ionViewWillEnter(): void {
+    if (this.notice.entered() && !this.filled) {
+      this.loadReader();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   addPicture(source: PictureSource): void {
@@ -147,10 +156,36 @@ export class ProfileEditPage implements OnInit {
         logFailure('The profile update was refused', failure);
         this.saving.set(false);
         if (this.session.isCurrent(session) && !this.destroyRef.destroyed) {
-          this.error.set(errorBodyOf(failure));
+          this.error.set(formErrorOf(failure, FORM_MESSAGE_KEYS));
         }
       },
     });
+  }
+
+  /** The reader's record fills the fields the reader has not typed in. */
+  private loadReader(): void {
+    this.profiles
+      .profileUser()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (user) => {
+          if (!hasId(user)) {
+            logFailure('The profile answer has no id');
+            this.notice.failed();
+            return;
+          }
+          this.filled = true;
+          const { values, image } = formValuesOf(user);
+          fillUntouched(this.form, values);
+          if (this.avatarUrl() === '') {
+            this.avatarUrl.set(image);
+          }
+        },
+        error: (error: unknown) => {
+          logFailure('Loading the profile failed', error);
+          this.notice.failed();
+        },
+      });
   }
 
   private reloadAvatars(): void {
@@ -165,7 +200,10 @@ export class ProfileEditPage implements OnInit {
             this.avatarUrl.set(main.image);
           }
         },
-        error: (error: unknown) => logFailure('Reloading the pictures failed', error),
+        error: (error: unknown) => {
+          logFailure('Reloading the pictures failed', error);
+          this.notice.failed();
+        },
       });
   }
 }

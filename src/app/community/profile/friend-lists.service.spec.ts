@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { environment } from '../../../environments/environment';
+import { VisitNotice } from '../../services/visit-notice';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SessionService } from '../../signin/session.service';
 import { FriendListsService } from './friend-lists.service';
 
@@ -23,15 +25,20 @@ describe('FriendListsService', () => {
   let lists: FriendListsService;
   let backend: HttpTestingController;
   let failures: MockInstance<typeof console.error>;
+  /** How many network messages were shown. */
+  let told: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    told = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
         FriendListsService,
+        VisitNotice,
+        { provide: NetworkToastService, useValue: { networkFail: told } },
       ],
     });
     lists = TestBed.inject(FriendListsService);
@@ -81,6 +88,8 @@ describe('FriendListsService', () => {
     backend.expectOne(`${API}subscribers/12/subscribers/?limit=5&offset=0`).flush(page(0, []));
     backend.expectOne(`${API}subscribe/12/subscribes/?limit=5&offset=0`).flush(page(0, []));
     expect(shown()).toMatchObject({ subscribers: [], subscribes: [] });
+    expect(lists.missing()).toBe(false);
+    expect(told).not.toHaveBeenCalled();
   });
 
   it('a failed list keeps the lists and totals shown before; the other list still changes', () => {
@@ -96,6 +105,15 @@ describe('FriendListsService', () => {
       subscribesCount: 4,
     });
     expect(failures).toHaveBeenCalledWith('Loading the followers failed', 'status 500');
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('both lists failing show one message, and the lists stay missing', () => {
+    lists.load();
+    backend.expectOne(OWN_FOLLOWERS).error(new ProgressEvent('error'));
+    backend.expectOne(OWN_SUBSCRIPTIONS).flush('<html>', { status: 502, statusText: 'Bad' });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(lists.missing()).toBe(true);
   });
 
   describe('a follow or unfollow tap', () => {
@@ -127,6 +145,17 @@ describe('FriendListsService', () => {
           `status ${status}`,
         );
       }
+      expect(told).toHaveBeenCalledTimes(status >= 300 ? 1 : 0);
+    });
+
+    it('a refused tap is told even after a failed read of the same visit', () => {
+      lists.load();
+      backend.expectOne(OWN_FOLLOWERS).flush(null, { status: 500, statusText: 'Error' });
+      backend.expectOne(OWN_SUBSCRIPTIONS).flush(page(1, [reader(4, 31)]));
+      lists.unfollow(31);
+      backend.expectOne(`${API}add-friends/31/`).flush(null, { status: 500, statusText: 'E' });
+      answerBoth(page(0, []), page(1, [reader(4, 31)]));
+      expect(told).toHaveBeenCalledTimes(2);
     });
 
     it.each([
@@ -160,12 +189,19 @@ describe('FriendListsService', () => {
       expect(lists.busy(reader(3))).toBe(false);
     });
 
-    it("is sent to its end after the screen was left, but the lists aren't read again", () => {
-      lists.unfollow(31);
-      lists.halt();
-      backend.expectOne(`${API}add-friends/31/`).flush(null, { status: 204, statusText: '' });
-      backend.expectNone(OWN_FOLLOWERS);
-    });
+    it.each([
+      ['succeeds', 204],
+      ['is refused', 500],
+    ])(
+      "is sent to its end after the screen was left, but the lists aren't read again and nothing is told when it %s",
+      (_case, status) => {
+        lists.unfollow(31);
+        lists.halt();
+        backend.expectOne(`${API}add-friends/31/`).flush(null, { status, statusText: '' });
+        backend.expectNone(OWN_FOLLOWERS);
+        expect(told).not.toHaveBeenCalled();
+      },
+    );
 
     it('reads nothing again once the reader has signed out', () => {
       lists.follow(3);

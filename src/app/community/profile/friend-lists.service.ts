@@ -11,6 +11,7 @@ import {
   merge,
   takeUntil,
 } from 'rxjs';
+import { VisitNotice } from '../../services/visit-notice';
 import { logFailure } from '../../services/log';
 import { PagedList } from '../../services/paged-list';
 import { SessionService } from '../../signin/session.service';
@@ -28,14 +29,16 @@ type ListRequest = (limit: number, offset: number) => Observable<PagedList<User>
  * totals, for a screen that holds the friends panel; and the follow and unfollow taps of
  * the panel's rows, after which both lists are read again, whether the tap succeeded or
  * not, so that a row the panel changed at once shows what the backend holds. A row's button
- * stays disabled from its tap until the lists have been read again. Provided by
- * the screen; answers that land after the screen was left or the reader signed out change
+ * stays disabled from its tap until the lists have been read again. A failed read or a
+ * refused tap shows the screen's network message. Provided by the screen, with its
+ * `VisitNotice`; answers that land after the screen was left or the reader signed out change
  * nothing.
  */
 @Injectable()
 export class FriendListsService implements OnDestroy {
   private readonly users = inject(UserService);
   private readonly session = inject(SessionService);
+  private readonly notice = inject(VisitNotice);
 
   /** Unset until the first answer. */
   readonly subscribers = signal<User[] | undefined>(undefined);
@@ -85,6 +88,11 @@ export class FriendListsService implements OnDestroy {
     this.taps.unfollow(subscriptionId, operation, row?.id)?.subscribe();
   }
 
+  /** Whether either list has not arrived since the screen was made. */
+  missing(): boolean {
+    return this.subscribers() === undefined || this.subscribes() === undefined;
+  }
+
   /** The screen was left: answers still to come change nothing. */
   halt(): void {
     this.shown++;
@@ -120,6 +128,7 @@ export class FriendListsService implements OnDestroy {
       }),
       catchError((error: unknown) => {
         logFailure(`Loading the ${what} failed`, error);
+        this.notice.failed();
         return EMPTY;
       }),
     );
@@ -137,6 +146,11 @@ export class FriendListsService implements OnDestroy {
       ignoreElements(),
       catchError((error: unknown) => {
         logFailure(failure, error);
+        // A refused tap is told even when a read of this visit failed before it.
+        if (shown === this.shown) {
+          this.notice.anew();
+          this.notice.failed();
+        }
         return EMPTY;
       }),
       concatWith(

@@ -7,6 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 import { environment } from '../../../environments/environment';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { AuthService } from '../../signin/auth.service';
 import { StorageService } from '../../signin/storage.service';
 import { TimerService } from '../../signin/timer.service';
@@ -50,9 +51,12 @@ describe('ProfilePage', () => {
   let navigate: MockInstance<Router['navigate']>;
   let navigateByUrl: MockInstance<Router['navigateByUrl']>;
   let failures: MockInstance<typeof console.error>;
+  /** The network messages shown. */
+  let told: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    told = vi.fn(async () => undefined);
     timer = { time: 3600 };
     auth = { logout: vi.fn() };
     menu = { enable: vi.fn(async () => undefined), open: vi.fn(async () => true) };
@@ -67,6 +71,7 @@ describe('ProfilePage', () => {
         { provide: AuthService, useValue: auth },
         { provide: MenuController, useValue: menu },
         { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: NetworkToastService, useValue: { networkFail: told } },
         {
           provide: StorageService,
           useValue: { getPersonalKey: async () => null, set: async () => undefined },
@@ -173,13 +178,14 @@ describe('ProfilePage', () => {
     expect(navigate).toHaveBeenCalledWith(['/user-gallery', 1]);
   });
 
-  it('failed loads leave the screen usable: blank figures, counts 0, empty texts', async () => {
+  it('failed loads leave the screen usable and say so once an appearance, not as empty lists', async () => {
     await create();
     const failed = new Error('refused');
     await appear({ me: failed, picture: failed, followers: failed, subscriptions: failed });
     expect(text('.experience-value')).toBe('');
     expect(all('.profile-picture-placeholder')).toHaveLength(1);
-    expect(text('app-friends-widget .friends-empty')).toBe('No subscriptions');
+    expect(all('app-friends-widget .friends-empty')).toHaveLength(0);
+    expect(told).toHaveBeenCalledTimes(1);
     expect(failures).toHaveBeenCalledWith(
       'The signed-in reader could not be fetched',
       'status 500',
@@ -187,6 +193,37 @@ describe('ProfilePage', () => {
     expect(failures).toHaveBeenCalledWith('The main picture could not be fetched', 'status 500');
     all('.profile-row')[0]!.click();
     expect(navigate).toHaveBeenCalledWith(['/settings']);
+
+    // The next appearance asks everything again, and its failures are told again.
+    fixture.componentInstance.ionViewWillLeave();
+    await appear({ followers: failed });
+    expect(told).toHaveBeenCalledTimes(2);
+    await appear({});
+    expect(told).toHaveBeenCalledTimes(2);
+    expect(text('.experience-value')).toBe('256');
+  });
+
+  it('a reader answer without an id is told as a failure', async () => {
+    await create();
+    await appear({ me: {} });
+    expect(text('.experience-value')).toBe('');
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure that lands after the screen was left says nothing', async () => {
+    await create();
+    const component = fixture.componentInstance;
+    component.ionViewWillEnter();
+    component.ionViewDidEnter();
+    const pending = [ME, MAIN_PICTURE, FOLLOWERS, SUBSCRIPTIONS].map((url) =>
+      backend.expectOne(url),
+    );
+    component.ionViewWillLeave();
+    pending
+      .filter((request) => !request.cancelled)
+      .forEach((request) => request.flush(null, REFUSED));
+    await fixture.whenStable();
+    expect(told).not.toHaveBeenCalled();
   });
 
   it('answers that land after the screen was left change nothing', async () => {

@@ -5,7 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, createOutline, menu } from 'ionicons/icons';
 import { Subject, Subscription, interval, takeUntil } from 'rxjs';
+import { VisitNotice } from '../../services/visit-notice';
 import { logFailure } from '../../services/log';
+import { hasId } from '../../services/records';
 import { mediumDate } from '../../services/medium-date';
 import { MENU_ID } from '../../services/menu-id';
 import { interfaceLanguage } from '../../services/language';
@@ -25,14 +27,15 @@ export const GALLERY_ROUTE = '/user-gallery';
  * The signed-in reader's own profile: picture, name, birthday, country and city, the
  * experience counters and the time in the app, the friends panel, and the rows to the
  * settings, the reading screens, the orders, the about screen and sign-out. The reader, the
- * main picture and both friends lists are read again at every appearance.
+ * main picture and both friends lists are read again at every appearance; a failed read
+ * shows the network message, once an appearance.
  */
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   standalone: false,
-  providers: [FriendListsService],
+  providers: [FriendListsService, VisitNotice],
 })
 export class ProfilePage implements OnDestroy {
   private readonly users = inject(UserService);
@@ -42,6 +45,7 @@ export class ProfilePage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
+  private readonly notice = inject(VisitNotice);
   readonly lists = inject(FriendListsService);
   readonly dark = inject(ReaderSettingsService).dark;
 
@@ -69,6 +73,7 @@ export class ProfilePage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.notice.entered();
     this.followTime();
   }
 
@@ -79,22 +84,35 @@ export class ProfilePage implements OnDestroy {
       .getUser()
       .pipe(takeUntil(this.left))
       .subscribe({
-        next: (user) =>
-          this.experience.set(typeof user?.rating === 'number' ? user.rating : undefined),
-        error: (error: unknown) => logFailure('The signed-in reader could not be fetched', error),
+        next: (user) => {
+          if (!hasId(user)) {
+            logFailure('The signed-in reader answer has no id');
+            this.notice.failed();
+            return;
+          }
+          this.experience.set(typeof user.rating === 'number' ? user.rating : undefined);
+        },
+        error: (error: unknown) => {
+          logFailure('The signed-in reader could not be fetched', error);
+          this.notice.failed();
+        },
       });
     this.profiles
       .getMainAvatar()
       .pipe(takeUntil(this.left))
       .subscribe({
         next: (picture) => picture && this.avatarUrl.set(picture.image),
-        error: (error: unknown) => logFailure('The main picture could not be fetched', error),
+        error: (error: unknown) => {
+          logFailure('The main picture could not be fetched', error);
+          this.notice.failed();
+        },
       });
     this.lists.load();
   }
 
   /** Answers still to come for this appearance change nothing once the screen is left. */
   ionViewWillLeave(): void {
+    this.notice.left();
     this.left.next();
     this.lists.halt();
     this.stopTime();

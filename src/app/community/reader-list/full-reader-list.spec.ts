@@ -9,6 +9,7 @@ import en from '../../../assets/i18n/en.json';
 import { environment } from '../../../environments/environment';
 import { BehaviorSubject } from 'rxjs';
 import { CartService } from '../../services/cart.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { AllSubscribersModalPageModule } from '../all-subscribers-modal/all-subscribers-modal.module';
 import { AllSubscribersModalPage } from '../all-subscribers-modal/all-subscribers-modal.page';
 import { AllSubscribesModalPageModule } from '../all-subscribes-modal/all-subscribes-modal.module';
@@ -57,8 +58,11 @@ describe.each(SCREENS)('the full list of $name', (screen) => {
   let router: Router;
   let nav: { back: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
   let errors: ReturnType<typeof vi.spyOn>;
+  /** The network messages shown. */
+  let told: ReturnType<typeof vi.fn>;
 
   async function open(userId: string): Promise<void> {
+    told = vi.fn(async () => undefined);
     nav = { back: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [screen.module],
@@ -73,6 +77,7 @@ describe.each(SCREENS)('the full list of $name', (screen) => {
         },
         { provide: NavController, useValue: nav },
         { provide: CartService, useValue: { cartCountSubject: new BehaviorSubject(0) } },
+        { provide: NetworkToastService, useValue: { networkFail: told } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
@@ -127,12 +132,35 @@ describe.each(SCREENS)('the full list of $name', (screen) => {
     },
   );
 
-  it('a failed list shows nothing', async () => {
+  it('a failed list says so, and is asked again only when the screen is shown again', async () => {
     await open('12');
     backend.expectOne(screen.list('12')).flush(null, { status: 500, statusText: 'Error' });
     await fixture.whenStable();
     expect(rows()).toEqual([]);
     expect(errors).toHaveBeenCalledWith('Loading the list of readers failed', 'status 500');
+    expect(told).toHaveBeenCalledTimes(1);
+    const page = fixture.componentInstance as {
+      ionViewWillEnter(): void;
+      ionViewWillLeave(): void;
+    };
+    page.ionViewWillEnter();
+    backend.expectNone(screen.list('12'));
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await answerList('12');
+    expect(rows()).toHaveLength(2);
+    // Arrived once: shown again, it asks nothing more.
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    backend.expectNone(screen.list('12'));
+  });
+
+  it('a list that fails after the screen was left says nothing', async () => {
+    await open('12');
+    (fixture.componentInstance as { ionViewWillLeave(): void }).ionViewWillLeave();
+    backend.expectOne(screen.list('12')).error(new ProgressEvent('error'));
+    await fixture.whenStable();
+    expect(told).not.toHaveBeenCalled();
   });
 
   it('follow posts the reader id, then the same 20 are asked for again and replace the list', async () => {
@@ -221,6 +249,7 @@ describe.each(SCREENS)('the full list of $name', (screen) => {
     backend.expectNone(screen.list('12'));
     expect(rows()).toHaveLength(2);
     expect(errors).toHaveBeenCalledWith(log, 'status 400');
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it("a row's name opens that reader's profile", async () => {

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { EMPTY, Observable, catchError, concatMap, ignoreElements, map } from 'rxjs';
+import { VisitNotice } from '../../services/visit-notice';
 import { logFailure } from '../../services/log';
 import type { PagedList } from '../../services/paged-list';
 import { SessionService } from '../../signin/session.service';
@@ -21,7 +22,8 @@ export type FullListKind = 'subscribers' | 'subscribes';
  * The state of one full list of a reader's subscribers or subscriptions: the reader of the
  * route's `userId`, the first 20 rows, follow and unfollow with a fresh load after each. A
  * row's button stays disabled from its tap until that load has landed, so a second tap sends
- * nothing.
+ * nothing. A failed load or a refused tap shows the network message; a list that never
+ * arrived is asked again when the screen is shown again. Provided with a `VisitNotice`.
  */
 @Injectable()
 export class FullReaderList {
@@ -31,6 +33,7 @@ export class FullReaderList {
   private readonly follows = inject(FollowService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   /** The rows shown, in the server's order. */
   readonly users = signal<User[]>([]);
@@ -40,12 +43,26 @@ export class FullReaderList {
   /** The reader whose list this is; null when the route names none. */
   userId: number | null = null;
   private kind: FullListKind = 'subscribers';
+  /** A list has arrived since the screen was made. */
+  private loaded = false;
 
   /** Reads the route's reader once and loads the list. */
   start(kind: FullListKind): void {
     this.kind = kind;
     this.userId = routeId(this.route.snapshot.paramMap.get('userId'));
     this.getUsers();
+  }
+
+  /** The screen appears: back after it was left, a list that never arrived is asked again. */
+  entered(): void {
+    if (this.notice.entered() && !this.loaded) {
+      this.getUsers();
+    }
+  }
+
+  /** The screen is left: a failure that lands meanwhile says nothing. */
+  left(): void {
+    this.notice.left();
   }
 
   /** Loads the first 20 rows in place of those shown; a failure keeps what is shown. */
@@ -77,23 +94,32 @@ export class FullReaderList {
       return EMPTY;
     }
     return this.bound(this.list(this.userId).pipe(readerPages())).pipe(
-      map((page) => this.users.set(page.results)),
+      map((page) => {
+        this.loaded = true;
+        this.users.set(page.results);
+      }),
       ignoreElements(),
       catchError((error: unknown) => {
         logFailure('Loading the list of readers failed', error);
+        this.notice.failed();
         return EMPTY;
       }),
     );
   }
 
-  /** A tap's request, then a fresh load once it has worked; a failure is only logged. */
+  /**
+   * A tap's request, then a fresh load once it has worked; a refusal leaves the rows as they
+   * are and shows the network message, even after an earlier failure of this visit.
+   */
   private thenLoad(request: Observable<unknown>, failure: string): Observable<never> {
     return this.bound(request).pipe(
-      concatMap(() => this.loading()),
       catchError((error: unknown) => {
         logFailure(failure, error);
+        this.notice.anew();
+        this.notice.failed();
         return EMPTY;
       }),
+      concatMap(() => this.loading()),
     );
   }
 

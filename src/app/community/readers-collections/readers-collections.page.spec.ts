@@ -128,6 +128,30 @@ describe('ReadersCollectionsPage', () => {
       expect(errors).toHaveBeenCalledWith("Loading the readers' collections failed", 'status 500');
     });
 
+    it('a failed first page and reader say so once; shown again, both are asked again', async () => {
+      await open({ first: null, me: null });
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      const screen = fixture.componentInstance;
+      // Failures that land after the screen was left say nothing.
+      screen.ionViewWillLeave();
+      screen.ionViewWillEnter();
+      screen.ionViewWillLeave();
+      backend.expectOne(pageAddress('en', 0)).error(new ProgressEvent('error'));
+      backend.expectOne(ME).error(new ProgressEvent('error'));
+      await fixture.whenStable();
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      screen.ionViewWillEnter();
+      backend.expectOne(pageAddress('en', 0)).flush(answer([folder(1)]));
+      backend.expectOne(ME).flush({ id: 2, username: 'boris' });
+      await fixture.whenStable();
+      expect(cards()).toEqual([{ id: 1, pencil: true }]);
+      // Everything came: a return asks nothing.
+      screen.ionViewWillLeave();
+      screen.ionViewWillEnter();
+      backend.expectNone(() => true);
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+    });
+
     it('drops elements it cannot show', async () => {
       await open({ first: answer([null, { id: 7 }, folder(3), 'x']) });
       expect(cards().map((c) => c.id)).toEqual([3]);

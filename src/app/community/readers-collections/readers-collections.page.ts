@@ -7,6 +7,7 @@ import { createOutline, heart } from 'ionicons/icons';
 import { PagedLoader } from '../../books/paged-loader';
 import { LikesService, PersonalFolder } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
+import { VisitNotice } from '../../services/visit-notice';
 import { SessionService } from '../../signin/session.service';
 import { User, UserService } from '../../signin/user.service';
 import { loadMoreAtEnd, startInLanguage } from '../list-paging';
@@ -15,12 +16,17 @@ import { FolderLikes, isOwnFolder, isReadersFolder, ownerPicture } from './reade
 /** Folders per page. */
 export const READERS_FOLDERS_PAGE = 20;
 
-/** The public personal folders of all readers: open, like, send, order, and the owner's profile. */
+/**
+ * The public personal folders of all readers: open, like, send, order, and the owner's profile.
+ * A failed read shows the network message once a visit; shown again, the screen asks again for
+ * what never arrived.
+ */
 @Component({
   selector: 'app-readers-collections',
   templateUrl: './readers-collections.page.html',
   styleUrl: './readers-collections.page.scss',
   standalone: false,
+  providers: [VisitNotice],
 })
 export class ReadersCollectionsPage implements OnInit {
   private readonly likes = inject(LikesService);
@@ -29,6 +35,7 @@ export class ReadersCollectionsPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   readonly list = new PagedLoader<PersonalFolder>({
     limit: READERS_FOLDERS_PAGE,
@@ -47,18 +54,43 @@ export class ReadersCollectionsPage implements OnInit {
 
   ngOnInit(): void {
     this.getFolders();
-    this.users
-      .getUser()
-      .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (user) => this.owner.set(user),
-        error: (error: unknown) => logFailure('Loading the signed-in reader failed', error),
-      });
+    this.getOwner();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.notice.entered()) {
+      return;
+    }
+    if (!this.list.loaded()) {
+      this.getFolders();
+    }
+    if (!this.owner()) {
+      this.getOwner();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   /** The first page in place of what is shown. */
   getFolders(): void {
-    startInLanguage(this.list, this.translate, (...page) => this.likes.getReadersFolders(...page));
+    startInLanguage(
+      this.list,
+      this.translate,
+      (...page) => this.likes.getReadersFolders(...page),
+      this.notice,
+    );
+  }
+
+  private getOwner(): void {
+    this.users
+      .getUser()
+      .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef), this.notice.reported())
+      .subscribe({
+        next: (user) => this.owner.set(user),
+        error: (error: unknown) => logFailure('Loading the signed-in reader failed', error),
+      });
   }
 
   /** The end of the list: the next page, then the trigger is armed again. */

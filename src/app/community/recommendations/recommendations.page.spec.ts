@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { environment } from '../../../environments/environment';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { RecommendationsPageModule } from './recommendations.module';
 import { RecommendationsPage } from './recommendations.page';
 
@@ -25,10 +26,12 @@ const answer = (results: unknown[], more = false) => ({
 describe('RecommendationsPage', () => {
   let fixture: ComponentFixture<RecommendationsPage>;
   let backend: HttpTestingController;
+  let networkFail: ReturnType<typeof vi.fn>;
   let nav: { navigateBack: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
 
   async function open(lang = 'en', first: object | null = answer([recommendation(1)])) {
     nav = { navigateBack: vi.fn(async () => true), back: vi.fn(async () => true) };
+    networkFail = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [RecommendationsPageModule],
       providers: [
@@ -37,6 +40,7 @@ describe('RecommendationsPage', () => {
         provideHttpClientTesting(),
         provideTranslateService({ lang, fallbackLang: lang }),
         { provide: NavController, useValue: nav },
+        { provide: NetworkToastService, useValue: { networkFail } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
@@ -85,6 +89,26 @@ describe('RecommendationsPage', () => {
     TestBed.resetTestingModule();
     await open('en', null);
     expect(root().querySelector('ion-content')!.textContent!.trim()).toBe('');
+  });
+
+  it('a failed page says so once a visit; shown again, a first page that never came is asked again', async () => {
+    await open('en', null);
+    expect(networkFail).toHaveBeenCalledTimes(1);
+    const screen = fixture.componentInstance;
+    await endOfList();
+    backend.expectNone(() => true);
+    screen.ionViewWillLeave();
+    screen.ionViewWillEnter();
+    backend.expectOne(pageAddress('en', 0)).flush(answer([recommendation(1)], true));
+    await fixture.whenStable();
+    await endOfList();
+    backend.expectOne(pageAddress('en', 15)).error(new ProgressEvent('error'));
+    await fixture.whenStable();
+    expect(networkFail).toHaveBeenCalledTimes(2);
+    expect(folders()).toEqual([101]);
+    screen.ionViewWillLeave();
+    screen.ionViewWillEnter();
+    backend.expectNone(() => true);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { PagedLoader } from '../../books/paged-loader';
 import { Recommendation, RecommendationService } from '../../services/recommendation.service';
+import { VisitNotice } from '../../services/visit-notice';
 import { loadMoreAtEnd, startInLanguage } from '../list-paging';
 import { isRecommendationCard, senderPicture } from './recommendation-cards';
 
@@ -11,17 +12,23 @@ export const RECOMMENDATIONS_PAGE = 15;
 /** Where the back button leads, wherever the screen was opened from. */
 export const RECOMMENDATIONS_BACK = '/favorites-pages';
 
-/** The personal folders that friends have sent to the signed-in reader, each with its sender. */
+/**
+ * The personal folders that friends have sent to the signed-in reader, each with its sender. A
+ * failed page shows the network message once a visit; shown again, the screen asks again for a
+ * first page that never arrived.
+ */
 @Component({
   selector: 'app-recommendations',
   templateUrl: './recommendations.page.html',
   styleUrl: './recommendations.page.scss',
   standalone: false,
+  providers: [VisitNotice],
 })
 export class RecommendationsPage implements OnInit {
   private readonly service = inject(RecommendationService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
+  private readonly notice = inject(VisitNotice);
 
   readonly list = new PagedLoader<Recommendation>({
     limit: RECOMMENDATIONS_PAGE,
@@ -32,12 +39,31 @@ export class RecommendationsPage implements OnInit {
   readonly senderPicture = senderPicture;
 
   ngOnInit(): void {
-    startInLanguage(this.list, this.translate, (...page) => this.service.recommendations(...page));
+    this.load();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.notice.entered() && !this.list.loaded()) {
+      this.load();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   /** The end of the list: the next page, then the trigger is armed again. */
   loadData(event: Event): void {
     loadMoreAtEnd(this.list, event);
+  }
+
+  private load(): void {
+    startInLanguage(
+      this.list,
+      this.translate,
+      (...page) => this.service.recommendations(...page),
+      this.notice,
+    );
   }
 
   openFolder(recommendation: Recommendation): void {

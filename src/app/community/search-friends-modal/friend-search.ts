@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Observable, catchError, finalize, map } from 'rxjs';
+import { VisitNotice } from '../../services/visit-notice';
 import { logFailure, logWarning } from '../../services/log';
 import { SessionService } from '../../signin/session.service';
 import { User, UserService } from '../../signin/user.service';
@@ -14,6 +15,9 @@ export const SEARCH_PAGE = 20;
 /**
  * The friend search of one modal: the readers found for a term, page after page, without the
  * signed-in reader, and following or unfollowing each of them, one tap per reader at a time.
+ * A failed search, page or tap shows the network message (once for each search and each tap);
+ * a signed-in reader who could not be loaded is asked for again by the next search. Provided
+ * with a `VisitNotice`.
  */
 @Injectable()
 export class FriendSearch {
@@ -21,9 +25,12 @@ export class FriendSearch {
   private readonly follows = inject(FollowService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   /** The signed-in reader; until it is known (or when it could not be loaded) no row shows. */
   readonly owner = signal<User | undefined>(undefined);
+  /** The last search, or the signed-in reader it needs, failed: it is not told as "not found". */
+  readonly failed = signal(false);
   /** Every reader found, in the server's order, pages appended. */
   private readonly found = signal<User[]>([]);
   /** The rows shown: the readers found, the signed-in reader left out. */
@@ -40,17 +47,31 @@ export class FriendSearch {
   private term = '';
   /** Counts the new lists, so that a late page of an earlier list is not appended. */
   private generation = 0;
+  /** The signed-in reader is being asked for. */
+  private askingOwner = false;
 
-  /** Asks once for the signed-in reader. */
+  /** Asks for the signed-in reader. */
   start(): void {
-    this.bound(this.userService.getUser()).subscribe({
-      next: (user) => this.owner.set(user),
-      error: (error: unknown) => logFailure('Loading the signed-in reader failed', error),
-    });
+    this.askingOwner = true;
+    this.bound(this.userService.getUser())
+      .pipe(finalize(() => (this.askingOwner = false)))
+      .subscribe({
+        next: (user) => this.owner.set(user),
+        error: (error: unknown) => {
+          logFailure('Loading the signed-in reader failed', error);
+          this.failed.set(true);
+          this.notice.failed();
+        },
+      });
   }
 
   /** A new list for the term, sent also when it is empty. */
   search(term: string): void {
+    this.notice.anew();
+    this.failed.set(false);
+    if (this.owner() === undefined && !this.askingOwner) {
+      this.start();
+    }
     this.generation++;
     this.term = term;
     this.offset = 0;
@@ -79,7 +100,10 @@ export class FriendSearch {
         }
         this.mark((user) => user.id === userId, subscriptionId);
       },
-      error: (error: unknown) => logFailure('Following a reader failed', error),
+      error: (error: unknown) => {
+        logFailure('Following a reader failed', error);
+        this.tellRefusal();
+      },
     });
   }
 
@@ -105,6 +129,7 @@ export class FriendSearch {
           // Unless the reader was followed anew meanwhile.
           this.mark((user) => user.id === row.id && user.is_subscribe == null, subscriptionId);
         }
+        this.tellRefusal();
       },
     });
   }
@@ -123,13 +148,24 @@ export class FriendSearch {
       }),
       catchError((error: unknown) => {
         logFailure('The friend search failed', error);
-        if (generation === this.generation && this.offset > 0) {
-          // The same page is asked for again at the next end of the list.
-          this.offset -= SEARCH_PAGE;
+        if (generation === this.generation) {
+          if (this.offset > 0) {
+            // The same page is asked for again at the next end of the list.
+            this.offset -= SEARCH_PAGE;
+          } else {
+            this.failed.set(true);
+          }
+          this.notice.failed();
         }
         return EMPTY;
       }),
     );
+  }
+
+  /** A refused tap is told even after an earlier failure. */
+  private tellRefusal(): void {
+    this.notice.anew();
+    this.notice.failed();
   }
 
   /** Sets the subscription mark of the first row that matches. */

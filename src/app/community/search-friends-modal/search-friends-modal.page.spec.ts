@@ -10,6 +10,7 @@ import en from '../../../assets/i18n/en.json';
 import { environment } from '../../../environments/environment';
 import { FakeShareService } from '../../platform/share.service.fake';
 import { ShareService } from '../../platform/share.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SearchFriendsModalPageModule } from './search-friends-modal.module';
 import { SearchFriendsModalPage } from './search-friends-modal.page';
 
@@ -39,6 +40,8 @@ describe('SearchFriendsModalPage', () => {
   let modal: { dismiss: ReturnType<typeof vi.fn> } | null;
   let nav: { back: ReturnType<typeof vi.fn> };
   let errors: ReturnType<typeof vi.spyOn>;
+  /** The network messages shown. */
+  let told: ReturnType<typeof vi.fn>;
 
   async function open({
     asModal = true,
@@ -47,6 +50,7 @@ describe('SearchFriendsModalPage', () => {
   } = {}): Promise<void> {
     modal = asModal ? { dismiss: vi.fn(async () => true) } : null;
     nav = { back: vi.fn(async () => true) };
+    told = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [SearchFriendsModalPageModule],
       providers: [
@@ -58,6 +62,7 @@ describe('SearchFriendsModalPage', () => {
         FakeShareService,
         { provide: ShareService, useExisting: FakeShareService },
         { provide: NavController, useValue: nav },
+        { provide: NetworkToastService, useValue: { networkFail: told } },
         ...(modal ? [{ provide: IonModalToken, useValue: modal }] : []),
       ],
     });
@@ -126,12 +131,55 @@ describe('SearchFriendsModalPage', () => {
     ]);
   });
 
-  it('without the own record (a failed load) shows no rows', async () => {
-    await open({ owner: null });
-    await search('a', page([reader(2), reader(3)]));
-    expect(rows()).toEqual([]);
-    expect(find('.search-empty')).not.toBeNull();
-    expect(errors).toHaveBeenCalledWith('Loading the signed-in reader failed', 'status 500');
+  it.each([
+    ['fails again', false],
+    ['comes', true],
+  ])(
+    'without the own record (a failed load), the next search asks for it again; when it %s',
+    async (_case, comes) => {
+      await open({ owner: null });
+      // Not told as an empty search.
+      expect(find('.search-empty')).toBeNull();
+      expect(told).toHaveBeenCalledTimes(1);
+      fixture.componentInstance.term.set('a');
+      find('.search-button')!.click();
+      const me = backend.expectOne(ME);
+      if (comes) {
+        me.flush({ id: 1, username: 'anna' });
+      } else {
+        me.error(new ProgressEvent('error'));
+      }
+      backend.expectOne(searchAddress('a')).flush(page([reader(1), reader(3)]));
+      await fixture.whenStable();
+      expect(rows()).toEqual(comes ? [{ id: 3, follows: false }] : []);
+      expect(find('.search-empty')).toBeNull();
+      expect(told).toHaveBeenCalledTimes(comes ? 1 : 2);
+      expect(errors).toHaveBeenCalledWith('Loading the signed-in reader failed', 'status 500');
+    },
+  );
+
+  it('a failed search says so once, and not as "Not found"; the next search is told again', async () => {
+    await open();
+    for (const attempt of [1, 2]) {
+      fixture.componentInstance.term.set('b');
+      find('.search-button')!.click();
+      backend.expectOne(searchAddress('b')).error(new ProgressEvent('error'));
+      await fixture.whenStable();
+      expect(find('.search-empty')).toBeNull();
+      expect(told).toHaveBeenCalledTimes(attempt);
+    }
+    await search('b', page([]));
+    expect(find('.search-empty')!.textContent!.trim()).toBe('Not found');
+  });
+
+  it('a search that fails after the screen was left says nothing', async () => {
+    await open();
+    fixture.componentInstance.term.set('b');
+    find('.search-button')!.click();
+    fixture.componentInstance.ionViewWillLeave();
+    backend.expectOne(searchAddress('b')).flush(null, { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    expect(told).not.toHaveBeenCalled();
   });
 
   it('a new search empties the list, and a failed one leaves it empty', async () => {
@@ -170,6 +218,7 @@ describe('SearchFriendsModalPage', () => {
     const end = { target: { complete: vi.fn(async () => undefined) } } as unknown as Event;
     fixture.componentInstance.loadData(end);
     backend.expectOne(searchAddress('r', 20)).flush(null, { status: 500, statusText: 'Error' });
+    expect(told).toHaveBeenCalledTimes(1);
     fixture.componentInstance.loadData(end);
     backend.expectOne(searchAddress('r', 20)).flush(page([reader(3)]));
     await fixture.whenStable();
@@ -230,6 +279,7 @@ describe('SearchFriendsModalPage', () => {
     await fixture.whenStable();
     expect(rows()).toEqual([{ id: 4, follows: true }]);
     expect(errors).toHaveBeenCalledWith('Unfollowing a reader failed', 'status 404');
+    expect(told).toHaveBeenCalledTimes(1);
     // And the restored id is the one sent again.
     await tap(4, '.unfollow-button');
     backend.expectOne(`${API}add-friends/3/`).flush(null);
@@ -243,6 +293,7 @@ describe('SearchFriendsModalPage', () => {
     await fixture.whenStable();
     expect(rows()).toEqual([{ id: 3, follows: false }]);
     expect(errors).toHaveBeenCalledWith('Following a reader failed', 'status 400');
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('either tab title flips the tab, the highlighted one too; the search is kept', async () => {

@@ -6,6 +6,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, search, send } from 'ionicons/icons';
+import { VisitNotice } from '../../services/visit-notice';
 import { ShareService } from '../../platform/share.service';
 import { logFailure } from '../../services/log';
 import { interfaceLanguage } from '../../services/language';
@@ -24,7 +25,7 @@ export interface SearchFriendsModalResult {
   templateUrl: './search-friends-modal.page.html',
   styleUrl: './search-friends-modal.page.scss',
   standalone: false,
-  providers: [FriendSearch],
+  providers: [FriendSearch, VisitNotice],
 })
 export class SearchFriendsModalPage implements OnInit {
   readonly friends = inject(FriendSearch);
@@ -34,6 +35,7 @@ export class SearchFriendsModalPage implements OnInit {
   private readonly nav = inject(NavController);
   // Absent when the search is shown by its route.
   private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly notice = inject(VisitNotice);
 
   /** The search tab is shown; otherwise the invitation. */
   readonly searchTab = signal(true);
@@ -46,6 +48,15 @@ export class SearchFriendsModalPage implements OnInit {
 
   ngOnInit(): void {
     this.friends.start();
+  }
+
+  ionViewWillEnter(): void {
+    this.notice.entered();
+  }
+
+  /** Left for a reader's profile: what fails meanwhile says nothing. */
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   /** Either tab title flips the tab, the highlighted one as well. */

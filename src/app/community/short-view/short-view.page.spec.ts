@@ -15,6 +15,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { provideFakePlatform, provideTestStore } from '../../../testing/storage';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SessionService } from '../../signin/session.service';
 import { ShortViewPageModule } from './short-view.module';
 import { ShortViewPage } from './short-view.page';
@@ -43,10 +44,12 @@ describe('ShortViewPage', () => {
   let backend: HttpTestingController;
   let overlays: Overlay[];
   let page: ShortViewPage;
+  let networkFail: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     overlays = [];
+    networkFail = vi.fn(async () => undefined);
     ListReaderStandIn.state = undefined;
     TestBed.configureTestingModule({
       imports: [ShortViewPageModule],
@@ -77,6 +80,7 @@ describe('ShortViewPage', () => {
         },
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },
+        { provide: NetworkToastService, useValue: { networkFail } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -161,6 +165,15 @@ describe('ShortViewPage', () => {
   });
 
   describe('a personal folder', () => {
+    it('both requests failing show the network message once', async () => {
+      await open('/short-view/7');
+      backend.expectOne(url(FOLDER)).flush('no', { status: 500, statusText: 'x' });
+      backend.expectOne(url(FOLDER_SIZE)).error(new ProgressEvent('error'));
+      await settle();
+      expect(networkFail).toHaveBeenCalledTimes(1);
+      expect(overlayUp()).toBe(false);
+    });
+
     it('asks the folder and its size in English; chapter 1 reads the folder at offset 0', async () => {
       await inEnglish();
       await open('/short-view/7');
@@ -230,17 +243,41 @@ describe('ShortViewPage', () => {
     const answerFolder = () => backend.match(url(FOLDER)).forEach((r) => r.flush({ name: 'F' }));
 
     it.each([
-      ['a failure', (r: TestRequest) => r.flush('no', { status: 500, statusText: 'x' })],
-      ['a dropped connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-      ['an answer without a count', (r: TestRequest) => r.flush({ results: [] })],
-      ['a count of 0', (r: TestRequest) => r.flush({ count: 0 })],
-    ])('ends the overlay and shows no row on %s', async (__, answer) => {
+      ['a failure', (r: TestRequest) => r.flush('no', { status: 500, statusText: 'x' }), 1],
+      ['a dropped connection', (r: TestRequest) => r.error(new ProgressEvent('error')), 1],
+      ['an answer without a count', (r: TestRequest) => r.flush({ results: [] }), 0],
+      ['a count of 0', (r: TestRequest) => r.flush({ count: 0 }), 0],
+    ])('ends the overlay and shows no row on %s', async (__, answer, messages) => {
       await open(address);
       answerFolder();
       answer(backend.expectOne(url(size)));
       await settle();
       expect(overlayUp()).toBe(false);
       expect(rows()).toEqual([]);
+      expect(networkFail).toHaveBeenCalledTimes(messages);
+    });
+
+    it('after a failure, asks again when shown again; a failure after leaving says nothing', async () => {
+      await open(address);
+      answerFolder();
+      backend.expectOne(url(size)).flush('no', { status: 500, statusText: 'x' });
+      await settle();
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      page.ionViewWillLeave();
+      answerFolder();
+      backend.expectOne(url(size)).error(new ProgressEvent('error'));
+      await settle();
+      expect(networkFail).toHaveBeenCalledTimes(1);
+      page.ionViewWillEnter();
+      answerFolder();
+      backend.expectOne(url(size)).flush({ count: 51 });
+      await settle();
+      expect(rows()).toHaveLength(2);
+      // Everything came: a return asks nothing.
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      backend.expectNone(() => true);
     });
 
     it('is dropped with its overlay when the screen is left', async () => {

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { Subject, takeUntil } from 'rxjs';
+import { MonoTypeOperatorFunction, Subject, pipe, takeUntil, tap } from 'rxjs';
 import {
   SIZE_REQUEST_LIMIT,
   ShortViewLoaderService,
@@ -12,6 +12,7 @@ import { LikesService } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
 import { isObject } from '../../services/records';
 import { routeId } from '../../services/route-id';
+import { VisitNotice } from '../../services/visit-notice';
 import { SessionService } from '../../signin/session.service';
 import { interfaceLanguage } from '../../services/language';
 
@@ -21,20 +22,25 @@ export const FOLDER_TEXTS_ROUTE = '/favorites-user-folder-texts/';
 /**
  * The chapters of the reader's liked texts (`short-view`) or of one of their personal folders
  * (`short-view/:itemId`). The size is asked once, as the screen is created, under an overlay
- * that ends with the request; coming back from the list reader asks nothing.
+ * that ends with the request; coming back from the list reader asks nothing, unless a request
+ * failed: a failure shows the network message once a visit, and the screen shown again asks
+ * again.
  */
 @Component({
   selector: 'app-short-view',
   templateUrl: '../../books/short-view-base/short-view.page.html',
   styleUrl: '../../books/book-rows.scss',
   standalone: false,
-  providers: [ShortViewLoaderService],
+  providers: [ShortViewLoaderService, VisitNotice],
 })
 export class ShortViewPage extends ShortView {
   private readonly folders = inject(FoldersService);
   private readonly likes = inject(LikesService);
   private readonly session = inject(SessionService);
+  private readonly notice = inject(VisitNotice);
   private readonly gone = new Subject<void>();
+  /** A request of the last load failed: the screen asks again when it is shown again. */
+  private incomplete = false;
 
   /** The route's folder id as given; null on `/short-view`. */
   private readonly itemParam = this.params.get('itemId');
@@ -56,6 +62,16 @@ export class ShortViewPage extends ShortView {
     this.load();
   }
 
+  ionViewWillEnter(): void {
+    if (this.notice.entered() && this.incomplete) {
+      this.load();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
+  }
+
   get pageName(): string {
     return this.folderName() ?? this.favorites();
   }
@@ -71,14 +87,18 @@ export class ShortViewPage extends ShortView {
     if (!this.named) {
       return;
     }
+    this.incomplete = false;
     const lang = interfaceLanguage(this.translate);
     if (this.itemId === null) {
-      this.loader.load(this.likes.getUserFavoritesTexts(lang, SIZE_REQUEST_LIMIT, 0), 'untilEnded');
+      this.loader.load(
+        this.likes.getUserFavoritesTexts(lang, SIZE_REQUEST_LIMIT, 0).pipe(this.reported()),
+        'untilEnded',
+      );
       return;
     }
     this.folders
       .personalFolder(lang, this.itemId)
-      .pipe(this.session.inSession(), takeUntil(this.gone))
+      .pipe(this.session.inSession(), takeUntil(this.gone), this.reported())
       .subscribe({
         next: (folder) => {
           const name: unknown = isObject(folder) ? folder['name'] : undefined;
@@ -89,8 +109,13 @@ export class ShortViewPage extends ShortView {
         error: (error: unknown) => logFailure('The folder could not be read', error),
       });
     this.loader.load(
-      this.folders.folderTexts(lang, this.itemId, SIZE_REQUEST_LIMIT, 0),
+      this.folders.folderTexts(lang, this.itemId, SIZE_REQUEST_LIMIT, 0).pipe(this.reported()),
       'untilEnded',
     );
+  }
+
+  /** A failure of the load: told, and the load asked again on the next appearance. */
+  private reported<T>(): MonoTypeOperatorFunction<T> {
+    return pipe(tap<T>({ error: () => (this.incomplete = true) }), this.notice.reported());
   }
 }

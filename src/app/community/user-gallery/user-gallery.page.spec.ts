@@ -117,10 +117,15 @@ describe('UserGalleryPage', () => {
   ])(
     'with %s signed in (route %j, id %j) the owner buttons show: %s',
     async (_case, route, me, owner) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await open(route);
       await answer([picture(1, true), picture(2)], reader(me));
       expect(shownIds()).toEqual([1, 2]);
       expect(ownerButtons() > 0).toBe(owner);
+      // A reader that cannot be told apart is a failed read, not a stranger.
+      const unusable = me === undefined;
+      expect(toasts).toEqual(unusable ? ['Check your network connection'] : []);
+      expect(error).toHaveBeenCalledTimes(unusable ? 1 : 0);
     },
   );
 
@@ -149,6 +154,36 @@ describe('UserGalleryPage', () => {
     await redraw();
     expect([shownIds(), ownerButtons()]).toEqual([[], 0]);
     expect(error).toHaveBeenCalledWith('Loading the gallery failed', 'status 500');
+    // One message for the visit, though both reads failed.
+    await vi.waitFor(() => expect(toasts).toEqual(['Check your network connection']));
+  });
+
+  it('shown again after a failed visit, it asks again only for what did not arrive', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open('12');
+    backend.expectOne(`${API}user/12/images/`).error(new ProgressEvent('error'));
+    backend.expectOne(`${API}user/me/`).flush(reader(12));
+    await redraw();
+    const screen = fixture.componentInstance;
+    screen.ionViewWillEnter();
+    backend.expectNone(`${API}user/12/images/`);
+    screen.ionViewWillLeave();
+    screen.ionViewWillEnter();
+    backend.expectOne(`${API}user/12/images/`).flush([picture(1, true)]);
+    backend.expectNone(`${API}user/me/`);
+    await redraw();
+    expect([shownIds(), ownerButtons() > 0]).toEqual([[1], true]);
+    expect(toasts).toEqual(['Check your network connection']);
+  });
+
+  it('a read that fails after the screen was left says nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open('12');
+    fixture.componentInstance.ionViewWillLeave();
+    backend.expectOne(`${API}user/12/images/`).flush({}, { status: 500, statusText: 'Error' });
+    backend.expectOne(`${API}user/me/`).flush(reader(12));
+    await redraw();
+    expect(toasts).toEqual([]);
   });
 
   describe('the owner', () => {

@@ -1,10 +1,9 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, checkmarkDone, image, trash } from 'ionicons/icons';
+import { VisitNotice } from '../../services/visit-notice';
 import { logFailure, logWarning } from '../../services/log';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { ProfileService } from '../../signin/profile.service';
@@ -14,18 +13,19 @@ import { PictureUploadService } from '../picture-upload.service';
 import { routeId } from '../../services/route-id';
 import { GalleryPicture, galleryPicturesOf, withMain, withoutPicture } from './gallery';
 
-const FAILURE_TOAST_MS = 2000;
-
 /**
  * One reader's profile pictures, each opening full screen. In the reader's own gallery the
  * main picture can be chosen, the others deleted, and pictures added from the camera or the
- * photo library.
+ * photo library. A failed read shows the network message, once a visit, and what did not
+ * arrive is asked again when the screen is shown again; a refused change is put back and
+ * says so.
  */
 @Component({
   selector: 'app-user-gallery',
   templateUrl: './user-gallery.page.html',
   styleUrl: './user-gallery.page.scss',
   standalone: false,
+  providers: [VisitNotice],
 })
 export class UserGalleryPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -33,8 +33,7 @@ export class UserGalleryPage implements OnInit {
   private readonly users = inject(UserService);
   private readonly uploads = inject(PictureUploadService);
   private readonly session = inject(SessionService);
-  private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
+  private readonly notice = inject(VisitNotice);
   private readonly destroyRef = inject(DestroyRef);
   readonly isDark = inject(ReaderSettingsService).dark;
 
@@ -45,6 +44,8 @@ export class UserGalleryPage implements OnInit {
   readonly galleryLoading = signal(false);
 
   private readerId: number | null = null;
+  /** The signed-in reader has been told apart from the gallery's owner. */
+  private ownerKnown = false;
 
   constructor() {
     addIcons({ camera, image, checkmark, checkmarkDone, trash });
@@ -60,6 +61,23 @@ export class UserGalleryPage implements OnInit {
     this.ownerTest(this.readerId);
   }
 
+  /** Shown again after it was left: what has not arrived yet is asked again. */
+  ionViewWillEnter(): void {
+    if (!this.notice.entered() || this.readerId === null) {
+      return;
+    }
+    if (this.images() === undefined) {
+      this.getImages();
+    }
+    if (!this.ownerKnown) {
+      this.ownerTest(this.readerId);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
+  }
+
   getImages(): void {
     if (this.readerId === null) {
       return;
@@ -69,7 +87,10 @@ export class UserGalleryPage implements OnInit {
       .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.images.set(galleryPicturesOf(answer)),
-        error: (error: unknown) => logFailure('Loading the gallery failed', error),
+        error: (error: unknown) => {
+          logFailure('Loading the gallery failed', error);
+          this.notice.failed();
+        },
       });
   }
 
@@ -92,7 +113,7 @@ export class UserGalleryPage implements OnInit {
         if (now.find((picture) => picture.id === id)?.main) {
           this.images.set(withMain(now, previous));
         }
-        void this.showFailure();
+        this.showFailure();
       },
     });
   }
@@ -116,7 +137,7 @@ export class UserGalleryPage implements OnInit {
         if (index >= 0 && !now.some((shown) => shown.id === picture.id)) {
           this.images.set([...now.slice(0, index), current, ...now.slice(index)]);
         }
-        void this.showFailure();
+        this.showFailure();
       },
     });
   }
@@ -143,28 +164,30 @@ export class UserGalleryPage implements OnInit {
   private ownerTest(readerId: number): void {
     this.users
       .getUser()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (user) => {
-          if (routeId(user?.id) === readerId) {
+          const id = routeId(user?.id);
+          if (id === null) {
+            logFailure('The signed-in reader answer has no id');
+            this.notice.failed();
+            return;
+          }
+          this.ownerKnown = true;
+          if (id === readerId) {
             this.isOwner.set(true);
           }
         },
-        error: (error: unknown) => logFailure('The signed-in reader could not be fetched', error),
+        error: (error: unknown) => {
+          logFailure('The signed-in reader could not be fetched', error);
+          this.notice.failed();
+        },
       });
   }
 
-  private async showFailure(): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant('NETWORK_FAIL'),
-        duration: FAILURE_TOAST_MS,
-        position: 'bottom',
-        color: 'danger',
-      });
-      await toast.present();
-    } catch (error) {
-      logFailure('The failure could not be shown', error);
-    }
+  /** A refused change is told even after an earlier failure of this visit. */
+  private showFailure(): void {
+    this.notice.anew();
+    this.notice.failed();
   }
 }

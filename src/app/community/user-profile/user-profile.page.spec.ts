@@ -13,6 +13,7 @@ import { BehaviorSubject } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import { environment } from '../../../environments/environment';
 import { CartService } from '../../services/cart.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { LineChart, LineChartService } from './line-chart.service';
 import { UserProfilePageModule } from './user-profile.module';
 import { UserProfilePage } from './user-profile.page';
@@ -93,9 +94,12 @@ describe('UserProfilePage', () => {
   let charts: FakeCharts;
   let errors: ReturnType<typeof vi.spyOn>;
   let warnings: ReturnType<typeof vi.spyOn>;
+  /** The network messages shown. */
+  let told: ReturnType<typeof vi.fn>;
 
   async function open(userId: string): Promise<void> {
     charts = new FakeCharts();
+    told = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [UserProfilePageModule],
       providers: [
@@ -110,6 +114,7 @@ describe('UserProfilePage', () => {
         { provide: LineChartService, useValue: charts },
         { provide: ModalController, useValue: {} },
         { provide: CartService, useValue: { cartCountSubject: new BehaviorSubject(0) } },
+        { provide: NetworkToastService, useValue: { networkFail: told } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
@@ -225,15 +230,57 @@ describe('UserProfilePage', () => {
       (request: TestRequest) => request.flush(null, { status: 404, statusText: 'Not Found' }),
     ],
     ['without an id', (request: TestRequest) => request.flush({ username: 'x' })],
-  ])('a reader answer %s leaves the empty screen and loads no lists', async (_case, answer) => {
+    ['dropped', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+  ])(
+    'a reader answer %s says so, loads no lists, and is asked again when shown again',
+    async (_case, answer) => {
+      await open('3');
+      answer(backend.expectOne(`${API}user/3/`));
+      await answerOwner();
+      backend.expectNone((request) => request.url.includes('subscribe'));
+      expect(find('.profile-name')).toBeNull();
+      expect(find('.follow-toggle')).toBeNull();
+      expect(errors).toHaveBeenCalled();
+      expect(told).toHaveBeenCalledTimes(1);
+
+      const screen = fixture.componentInstance;
+      // Its first appearance asks nothing more; coming back does.
+      screen.ionViewWillEnter();
+      backend.expectNone(`${API}user/3/`);
+      screen.ionViewWillLeave();
+      screen.ionViewWillEnter();
+      backend.expectOne(`${API}user/3/`).flush(CLARA);
+      await answerLists(3, page([row(2)]), page([]));
+      expect(textOf('.profile-name')).toBe('Клара Петрова');
+      expect(textOf('.subscribers-total .total-value')).toBe('1');
+      expect(told).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('the reader, the signed-in reader and both lists all failing show one message', async () => {
     await open('3');
-    answer(backend.expectOne(`${API}user/3/`));
-    await answerOwner();
-    backend.expectNone((request) => request.url.includes('subscribe'));
-    expect(find('.profile-name')).toBeNull();
+    backend.expectOne(`${API}user/3/`).flush(CLARA);
+    for (const request of backend.match(ME)) request.flush(null, { status: 500, statusText: 'E' });
+    backend.expectOne(followers(3)).flush(null, { status: 500, statusText: 'E' });
+    backend.expectOne(followed(3)).error(new ProgressEvent('error'));
+    await fixture.whenStable();
+    expect(told).toHaveBeenCalledTimes(1);
     expect(find('.follow-toggle')).toBeNull();
-    expect(textOf('.subscribers-total .total-value')).toBe('0');
-    expect(errors).toHaveBeenCalled();
+    // Shown again: the signed-in reader and the lists are asked again, the reader is not.
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    backend.expectNone(`${API}user/3/`);
+    await answerOwner();
+    await answerLists(3);
+    expect(followButton()).toBe('Follow');
+  });
+
+  it('a failure that lands after the screen was left says nothing', async () => {
+    await open('3');
+    fixture.componentInstance.ionViewWillLeave();
+    backend.expectOne(`${API}user/3/`).flush(null, { status: 500, statusText: 'E' });
+    await answerOwner();
+    expect(told).not.toHaveBeenCalled();
   });
 
   it('"Follow" posts {to_user}, flips to "Following" and reloads both lists', async () => {
@@ -303,6 +350,7 @@ describe('UserProfilePage', () => {
       backend.expectNone(() => true);
       expect(followButton()).toBe(shown);
       expect(errors).toHaveBeenCalledWith(log, 'status 500');
+      expect(told).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -333,6 +381,7 @@ describe('UserProfilePage', () => {
         expect(request.request.method).toBe(method);
         request.flush(status === 500 ? null : { id: 7 }, { status, statusText: 'x' });
         await answerLists(3, page([]), page([row(2), row(4, 7)]));
+        expect(told).toHaveBeenCalledTimes(status === 500 ? 1 : 0);
       }
     },
   );

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { Observable, finalize, map } from 'rxjs';
+import { VisitNotice } from '../../services/visit-notice';
 import { logFailure } from '../../services/log';
 import { hasId } from '../../services/records';
 import { SessionService } from '../../signin/session.service';
@@ -29,14 +30,15 @@ const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(
 /**
  * Another reader's public profile: picture, name, country and city, the follow button, the
  * experience of the last week as a chart, the counters, the reader's friends panel and the
- * totals. It loads once, when created.
+ * totals. It loads once, when created; a failed load shows the network message, and what
+ * did not arrive is asked again when the screen is shown again.
  */
 @Component({
   selector: 'app-user-profile',
   templateUrl: './user-profile.page.html',
   styleUrl: './user-profile.page.scss',
   standalone: false,
-  providers: [FriendListsService],
+  providers: [FriendListsService, VisitNotice],
 })
 export class UserProfilePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -45,6 +47,7 @@ export class UserProfilePage implements OnInit {
   private readonly follows = inject(FollowService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
   readonly lists = inject(FriendListsService);
 
   /** The reader of the route; null when the route's id is not a number. */
@@ -92,10 +95,36 @@ export class UserProfilePage implements OnInit {
       return;
     }
     this.lists.forReader(this.userId);
-    this.bound(this.users.userProfile(this.userId)).subscribe({
+    this.loadReader(this.userId);
+    this.loadOwner();
+  }
+
+  /** Shown again after it was left: what has not arrived yet is asked again. */
+  ionViewWillEnter(): void {
+    if (!this.notice.entered() || this.userId === null) {
+      return;
+    }
+    if (this.user() === undefined) {
+      this.loadReader(this.userId);
+    } else if (this.lists.missing()) {
+      this.lists.load();
+    }
+    if (this.appOwner() === undefined) {
+      this.loadOwner();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
+  }
+
+  /** The reader of the route, then that reader's lists. */
+  private loadReader(userId: number): void {
+    this.bound(this.users.userProfile(userId)).subscribe({
       next: (answer: unknown) => {
         if (!hasId(answer)) {
           logFailure('The reader answer has no id');
+          this.notice.failed();
           return;
         }
         const user = answer as User;
@@ -103,11 +132,27 @@ export class UserProfilePage implements OnInit {
         this.chartValues.set(weekValues(user.last_week_rating));
         this.lists.load();
       },
-      error: (error: unknown) => logFailure('Loading the reader failed', error),
+      error: (error: unknown) => {
+        logFailure('Loading the reader failed', error);
+        this.notice.failed();
+      },
     });
+  }
+
+  private loadOwner(): void {
     this.bound(this.users.getUser()).subscribe({
-      next: (owner) => this.appOwner.set(owner),
-      error: (error: unknown) => logFailure('Loading the signed-in reader failed', error),
+      next: (owner) => {
+        if (hasId(owner)) {
+          this.appOwner.set(owner);
+        } else {
+          logFailure('The signed-in reader answer has no id');
+          this.notice.failed();
+        }
+      },
+      error: (error: unknown) => {
+        logFailure('Loading the signed-in reader failed', error);
+        this.notice.failed();
+      },
     });
   }
 
@@ -137,11 +182,15 @@ export class UserProfilePage implements OnInit {
         this.user.update((shown) => shown && { ...shown, is_friends: done.friends });
         this.lists.load();
       },
-      error: (error: unknown) =>
+      error: (error: unknown) => {
         logFailure(
           stopping ? 'Unfollowing the reader failed' : 'Following the reader failed',
           error,
-        ),
+        );
+        // The button stays as it was; the refusal is told even after a failed read.
+        this.notice.anew();
+        this.notice.failed();
+      },
     });
   }
 

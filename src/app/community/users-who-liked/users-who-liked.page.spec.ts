@@ -5,6 +5,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { environment } from '../../../environments/environment';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { UsersWhoLikedPageModule } from './users-who-liked.module';
 import { UsersWhoLikedPage } from './users-who-liked.page';
 
@@ -28,8 +29,11 @@ const answer = (results: unknown[], more: boolean) => ({
 describe('UsersWhoLikedPage', () => {
   let fixture: ComponentFixture<UsersWhoLikedPage>;
   let backend: HttpTestingController;
+  /** The network messages shown. */
+  let told: ReturnType<typeof vi.fn>;
 
   async function open(textId: string): Promise<void> {
+    told = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [UsersWhoLikedPageModule],
       providers: [
@@ -41,6 +45,7 @@ describe('UsersWhoLikedPage', () => {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap({ text_id: textId }) } },
         },
+        { provide: NetworkToastService, useValue: { networkFail: told } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
@@ -132,5 +137,23 @@ describe('UsersWhoLikedPage', () => {
       .flush({ detail: 'x' }, { status: 500, statusText: 'Error' });
     await fixture.whenStable();
     expect(ids()).toHaveLength(30);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed first page says so once an appearance, and not after the screen was left', async () => {
+    await open('610');
+    for (const appearance of [1, 2]) {
+      await appear();
+      backend.expectOne(pageAddress('610', 0)).error(new ProgressEvent('error'));
+      await fixture.whenStable();
+      expect(told).toHaveBeenCalledTimes(appearance);
+      fixture.componentInstance.ionViewWillLeave();
+    }
+    await appear();
+    const late = backend.expectOne(pageAddress('610', 0));
+    fixture.componentInstance.ionViewWillLeave();
+    late.flush(null, { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    expect(told).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, filter, map, startWith, switchMap } from 'rxjs';
 import { logFailure } from '../../services/log';
 import { RecommendationService } from '../../services/recommendation.service';
+import { VisitNotice } from '../../services/visit-notice';
 import { interfaceLanguage } from '../../services/language';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { SessionService } from '../../signin/session.service';
@@ -69,6 +70,7 @@ export class FavoritesButtonsComponent {
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice, { optional: true });
 
   readonly rows = HUB_ROWS;
   /** Set once a probe found a recommendation; never cleared. */
@@ -95,11 +97,19 @@ export class FavoritesButtonsComponent {
       .subscribe(() => this.probeRecommendations());
   }
 
-  /** Asks whether the reader has any recommendation; an empty or failed answer changes nothing. */
+  /**
+   * Asks whether the reader has any recommendation; an empty or failed answer changes nothing,
+   * and a failure is told through the host's `VisitNotice` when it provides one.
+   */
   probeRecommendations(): void {
+    const notice = this.notice;
     this.recommendationService
       .recommendations(interfaceLanguage(this.translate), 1, 0)
-      .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        this.session.inSession(),
+        takeUntilDestroyed(this.destroyRef),
+        notice ? notice.reported() : (request) => request,
+      )
       .subscribe({
         next: (page) => {
           if (Array.isArray(page?.results) && page.results.length > 0) {

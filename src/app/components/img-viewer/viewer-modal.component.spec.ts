@@ -105,6 +105,7 @@ describe('ViewerModalComponent', () => {
       expect(viewer.options).toEqual({
         centeredSlides: true,
         passiveListeners: false,
+        touchStartPreventDefault: false,
         zoom: false,
         loop: true,
       });
@@ -195,35 +196,39 @@ describe('ViewerModalComponent', () => {
   });
 
   describe('swipe to close', () => {
-    /** A mouse is followed through its pointer events; a touch through its touch events. */
-    type Kind = 'mouse' | 'touch' | 'touch pointer';
+    type Kind = 'mouse' | 'touch';
     const NAMES = {
-      mouse: { start: 'pointerdown', move: 'pointermove', end: 'pointerup' },
-      'touch pointer': { start: 'pointerdown', move: 'pointermove', end: 'pointerup' },
+      mouse: { start: 'mousedown', move: 'mousemove', end: 'mouseup' },
       touch: { start: 'touchstart', move: 'touchmove', end: 'touchend' },
     };
+    let now = 0;
 
     function pressEvent(kind: Kind, type: 'start' | 'move' | 'end', x: number, y: number): Event {
       const name = NAMES[kind][type];
-      if (kind === 'touch') {
-        return Object.assign(new Event(name, { bubbles: true, cancelable: true }), {
-          changedTouches: [{ clientX: x, clientY: y }],
-        });
-      }
-      return Object.assign(
-        new MouseEvent(name, { bubbles: true, cancelable: true, clientX: x, clientY: y }),
-        { pointerType: kind === 'mouse' ? 'mouse' : 'touch' },
-      );
+      const event =
+        kind === 'touch'
+          ? Object.assign(new Event(name, { bubbles: true, cancelable: true }), {
+              changedTouches: [{ clientX: x, clientY: y }],
+            })
+          : new MouseEvent(name, { bubbles: true, cancelable: true, clientX: x, clientY: y });
+      // The gesture reads the page position of a mouse and the time of every event.
+      Object.defineProperties(event, {
+        pageX: { value: x },
+        pageY: { value: y },
+        timeStamp: { value: now },
+      });
+      return event;
     }
 
-    /** Presses at (100, 100), moves by (dx, dy), releases after ms milliseconds. */
-    function swipe(kind: Kind, dx: number, dy: number, ms: number): void {
-      let now = 1_000_000;
-      vi.spyOn(Date, 'now').mockImplementation(() => now);
-      // Sent to a child of the modal: the modal hears it first.
-      const target = find('.viewer-picture') as HTMLElement;
+    /** Presses at (100, 100), moves by (dx, dy) in two steps, releases after ms milliseconds. */
+    function swipe(kind: Kind, dx: number, dy: number, ms: number, target?: HTMLElement): void {
+      now = 1_000_000;
+      // Sent to the picture: the press reaches the modal as it bubbles.
+      const pressed = target ?? (find('.viewer-picture') as HTMLElement);
       const send = (type: 'start' | 'move' | 'end', x: number, y: number) =>
-        target.dispatchEvent(pressEvent(kind, type, x, y));
+        (kind === 'mouse' && type !== 'start' ? document : pressed).dispatchEvent(
+          pressEvent(kind, type, x, y),
+        );
       send('start', 100, 100);
       now += ms / 2;
       send('move', 100 + dx / 2, 100 + dy / 2);
@@ -234,6 +239,7 @@ describe('ViewerModalComponent', () => {
 
     const cases = [
       { name: '200 px down in 300 ms, 50 px sideways', dx: 50, dy: 200, ms: 300, closes: true },
+      { name: 'exactly 150 px down, 100 px sideways', dx: -100, dy: 150, ms: 500, closes: true },
       { name: '140 px down', dx: 0, dy: 140, ms: 300, closes: false },
       { name: '200 px down, 120 px sideways', dx: 120, dy: 200, ms: 300, closes: false },
       { name: '200 px down taking 600 ms', dx: 0, dy: 200, ms: 600, closes: false },
@@ -248,34 +254,26 @@ describe('ViewerModalComponent', () => {
     it.each(table)('$kind: $name closes: $closes', async ({ kind, dx, dy, ms, closes }) => {
       await open();
       swipe(kind, dx, dy, ms);
-      expect(viewer.swipeState.phase).toBe('end');
       expect(modal.dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
     });
 
-    it('records the recognised direction and keeps the page from scrolling', async () => {
+    it('is measured from the press, not from where the drag was taken up', async () => {
       await open();
-      swipe('touch', -180, 20, 200);
-      expect(viewer.swipeState).toMatchObject({
-        direction: 'left',
-        swipeType: 'left',
-        distance: -180,
-      });
-      const move = pressEvent('touch', 'move', 1, 1);
-      find('.viewer-picture')?.dispatchEvent(move);
-      expect(move.defaultPrevented).toBe(true);
+      // 150 px in all: the first 10 px go to recognising the drag.
+      swipe('touch', 0, 150, 200, find('.viewer-header') as HTMLElement);
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
     });
 
-    it('leaves the pointer events of a touch to its touch events', async () => {
-      await open();
-      swipe('touch pointer', 0, 200, 100);
-      expect(viewer.swipeState.phase).toBe('init');
-      expect(modal.dismiss).not.toHaveBeenCalled();
-    });
-
-    it('is not armed when swipeToClose is off', async () => {
+    it('is not armed when swipeToClose is off, and is taken down with the viewer', async () => {
       await open({ swipeToClose: false });
       swipe('mouse', 0, 200, 100);
-      expect(viewer.swipeState.phase).toBe('init');
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      fixture.destroy();
+      await open();
+      const picture = find('.viewer-picture') as HTMLElement;
+      fixture.destroy();
+      modal.appendChild(picture);
+      swipe('touch', 0, 200, 100, picture);
       expect(modal.dismiss).not.toHaveBeenCalled();
     });
   });

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { Config } from '@ionic/angular/config';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { addIcons } from 'ionicons';
 import { close, downloadOutline, shareSocialOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
@@ -28,6 +29,9 @@ export type ViewerScheme = 'auto' | 'light' | 'dark';
 export const defaultSlideOptions: SwiperOptions = {
   centeredSlides: true,
   passiveListeners: false,
+  // A cancelled press would keep the browser from sending the mouse events that the swipe to
+  // close follows; the picture is kept from being dragged out by its own attribute instead.
+  touchStartPreventDefault: false,
   zoom: true,
 };
 
@@ -40,32 +44,38 @@ const SCHEMES = {
   dark: { background: '#121212', iosBackground: '#000000', color: '#ffffff' },
 };
 
-export interface SwipeState {
-  phase: 'init' | 'start' | 'move' | 'end';
-  direction: 'none' | 'left' | 'right' | 'up' | 'down';
-  swipeType: 'none' | 'left' | 'right' | 'up' | 'down';
-  startX: number;
-  startY: number;
-  distanceX: number;
-  distanceY: number;
-  distance: number;
-  /** Least travel, in px, along the swipe's axis. */
-  threshold: number;
-  /** Most travel, in px, across the swipe's axis. */
-  restraint: number;
-  /** Most time, in ms, from press to release. */
-  allowedTime: number;
-  startTime: number;
+/** Least travel, in px, down the screen for a swipe to close the viewer. */
+export const CLOSE_SWIPE_PX = 150;
+/** Most travel, in px, across the screen that a closing swipe allows. */
+export const CLOSE_SWIPE_RESTRAINT_PX = 100;
+/** Most time, in ms, from press to release of a closing swipe. */
+export const CLOSE_SWIPE_MS = 500;
+
+/** Where and when a press, or its release, happened. */
+export interface PressPoint {
+  x: number;
+  y: number;
+  time: number;
 }
 
-type PressEvent = MouseEvent | TouchEvent;
-
-/** Where a press, move or release happened: the mouse, or the first changed touch point. */
-function pointOf(event: PressEvent): { x: number; y: number } {
-  const touches = (event as TouchEvent).changedTouches;
-  const point = touches && touches.length > 0 ? touches[0] : (event as MouseEvent);
-  return { x: point.clientX, y: point.clientY };
+/**
+ * Whether a press and its release make a quick swipe down: far enough down, not too far
+ * sideways, and in time.
+ */
+export function isCloseSwipe(press: PressPoint, release: PressPoint): boolean {
+  const dx = release.x - press.x;
+  const dy = release.y - press.y;
+  return (
+    dy >= CLOSE_SWIPE_PX &&
+    Math.abs(dx) <= CLOSE_SWIPE_RESTRAINT_PX &&
+    release.time - press.time <= CLOSE_SWIPE_MS
+  );
 }
+
+type Gesture = ReturnType<GestureController['create']>;
+
+/** Travel, in px, before a drag is taken as a swipe at all. */
+const SWIPE_DETECT_PX = 10;
 
 /** A full-screen picture with zoom, swipe down to close and, for a gallery picture, its buttons. */
 @Component({
@@ -88,21 +98,6 @@ export class ViewerModalComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() swipeToClose = true;
   @Input() image?: string;
 
-  readonly swipeState: SwipeState = {
-    phase: 'init',
-    direction: 'none',
-    swipeType: 'none',
-    startX: 0,
-    startY: 0,
-    distanceX: 0,
-    distanceY: 0,
-    distance: 0,
-    threshold: 150,
-    restraint: 100,
-    allowedTime: 500,
-    startTime: 0,
-  };
-
   /** The options the slide container was started with. */
   options: SwiperOptions = {};
   /** The picture the slide shows; empty leaves the slide blank. */
@@ -123,7 +118,10 @@ export class ViewerModalComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
   private fellBack = false;
-  private readonly listeners: [string, EventListener][] = [];
+  private readonly gestures = inject(GestureController);
+  private gesture: Gesture | null = null;
+  /** The press of the drag in progress. */
+  private press: PressPoint | null = null;
 
   constructor() {
     register();
@@ -153,10 +151,8 @@ export class ViewerModalComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    const modal = this.modalElement ?? this.host;
-    for (const [type, listener] of this.listeners) {
-      modal.removeEventListener(type, listener, { capture: true });
-    }
+    this.gesture?.destroy();
+    this.gesture = null;
   }
 
   pictureFailed(): void {
@@ -180,49 +176,6 @@ export class ViewerModalComponent implements OnInit, AfterViewInit, OnDestroy {
     return this.choice.isChecked(url);
   }
 
-  swipeStart(event: PressEvent): void {
-    const { x, y } = pointOf(event);
-    const state = this.swipeState;
-    state.phase = 'start';
-    state.direction = 'none';
-    state.distance = 0;
-    state.startX = x;
-    state.startY = y;
-    state.startTime = Date.now();
-  }
-
-  swipeMove(event: PressEvent): void {
-    const { x, y } = pointOf(event);
-    const state = this.swipeState;
-    state.distanceX = x - state.startX;
-    state.distanceY = y - state.startY;
-    if (Math.abs(state.distanceX) > Math.abs(state.distanceY)) {
-      state.direction = state.distanceX < 0 ? 'left' : 'right';
-      state.distance = state.distanceX;
-    } else {
-      state.direction = state.distanceY < 0 ? 'up' : 'down';
-      state.distance = state.distanceY;
-    }
-    state.phase = 'move';
-    if (event.cancelable) {
-      event.preventDefault();
-    }
-  }
-
-  swipeEnd(): void {
-    const state = this.swipeState;
-    const x = Math.abs(state.distanceX);
-    const y = Math.abs(state.distanceY);
-    const inTime = Date.now() - state.startTime <= state.allowedTime;
-    const sideways = x >= state.threshold && y <= state.restraint;
-    const upOrDown = y >= state.threshold && x <= state.restraint;
-    state.swipeType = inTime && (sideways || upOrDown) ? state.direction : 'none';
-    state.phase = 'end';
-    if (state.swipeType === 'down') {
-      void this.closeModal();
-    }
-  }
-
   /** The share button (`share` set) and the download button. */
   async saveImg(url: string, share: boolean): Promise<void> {
     await (share ? this.exporter.share(url) : this.exporter.download(url));
@@ -243,33 +196,33 @@ export class ViewerModalComponent implements OnInit, AfterViewInit, OnDestroy {
     modal.style.color = colours.color;
   }
 
+  /**
+   * Follows a drag anywhere on the modal; a quick one down closes the viewer. The drag is
+   * taken once it leans down (or up) rather than sideways, and the press it began with is
+   * what the release is measured from.
+   */
   private armSwipe(modal: HTMLElement): void {
-    const add = (type: string, listener: (event: PressEvent) => void) => {
-      const wrapped = listener as EventListener;
-      modal.addEventListener(type, wrapped, { capture: true, passive: false });
-      this.listeners.push([type, wrapped]);
-    };
-    // The mouse is followed through its pointer events: the slide container cancels the
-    // pointer press, and the browser then sends none of the mouse events that would follow.
-    const mouse = (listener: (event: PressEvent) => void) => (event: PressEvent) => {
-      if ((event as PointerEvent).pointerType === 'mouse') {
-        listener(event);
-      }
-    };
-    add('touchstart', (event) => this.swipeStart(event));
-    add(
-      'pointerdown',
-      mouse((event) => this.swipeStart(event)),
-    );
-    add('touchmove', (event) => this.swipeMove(event));
-    add(
-      'pointermove',
-      mouse((event) => this.swipeMove(event)),
-    );
-    add('touchend', () => this.swipeEnd());
-    add(
-      'pointerup',
-      mouse(() => this.swipeEnd()),
-    );
+    this.gesture = this.gestures.create({
+      el: modal,
+      gestureName: 'viewer-swipe-to-close',
+      direction: 'y',
+      // Any lean off the horizontal counts; the release decides.
+      maxAngle: 89,
+      threshold: SWIPE_DETECT_PX,
+      disableScroll: true,
+      canStart: (detail) => {
+        this.press = { x: detail.startX, y: detail.startY, time: detail.startTime };
+        return true;
+      },
+      onEnd: (detail) => {
+        const press = this.press;
+        this.press = null;
+        const release = { x: detail.currentX, y: detail.currentY, time: detail.currentTime };
+        if (press && isCloseSwipe(press, release)) {
+          void this.closeModal();
+        }
+      },
+    });
+    this.gesture.enable(true);
   }
 }

@@ -1,11 +1,8 @@
 import { Component, inject, input } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
-import { ShareService } from '../../platform/share.service';
 import type { Hint } from '../../services/folders.service';
-import { logFailure } from '../../services/log';
-import { shareMessage } from '../../services/share-message';
+import { TextSharingService } from '../text-sharing.service';
 
 /** Sends a text to other apps through the system share sheet, as plain text, signed. */
 @Component({
@@ -14,8 +11,7 @@ import { shareMessage } from '../../services/share-message';
   standalone: false,
 })
 export class ShareButtonComponent {
-  private readonly shareSheet = inject(ShareService);
-  private readonly translate = inject(TranslateService);
+  private readonly sharing = inject(TextSharingService);
 
   readonly text = input<Hint>();
   /** The button's size name ("small" in lists); absent gives the default size. */
@@ -25,16 +21,10 @@ export class ShareButtonComponent {
     addIcons({ shareSocialOutline });
   }
 
-  /** A failed or cancelled share is only logged. */
   async share(): Promise<void> {
     const text = this.text();
-    if (!text) {
-      return;
-    }
-    try {
-      await this.shareSheet.share({ text: shareMessage(text, this.translate) });
-    } catch (error) {
-      logFailure('Sharing the text failed', error);
+    if (text) {
+      await this.sharing.share(text);
     }
   }
 }

@@ -18,6 +18,11 @@ export class TessImageComponent {
   readonly imageOriginalSrc = input<string | null>();
   /** The viewer's title. */
   readonly title = input<string | null>();
+  /**
+   * Fetched as it nears the view and decoded off the main thread, for the cards of a long
+   * list; until it arrives the tile keeps a tap-sized height.
+   */
+  readonly lazy = input(false);
 
   async showImage(): Promise<void> {
     const url = this.imageOriginalSrc() || this.imageSrc();

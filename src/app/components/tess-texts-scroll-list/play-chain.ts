@@ -31,6 +31,14 @@ export class PlayChain {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
+  /** Stops the current recording when this list started it; one started elsewhere goes on. */
+  halt(): void {
+    const audio = this.player.audio;
+    if (audio && this.followed.has(audio)) {
+      this.player.stop();
+    }
+  }
+
   attach(host: PlayChainHost): void {
     this.host = host;
   }

@@ -21,13 +21,18 @@ export function isListText(value: unknown): value is Hint {
   return typeof record.title === 'string' && typeof record.text === 'string';
 }
 
-/** The whole number the leading decimal digits of `itemId` form; none without such digits. */
-export function leadingNumber(itemId: string | number | undefined): number | undefined {
+/** A text of the list that goes to position `to` of the parent's texts. */
+export interface TextMove {
+  text: Hint;
+  to: number;
+}
+
+/** The id `itemId` names as a whole: a whole number, or text of decimal digits only. */
+export function wholeId(itemId: string | number | undefined): number | undefined {
   if (typeof itemId === 'number') {
     return Number.isInteger(itemId) ? itemId : undefined;
   }
-  const digits = /^\d+/.exec(itemId ?? '');
-  return digits ? Number(digits[0]) : undefined;
+  return /^\d+$/.test(itemId ?? '') ? Number(itemId) : undefined;
 }
 
 /** The element's top in its page: its offset and those of the elements enclosing it. */

@@ -7,10 +7,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
+import { ClipboardService } from '../../platform/clipboard.service';
+import { FakeClipboardService } from '../../platform/clipboard.service.fake';
 import { MediaControlsService } from '../../platform/media-controls.service';
 import { FakeMediaControlsService } from '../../platform/media-controls.service.fake';
 import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
+import { ShareService } from '../../platform/share.service';
+import { FakeShareService } from '../../platform/share.service.fake';
 import type { Hint } from '../../services/folders.service';
 import { PlayerService } from '../../services/player.service';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
@@ -46,6 +50,7 @@ describe('TessTextsScrollListComponent', () => {
   let media: FakeMediaService;
   let player: PlayerService;
   let toasts: { create: ReturnType<typeof vi.fn> };
+  let modals: { create: ReturnType<typeof vi.fn> };
   let mode: WritableSignal<boolean | null>;
   let fontSize: WritableSignal<number | null>;
   let texts: Hint[];
@@ -58,6 +63,13 @@ describe('TessTextsScrollListComponent', () => {
     // The store review plugin of the header block registers once per test module.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     toasts = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    // The text-in-folders modal, dismissed at once with the text taken out of folder 44.
+    modals = {
+      create: vi.fn(async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: { dismissed: true, foldersIds: [44] } }),
+      })),
+    };
     mode = signal<boolean | null>(null);
     fontSize = signal<number | null>(null);
     TestBed.configureTestingModule({
@@ -70,7 +82,9 @@ describe('TessTextsScrollListComponent', () => {
         { provide: MediaService, useClass: FakeMediaService },
         { provide: MediaControlsService, useClass: FakeMediaControlsService },
         { provide: ToastController, useValue: toasts },
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: ModalController, useValue: modals },
+        { provide: ShareService, useClass: FakeShareService },
+        { provide: ClipboardService, useClass: FakeClipboardService },
         {
           provide: ReaderSettingsService,
           useValue: { virtualScrolling: mode, textSize: fontSize, dark: signal(false) },
@@ -80,6 +94,10 @@ describe('TessTextsScrollListComponent', () => {
     TestBed.inject(TranslateService).setTranslation('en', {
       LIKE_LIMIT_ERROR: 'No more than 300',
       NETWORK_FAIL: 'Check your network',
+      'THE TEXT IS COPIED TO THE CLIPBOARD': 'Copied',
+      PLAY_BUTTON: 'Play',
+      PAUSE_BUTTON: 'Pause',
+      SHARE_BUTTON: 'Share',
     });
     backend = TestBed.inject(HttpTestingController);
     media = TestBed.inject(MediaService) as unknown as FakeMediaService;
@@ -216,6 +234,46 @@ describe('TessTextsScrollListComponent', () => {
       expect(started).toEqual([1901, 1901]);
     });
 
+    describe('leaving', () => {
+      let screen: HTMLElement;
+      let other: ComponentFixture<TessTextsScrollListComponent>;
+
+      beforeEach(() => {
+        // A list on a screen of its own, as Ionic's outlet shows one.
+        screen = document.createElement('div');
+        screen.className = 'ion-page';
+        document.body.append(screen);
+        other = TestBed.createComponent(TessTextsScrollListComponent);
+        screen.append(other.nativeElement as HTMLElement);
+        other.componentRef.setInput('afTexts', texts);
+        other.detectChanges();
+      });
+
+      afterEach(() => {
+        other.destroy();
+        screen.remove();
+      });
+
+      const leaveScreen = () => screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+
+      it.each([
+        { name: 'its screen is left', leave: leaveScreen },
+        { name: 'the list is gone', leave: () => other.destroy() },
+      ])('stops the recording it started once $name', ({ leave }) => {
+        other.componentInstance.play(texts[0]!);
+        expect(media.last!.sounding).toBe(true);
+        leave();
+        expect(media.last!.sounding).toBe(false);
+      });
+
+      it('leaves a recording started elsewhere playing', () => {
+        other.componentInstance.play(texts[0]!);
+        player.play(text(7001));
+        leaveScreen();
+        expect(media.last!.sounding).toBe(true);
+      });
+    });
+
     it('does not go on when another text was started elsewhere', () => {
       list.play(texts[0]!);
       const first = media.last!;
@@ -236,6 +294,47 @@ describe('TessTextsScrollListComponent', () => {
         .querySelector(`.list-card[data-id="${id}"] .list-like-count`)
         ?.textContent?.trim();
     }
+
+    const button = (id: number, name: string) =>
+      render().querySelector<HTMLButtonElement>(`.list-card[data-id="${id}"] ${name}`)!;
+
+    it('names its buttons in the interface language', () => {
+      expect(button(1901, '.list-share').getAttribute('aria-label')).toBe('Share');
+      expect(button(1901, '.list-play').getAttribute('aria-label')).toBe('Play');
+    });
+
+    it('shares and copies the text of its card', async () => {
+      button(1902, '.list-share').click();
+      button(1902, '.list-copy').click();
+      await vi.runOnlyPendingTimersAsync();
+      const shared = (TestBed.inject(ShareService) as unknown as FakeShareService).shared;
+      expect(shared).toHaveLength(1);
+      expect(shared[0]!.text).toContain('Text 1902');
+      const written = (TestBed.inject(ClipboardService) as unknown as FakeClipboardService).written;
+      expect(written[0]).toBe('');
+      expect(written[1]).toContain('Text 1902');
+      expect(toastMessages()).toEqual(['Copied']);
+    });
+
+    it('plays its text and shows pause while it runs', () => {
+      button(1903, '.list-play').click();
+      expect(player.text()).toBe(texts[2]);
+      expect(button(1903, '.list-play').getAttribute('aria-label')).toBe('Pause');
+      expect(button(1901, '.list-play').getAttribute('aria-label')).toBe('Play');
+    });
+
+    it('opens the folders of its text, liking it first, and reports it taken out', async () => {
+      fixture.componentRef.setInput('pageType', 'FOLDER_FAVORITES');
+      fixture.componentRef.setInput('itemId', 44);
+      const removed: number[] = [];
+      list.removed.subscribe((t) => removed.push(t.id));
+      button(1902, '.add-to-folder-button').click();
+      expect(backend.expectOne(LIKE).request.body).toEqual({ text_id: 1902 });
+      await vi.waitFor(() => expect(removed).toEqual([1902]));
+      expect(modals.create).toHaveBeenCalledWith(
+        expect.objectContaining({ componentProps: { textId: 1902 } }),
+      );
+    });
 
     it('likes at once and unlikes again', () => {
       list.actions.toggleLike(texts[0]!);
@@ -276,28 +375,44 @@ describe('TessTextsScrollListComponent', () => {
     });
 
     it.each([
-      { itemId: '12', taken: [12], removed: true },
-      { itemId: '12abc', taken: [12], removed: true },
-      { itemId: 12, taken: [3], removed: false },
-      { itemId: 'abc', taken: [12], removed: false },
-    ])('removes a card taken out of folder $itemId: $removed', ({ itemId, taken, removed }) => {
-      fixture.componentRef.setInput('itemId', itemId);
-      list.onFolderDismiss(texts[1]!, { data: { dismissed: true, foldersIds: taken } });
-      list.onFolderDismiss(texts[2]!, {});
-      expect(list.texts().map((t) => t.id)).toEqual(removed ? [1901, 1903] : [1901, 1902, 1903]);
-    });
+      { pageType: 'FOLDER_FAVORITES', itemId: 12, taken: [12], removed: true },
+      { pageType: 'FOLDER_FAVORITES', itemId: '12', taken: [3, 12], removed: true },
+      { pageType: 'FOLDER_FAVORITES', itemId: 12, taken: [3], removed: false },
+      { pageType: 'FOLDER_FAVORITES', itemId: '12abc', taken: [12], removed: false },
+      // The favourites of a book or course are not a personal folder, whatever their id.
+      { pageType: 'USER_BOOK_FAVORITES', itemId: 12, taken: [12], removed: false },
+      { pageType: 'ALL_BOOK_FAVORITES', itemId: '12', taken: [12], removed: false },
+    ])(
+      'reports a card taken out of folders $taken on $pageType $itemId: $removed',
+      ({ pageType, itemId, taken, removed }) => {
+        fixture.componentRef.setInput('pageType', pageType);
+        fixture.componentRef.setInput('itemId', itemId);
+        const reported: number[] = [];
+        list.removed.subscribe((t) => reported.push(t.id));
+        list.onFolderDismiss(texts[1]!, { data: { dismissed: true, foldersIds: taken } });
+        list.onFolderDismiss(texts[2]!, {});
+        expect(reported).toEqual(removed ? [1902] : []);
+        // The cards stay the parent's texts until the parent applies the removal.
+        expect(list.texts()).toEqual(texts);
+      },
+    );
 
-    it('moves a text to the top of the personal folder, and back when refused', async () => {
+    it('reports a move to the top of the personal folder, and the move back when refused', async () => {
       fixture.componentRef.setInput('pageType', 'FOLDER_FAVORITES');
       fixture.componentRef.setInput('itemId', 44);
       expect(render().querySelectorAll('.list-move-top')).toHaveLength(3);
+      const moves: [number, number][] = [];
+      list.moved.subscribe(({ text, to }) => moves.push([text.id, to]));
       list.moveToTop(texts[2]!);
-      expect(list.texts().map((t) => t.id)).toEqual([1903, 1901, 1902]);
+      expect(moves).toEqual([[1903, 0]]);
       const request = backend.expectOne(WEIGHT);
       expect(request.request.body).toEqual({ folder: 44, text: 1903 });
       request.flush(null, { status: 500, statusText: 'Server Error' });
       await vi.runOnlyPendingTimersAsync();
-      expect(list.texts().map((t) => t.id)).toEqual([1901, 1902, 1903]);
+      expect(moves).toEqual([
+        [1903, 0],
+        [1903, 2],
+      ]);
       expect(toastMessages()).toEqual(['Check your network']);
     });
 
@@ -306,9 +421,11 @@ describe('TessTextsScrollListComponent', () => {
       fixture.componentRef.setInput('itemId', 44);
       fixture.componentRef.setInput('canMoveToTop', false);
       expect(render().querySelectorAll('.list-move-top')).toHaveLength(0);
+      const moved = vi.fn();
+      list.moved.subscribe(moved);
       list.moveToTop(texts[2]!);
       backend.expectNone(WEIGHT);
-      expect(list.texts().map((t) => t.id)).toEqual([1901, 1902, 1903]);
+      expect(moved).not.toHaveBeenCalled();
     });
   });
 

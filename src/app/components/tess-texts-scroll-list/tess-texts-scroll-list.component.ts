@@ -3,6 +3,7 @@ import {
   DestroyRef,
   ElementRef,
   computed,
+  afterNextRender,
   effect,
   inject,
   input,
@@ -12,11 +13,11 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
-import { arrowUpOutline, heart, heartOutline, thumbsUpOutline } from 'ionicons/icons';
+import { EMPTY, switchMap } from 'rxjs';
 import type { TextInFoldersResult } from '../favorites-user-text-in-folders-edit/text-in-folders';
 import type { Hint } from '../../services/folders.service';
 import { logInfo } from '../../services/log';
@@ -25,7 +26,7 @@ import { CardActions } from './card-actions';
 import { pageTypeSettings } from './page-types';
 import { PagingThrottle } from './paging-throttle';
 import { PlayChain } from './play-chain';
-import { cardHeight, isListText, leadingNumber, visualTop } from './scroll-list';
+import { TextMove, cardHeight, isListText, wholeId, visualTop } from './scroll-list';
 
 /** `endScroll` of the simple form when a next page exists. */
 export const END_WITH_NEXT = 100000000;
@@ -38,6 +39,11 @@ export const INIT_DELAY_MS = 1000;
  * The paged list of text cards of the content screens. The parent fetches the pages and hands
  * them in; the list asks for more near the end, plays the texts one after another and carries
  * each card's buttons. Virtual scrolling only when the reader chose it, else a plain list.
+ *
+ * The cards are always the parent's texts: a card taken out of the personal folder shown, or
+ * moved to its top, is reported (`removed`, `moved`) for the parent to apply to its pages, so
+ * that the paging of the folder follows. A recording the list started stops when its screen is
+ * left.
  */
 @Component({
   selector: 'app-tess-texts-scroll-list-new',
@@ -65,6 +71,10 @@ export class TessTextsScrollListComponent {
 
   readonly endScroll = output<number>();
   readonly endPlay = output<true>();
+  /** A text was taken out of the personal folder shown: the parent drops it from its pages. */
+  readonly removed = output<Hint>();
+  /** A text of the personal folder shown goes to another position (the top, or back). */
+  readonly moved = output<TextMove>();
   // The names the parent screens bind.
   /* eslint-disable @angular-eslint/no-output-on-prefix */
   readonly onStartTrackPlay = output<Hint>();
@@ -73,8 +83,8 @@ export class TessTextsScrollListComponent {
   readonly onClickButton = output<string>();
   /* eslint-enable @angular-eslint/no-output-on-prefix */
 
-  /** The cards: the parent's texts that can be shown, in its order, with the list's own moves. */
-  readonly texts = linkedSignal(() => (this.afTexts() ?? []).filter(isListText));
+  /** The cards: the parent's texts that can be shown, in its order. */
+  readonly texts = computed(() => (this.afTexts() ?? []).filter(isListText));
   readonly textSize = signal(20);
   /** null until the stored mode is known. */
   readonly virtualScrolling = signal<boolean | null>(null);
@@ -85,6 +95,10 @@ export class TessTextsScrollListComponent {
   );
   readonly isFavoritesFolder = computed(() => this.pageType() === 'FOLDER_FAVORITES');
   readonly showsMoveToTop = computed(() => this.isFavoritesFolder() && this.canMoveToTop());
+  /** The personal folder the list shows, by its whole id; none for every other kind of list. */
+  private readonly shownFolder = computed(() =>
+    this.isFavoritesFolder() ? wholeId(this.itemId()) : undefined,
+  );
   readonly isBookFavorites = computed(() => this.pageType() === 'ALL_BOOK_FAVORITES');
   /** Off once the end of the last page was reached, on again when a list with a next page comes. */
   readonly loaderOn = linkedSignal<{ texts: unknown; next: unknown }, boolean>({
@@ -104,7 +118,13 @@ export class TessTextsScrollListComponent {
   );
 
   constructor() {
-    addIcons({ heart, heartOutline, arrowUpOutline, thumbsUpOutline });
+    // Followed in code: a template listener would redraw the list at every index it reports.
+    toObservable(this.viewport)
+      .pipe(
+        switchMap((at) => at?.scrolledIndexChange ?? EMPTY),
+        takeUntilDestroyed(),
+      )
+      .subscribe((index) => this.onIndexChange(index));
     this.chain.attach({
       texts: () => this.texts(),
       started: (text) => this.onStartTrackPlay.emit(text),
@@ -127,9 +147,25 @@ export class TessTextsScrollListComponent {
         });
       }
     });
+    this.stopOnLeave();
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.initTimer);
       this.throttle.stop();
+      this.chain.halt();
+    });
+  }
+
+  /** Leaving the screen that shows the list (Ionic keeps it in its stack) stops its recording. */
+  private stopOnLeave(): void {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const screen = this.host.nativeElement.closest('.ion-page');
+      if (!screen || destroyRef.destroyed) {
+        return;
+      }
+      const leave = () => this.chain.halt();
+      screen.addEventListener('ionViewWillLeave', leave);
+      destroyRef.onDestroy(() => screen.removeEventListener('ionViewWillLeave', leave));
     });
   }
 
@@ -182,21 +218,28 @@ export class TessTextsScrollListComponent {
     void target?.complete?.();
   }
 
+  /** Moves the text to the top at once, and back to where it was when the server refuses. */
   moveToTop(text: Hint): void {
-    const before = this.texts();
-    const folderId = leadingNumber(this.itemId());
-    if (folderId === undefined || !this.showsMoveToTop() || !before.includes(text)) {
+    const folderId = this.shownFolder();
+    const from = this.texts().indexOf(text);
+    if (folderId === undefined || !this.showsMoveToTop() || from < 0) {
       return;
     }
-    this.texts.set([text, ...before.filter((t) => t !== text)]);
-    this.actions.moveToTop(folderId, text, () => this.texts.set(before));
+    this.moved.emit({ text, to: 0 });
+    this.actions.moveToTop(folderId, text, () => this.moved.emit({ text, to: from }));
   }
 
+  /** The card's folder button: the text-in-folders modal, after a like of an unliked text. */
+  addToFolder(text: Hint): void {
+    void this.actions.addToFolder(text, (result) => this.onFolderDismiss(text, result));
+  }
+
+  /** A text taken out of the personal folder shown (in the text-in-folders modal) leaves it. */
   onFolderDismiss(text: Hint, result: OverlayEventDetail<TextInFoldersResult | undefined>): void {
-    const folderId = leadingNumber(this.itemId());
+    const folderId = this.shownFolder();
     const taken = result.data?.foldersIds;
     if (folderId !== undefined && Array.isArray(taken) && taken.includes(folderId)) {
-      this.texts.update((texts) => texts.filter((t) => t !== text));
+      this.removed.emit(text);
     }
   }
 

@@ -174,7 +174,9 @@ describe('AlbumPlayer', () => {
     player.next();
     expect(first.calls).toEqual(['play', 'pause', 'stop', 'release']);
     first.report(PlayerStatus.Paused);
+    first.tick(3, 4);
     expect(player.status()).toBe(PlayerStatus.Running);
+    expect(player.progress()).toBe(0);
   });
 
   it('a muted player starts the next track muted; unmuting gives the sound back', () => {
@@ -221,11 +223,20 @@ describe('AlbumPlayer', () => {
     [1, -1, 0],
     [1, 0, 0],
     [0, 0, 0],
-  ])('polls every second: position %s of %s s gives %s %%', async (position, duration, percent) => {
+  ])('follows the track: position %s of %s s gives %s %%', (position, duration, percent) => {
     opened();
-    Object.assign(media.last!, { position, duration });
-    await vi.advanceTimersByTimeAsync(1000);
+    media.last!.tick(position, duration);
     expect(player.progress()).toBe(percent);
+  });
+
+  it("a held slider follows the finger, not the track's reports, until it is let go", () => {
+    opened();
+    player.slide(80);
+    media.last!.tick(1, 4);
+    expect(player.progress()).toBe(80);
+    player.seek(80);
+    media.last!.tick(2, 4);
+    expect(player.progress()).toBe(50);
   });
 
   describe('lock-screen controls', () => {
@@ -267,7 +278,7 @@ describe('AlbumPlayer', () => {
       ['music-controls-media-button-next', 'track-602.wav'],
       ['music-controls-previous', 'track-603.wav'],
       ['music-controls-media-button-previous', 'track-603.wav'],
-    ])('"%s" steps through the album', (message, file) => {
+    ] as const)('"%s" steps through the album', (message, file) => {
       shown();
       controls.send(message);
       expect(playing()).toBe(file);
@@ -281,7 +292,7 @@ describe('AlbumPlayer', () => {
       ['music-controls-media-button-play-pause', ['play', 'pause'], [false]],
       ['music-controls-skip-forward', ['play'], []],
       ['music-controls-media-button', ['play'], []],
-    ])('"%s" acts on the media object only', (message, calls, indicator) => {
+    ] as const)('"%s" acts on the media object only', (message, calls, indicator) => {
       shown();
       controls.send(message);
       expect(media.last!.calls).toEqual(calls);
@@ -317,33 +328,37 @@ describe('AlbumPlayer', () => {
       expect(controls.shown).toBe(false);
     });
 
-    it('leaving within a second of a start builds nothing, polls nothing and hears nothing', async () => {
+    it('leaving within a second of a start builds nothing, moves nothing and hears nothing', async () => {
       shown();
       player.next();
       const current = media.last!;
+      current.tick(1, 4);
       player.leave();
       expect(current.released).toBe(true);
       expect(textPlayer.stop).toHaveBeenCalledTimes(1);
-      const polls = vi.spyOn(current, 'getCurrentPosition');
       await vi.advanceTimersByTimeAsync(3000);
       expect(controls.created).toHaveLength(1);
       expect(controls.shown).toBe(false);
-      expect(polls).not.toHaveBeenCalled();
-      // Lock-screen actions, ends and buttons no longer reach it.
+      // Lock-screen actions, reports, ends and buttons no longer reach it.
       controls.listening = true;
       controls.send('music-controls-next');
+      current.tick(3, 4);
+      expect(player.progress()).toBe(25);
       current.end();
       player.start();
       player.playTrack(TEA.id);
       expect(media.created).toHaveLength(2);
     });
 
-    it('leaving stops the progress poll', async () => {
+    it('leaving stops the progress updates', () => {
       shown();
-      const polls = vi.spyOn(player, 'updateProgress');
+      const current = media.last!;
+      const updates = vi.spyOn(player, 'updateProgress');
+      current.tick(1, 4);
+      expect(updates).toHaveBeenCalledTimes(1);
       player.leave();
-      await vi.advanceTimersByTimeAsync(3000);
-      expect(polls).not.toHaveBeenCalled();
+      current.tick(2, 4);
+      expect(updates).toHaveBeenCalledTimes(1);
     });
 
     it('leaving drops the controls build that was due after it', async () => {

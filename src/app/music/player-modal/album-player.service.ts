@@ -1,14 +1,9 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { MediaControlsService, MusicControlsEvent } from '../../platform/media-controls.service';
-import { MediaObject, MediaService, discardMedia } from '../../platform/media.service';
-import {
-  CONTROLS_BUILD_DELAY_MS,
-  CONTROLS_DESTROY_DELAY_MS,
-  FALLBACK_COVER,
-  lockScreenSettings,
-} from '../../services/lock-screen';
-import { logFailure, logInfo } from '../../services/log';
+import { MediaService, MediaTime } from '../../platform/media.service';
+import { FALLBACK_COVER, lockScreenSettings } from '../../services/lock-screen';
 import type { MusicAlbum, MusicTrack } from '../../services/music.service';
+import { PlaybackCore } from '../../services/playback-core';
 import { PlayerService } from '../../services/player.service';
 import { PlayerStatus } from '../../services/player-status';
 import { hasId, hasText } from '../../services/records';
@@ -16,7 +11,6 @@ import { hasId, hasText } from '../../services/records';
 /** The cover's animation while it turns. */
 export const SPINNING = 'rotation 3s infinite linear';
 const STANDING = 'none';
-const PROGRESS_POLL_MS = 1000;
 
 /** A track the player can play: an id, the texts it shows and a recording. */
 function isTrack(value: unknown): value is MusicTrack {
@@ -30,14 +24,18 @@ export function playlistOf(album: MusicAlbum | undefined): MusicTrack[] {
 
 /**
  * Plays one album's tracks one after another for the album player: its media object, the
- * progress poll and the lock-screen controls. One per open player; everything it started ends
- * when the player is left, however it goes.
+ * progress it reports and the lock-screen controls. One per open player; everything it started
+ * ends when the player is left, however it goes.
  */
 @Injectable()
 export class AlbumPlayer implements OnDestroy {
-  private readonly media = inject(MediaService);
   private readonly controls = inject(MediaControlsService);
   private readonly textPlayer = inject(PlayerService);
+  private readonly core = new PlaybackCore(inject(MediaService), this.controls, {
+    label: 'Album',
+    onControls: (event) => this.onControlsEvent(event),
+    releaseOncePerShowing: true,
+  });
 
   private album: MusicAlbum | undefined;
   /** The order of play. */
@@ -50,16 +48,11 @@ export class AlbumPlayer implements OnDestroy {
   readonly isPlaying = signal(false);
   /** Position in the current track, 0 to 100. */
   readonly progress = signal(0);
+  /** The reader holds the slider: the track's reports do not move it meanwhile. */
+  private sliding = false;
   readonly spinning = signal(STANDING);
   readonly loop = signal(false);
   readonly muted = signal(false);
-
-  private audio: MediaObject | undefined;
-  private poll: ReturnType<typeof setInterval> | undefined;
-  private readonly builds = new Set<ReturnType<typeof setTimeout>>();
-  private unsubscribe: (() => void) | undefined;
-  private controlsReleased = false;
-  private left = false;
 
   /** Opening: the album's first track plays at once and the cover turns. */
   open(album: MusicAlbum | undefined): void {
@@ -73,43 +66,33 @@ export class AlbumPlayer implements OnDestroy {
   /** Plays `track` from its beginning in a new media object. */
   start(): void {
     const track = this.track();
-    if (this.left || !track) {
+    if (this.core.closed || !track) {
       return;
     }
-    this.discard();
-    const audio = this.media.create(track.audio_file);
-    this.audio = audio;
+    this.core.load(track.audio_file, {
+      status: (status) => {
+        this.status.set(status);
+        this.isPlaying.set(status === PlayerStatus.Running);
+      },
+      time: (time) => this.updateProgress(time),
+      end: () => this.next(),
+    });
     this.activeTrack.set(track);
-    audio.onStatus((status) => {
-      logInfo(`Album recording status ${status}`);
-      this.status.set(status);
-      this.isPlaying.set(status === PlayerStatus.Running);
-    });
     // Muted stays muted from one track to the next.
-    audio.setVolume(this.muted() ? 0 : 1);
+    this.core.setVolume(this.muted() ? 0 : 1);
     this.status.set(PlayerStatus.Running);
-    audio.play();
-    this.poll ??= setInterval(() => this.updateProgress(), PROGRESS_POLL_MS);
-    audio.onEnd(() => {
-      if (this.audio === audio) {
-        this.next();
-      }
-    });
-    const build = setTimeout(() => {
-      this.builds.delete(build);
-      this.createMusicControls();
-    }, CONTROLS_BUILD_DELAY_MS);
-    this.builds.add(build);
+    this.core.play();
+    this.core.scheduleControls(() => this.createMusicControls());
   }
 
   /** The play and pause buttons; they set the cover turning or standing. */
   togglePlayer(paused: boolean): void {
     this.isPlaying.set(!paused);
     if (paused) {
-      this.audio?.pause();
+      this.core.pause();
       this.spinning.set(STANDING);
     } else {
-      this.audio?.play();
+      this.core.play();
       this.spinning.set(SPINNING);
     }
   }
@@ -143,7 +126,7 @@ export class AlbumPlayer implements OnDestroy {
 
   mute(): void {
     this.muted.update((muted) => !muted);
-    this.audio?.setVolume(this.muted() ? 0 : 1);
+    this.core.setVolume(this.muted() ? 0 : 1);
   }
 
   toggleLoop(): void {
@@ -152,12 +135,13 @@ export class AlbumPlayer implements OnDestroy {
 
   /** Moves to `value` percent of the track; nothing while its length is not known. */
   seek(value: unknown): void {
+    this.sliding = false;
     const percent = Number(value);
-    const duration = this.audio?.getDuration() ?? -1;
-    if (!this.audio || !(duration > 0) || !Number.isFinite(percent)) {
+    const duration = this.core.audio?.getDuration() ?? -1;
+    if (!(duration > 0) || !Number.isFinite(percent)) {
       return;
     }
-    this.audio.seekTo((duration / 100) * Math.min(100, Math.max(0, percent)) * 1000);
+    this.core.seekTo((duration / 100) * Math.min(100, Math.max(0, percent)) * 1000);
   }
 
   /** Previous and next wait while a track loads or is paused. */
@@ -165,50 +149,37 @@ export class AlbumPlayer implements OnDestroy {
     return this.status() !== PlayerStatus.Running;
   }
 
-  /** The progress poll: the position of the current track in percent. */
-  updateProgress(): void {
-    const audio = this.audio;
-    if (!audio) {
+  /** The reader moves the slider: it follows the finger, not the track, until let go. */
+  slide(percent: number): void {
+    this.sliding = true;
+    this.progress.set(percent);
+  }
+
+  /** Each report of the current track's position: where it stands, in percent. */
+  updateProgress({ position, duration }: MediaTime): void {
+    if (this.sliding) {
       return;
     }
-    audio.getCurrentPosition().then(
-      (position) => {
-        if (this.audio !== audio) {
-          return;
-        }
-        const percent = (position / audio.getDuration()) * 100;
-        this.progress.set(Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0);
-      },
-      (error: unknown) => logFailure('Reading the position failed', error),
-    );
+    const percent = (position / duration) * 100;
+    this.progress.set(Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0);
   }
 
   /** The close button: the recording pauses and the controls go 500 ms later. */
   close(): void {
-    this.audio?.pause();
-    this.releaseControls();
+    this.core.pause();
+    this.core.releaseControls();
   }
 
   /**
-   * The player has gone, by its close button or any other way: no build, poll or
+   * The player has gone, by its close button or any other way: no build, report or
    * lock-screen action reaches it any more, its recording ends and the controls go.
    */
   leave(): void {
-    if (this.left) {
+    if (this.core.closed) {
       return;
     }
-    this.left = true;
-    for (const build of this.builds) {
-      clearTimeout(build);
-    }
-    this.builds.clear();
-    clearInterval(this.poll);
-    this.poll = undefined;
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    this.discard();
+    this.core.close();
     this.textPlayer.stop();
-    this.releaseControls();
   }
 
   ngOnDestroy(): void {
@@ -218,37 +189,25 @@ export class AlbumPlayer implements OnDestroy {
   /** Builds the lock-screen controls for `track`, in place of those before. */
   createMusicControls(): void {
     const track = this.track();
-    const audio = this.audio;
-    if (this.left || !track || !audio) {
-      return;
-    }
-    const isPlaying = this.isPlaying();
-    this.controlsReleased = false;
-    this.controls
-      .create(
-        lockScreenSettings({
-          track: `${track.title} ${track.artist}`,
-          cover: this.album?.af_image || FALLBACK_COVER,
-          isPlaying,
-          hasPrev: true,
-          hasNext: true,
-          duration: Math.round(audio.getDuration()),
-          elapsed: 0,
-        }),
-      )
-      .catch((error: unknown) => logFailure('Creating the lock-screen controls failed', error));
-    this.unsubscribe?.();
-    this.unsubscribe = this.controls.subscribe((event) => this.onControlsEvent(event));
-    this.controls.updateIsPlaying(isPlaying);
-    this.controls.listen();
+    this.core.showControls((audio) =>
+      track
+        ? lockScreenSettings({
+            track: `${track.title} ${track.artist}`,
+            cover: this.album?.af_image || FALLBACK_COVER,
+            isPlaying: this.isPlaying(),
+            hasPrev: true,
+            hasNext: true,
+            duration: Math.round(audio.getDuration()),
+            elapsed: 0,
+          })
+        : undefined,
+    );
   }
 
   /** The reader's actions on the lock screen act on the media object only. */
-  private onControlsEvent({ message, position }: MusicControlsEvent): void {
-    logInfo(`Lock-screen event ${message}`);
-    const audio = this.audio;
+  private onControlsEvent(event: MusicControlsEvent): void {
     const wasPlaying = this.isPlaying();
-    switch (message) {
+    switch (event.message) {
       case 'music-controls-next':
       case 'music-controls-media-button-next':
         this.next();
@@ -259,64 +218,44 @@ export class AlbumPlayer implements OnDestroy {
         break;
       case 'music-controls-pause':
         this.controls.updateIsPlaying(false);
-        audio?.pause();
+        this.core.pause();
         break;
       case 'music-controls-play':
         this.controls.updateIsPlaying(true);
-        audio?.play();
+        this.core.play();
         break;
       case 'music-controls-destroy':
-        audio?.stop();
+        this.core.stop();
         break;
       case 'music-controls-toggle-play-pause':
-        this.playOrPause(audio, wasPlaying);
+        this.playOrPause(wasPlaying);
         break;
       case 'music-controls-media-button-play-pause':
-        this.playOrPause(audio, wasPlaying);
+        this.playOrPause(wasPlaying);
         this.controls.updateIsPlaying(!wasPlaying);
         break;
       case 'music-controls-seek-to':
-        if (position !== undefined) {
-          this.controls.updateElapsed({ elapsed: position, isPlaying: true });
-          audio?.seekTo(position * 1000);
-        }
+        this.controls.updateElapsed({ elapsed: event.position, isPlaying: true });
+        this.core.seekTo(event.position * 1000);
+        break;
+      case 'music-controls-skip-forward':
+      case 'music-controls-skip-backward':
+      case 'music-controls-media-button':
         break;
     }
   }
 
-  private playOrPause(audio: MediaObject | undefined, playing: boolean): void {
+  private playOrPause(playing: boolean): void {
     if (playing) {
-      audio?.pause();
+      this.core.pause();
     } else {
-      audio?.play();
+      this.core.play();
     }
-  }
-
-  /** Marks the controls dismissable and destroys them 500 ms later, once per showing. */
-  private releaseControls(): void {
-    if (this.controlsReleased) {
-      return;
-    }
-    this.controlsReleased = true;
-    this.controls.updateDismissable(true);
-    setTimeout(() => {
-      this.controls.destroy().then(
-        () => logInfo('Lock-screen controls destroyed'),
-        (error: unknown) => logFailure('Destroying the lock-screen controls failed', error),
-      );
-    }, CONTROLS_DESTROY_DELAY_MS);
   }
 
   /** Where the active track stands in the playlist, by identity; -1 when it is not there. */
   private positionOfActive(): number {
     const active = this.activeTrack();
     return active ? this.playlist.indexOf(active) : -1;
-  }
-
-  /** Stops and frees the current media object; its late reports change nothing. */
-  private discard(): void {
-    const audio = this.audio;
-    this.audio = undefined;
-    discardMedia(audio);
   }
 }

@@ -76,7 +76,7 @@ export class PlayerModalPage implements OnInit {
   slid(value: unknown): void {
     const percent = Number(value);
     if (Number.isFinite(percent)) {
-      this.player.progress.set(percent);
+      this.player.slide(percent);
     }
   }
 

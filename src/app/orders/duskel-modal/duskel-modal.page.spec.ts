@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  type TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -67,6 +71,7 @@ describe('DuskelModalPage', () => {
       CLOSE: 'Close',
       FILE_UPLOAD_ERROR: 'File upload error',
       CHECK_EMAIL: 'Check your email',
+      NETWORK_FAIL: 'Check your network connection',
       DOWNLOAD_THE_QUESTIONNAIRE: 'Download the questionnaire',
     });
     backend = TestBed.inject(HttpTestingController);
@@ -143,6 +148,31 @@ describe('DuskelModalPage', () => {
       expect(card.querySelector('script')).toBeNull();
       expect(card.querySelector('img')!.getAttribute('onerror')).toBeNull();
       expect(card.textContent).toContain('Safe');
+    });
+
+    it.each([
+      ['refused', (request: TestRequest) => request.flush('x', { status: 500, statusText: 'E' })],
+      ['dropped', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+    ])('a %s read shows the network message and leaves the download off', async (_k, fail) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      open();
+      fail(backend.expectOne(TEXT_EN));
+      await redraw();
+      await vi.waitFor(() =>
+        expect(toasts.map((toast) => toast.message)).toEqual(['Check your network connection']),
+      );
+      expect(page().querySelector('.duskel-text')!.textContent).toBe('');
+      expect(isDisabled()).toBe(true);
+    });
+
+    it('a read that fails after the modal was closed says nothing', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      open();
+      const request = backend.expectOne(TEXT_EN);
+      fixture.destroy();
+      expect(request.cancelled).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(toasts).toEqual([]);
     });
 
     it('an answer that arrives after sign-out changes nothing', async () => {
@@ -275,14 +305,22 @@ describe('DuskelModalPage', () => {
       },
     );
 
-    it('a failure shows nothing', async () => {
+    it('a failure shows the network message in red, and nothing once the modal has closed', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       open();
       backend.expectOne(TEXT_EN);
       fixture.componentInstance.sendQuestionnaire();
       backend.expectOne(RESEND).flush({}, { status: 500, statusText: 'Error' });
+      await vi.waitFor(() =>
+        expect(toasts).toEqual([
+          { message: 'Check your network connection', color: 'danger', duration: 4000 },
+        ]),
+      );
+      fixture.componentInstance.sendQuestionnaire();
+      fixture.destroy();
+      backend.expectOne(RESEND).flush({}, { status: 500, statusText: 'Error' });
       await redraw();
-      expect(toasts).toEqual([]);
+      expect(toasts).toHaveLength(1);
     });
   });
 });

@@ -9,6 +9,7 @@ import { close } from 'ionicons/icons';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import { DuskelService, questionnaireAddress } from '../../services/duskel.service';
 import { logFailure, logWarning } from '../../services/log';
+import { VisitNotice } from '../../services/visit-notice';
 import { interfaceLanguage } from '../../services/language';
 import { CONSULTATION_LABEL } from '../../services/external-links';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
@@ -26,13 +27,15 @@ export type ToastColor = 'success' | 'danger';
 /**
  * The consultation service: the publisher's contact links, the service's text, the
  * questionnaire to download and open, and the questionnaire sent again by e-mail. The text is
- * read once, when the modal is created.
+ * read once, when the modal is created; a failed read shows the network message while the
+ * modal is open.
  */
 @Component({
   selector: 'app-duskel-modal',
   templateUrl: './duskel-modal.page.html',
   styleUrl: './duskel-modal.page.scss',
   standalone: false,
+  providers: [VisitNotice],
 })
 export class DuskelModalPage implements OnInit {
   private readonly modalElement = inject(IonModalToken, { optional: true });
@@ -44,6 +47,7 @@ export class DuskelModalPage implements OnInit {
   private readonly theme = inject(ReaderSettingsService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly notice = inject(VisitNotice);
 
   readonly title = CONSULTATION_LABEL;
   /** The service's description (HTML); empty until it has arrived. */
@@ -62,7 +66,7 @@ export class DuskelModalPage implements OnInit {
   ngOnInit(): void {
     this.duskelService
       .duskelText(interfaceLanguage(this.translate))
-      .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef), this.notice.reported())
       .subscribe({
         next: ([first]) => {
           this.text.set(first?.text ?? '');
@@ -125,7 +129,7 @@ export class DuskelModalPage implements OnInit {
     }
   }
 
-  /** Asks for the questionnaire by e-mail; a failure shows nothing. */
+  /** Asks for the questionnaire by e-mail; a failure shows the network message. */
   sendQuestionnaire(): void {
     this.duskelService
       .duskel(interfaceLanguage(this.translate))
@@ -136,7 +140,12 @@ export class DuskelModalPage implements OnInit {
             void this.toast('CHECK_EMAIL', 'success');
           }
         },
-        error: (error: unknown) => logFailure('Sending the questionnaire again failed', error),
+        error: (error: unknown) => {
+          logFailure('Sending the questionnaire again failed', error);
+          if (this.stillShown()) {
+            void this.toast('NETWORK_FAIL', 'danger');
+          }
+        },
       });
   }
 

@@ -10,6 +10,7 @@ import ru from '../../../assets/i18n/ru.json';
 import { expiry, makeToken, provideTestStore } from '../../../testing/storage';
 import { apiUrl, contentUrl } from '../../services/api';
 import { CART_KEY, CartItem, CartService } from '../../services/cart.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
 import { orderPageText } from './order-text';
 import { OrderPageModule } from './order.module';
@@ -43,8 +44,10 @@ describe('OrderPage', () => {
   let fixture: ComponentFixture<OrderPage>;
   let navigate: ReturnType<typeof vi.spyOn>;
   let errors: ReturnType<typeof vi.spyOn>;
+  let networkFail: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
+    networkFail = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [OrderPageModule],
       providers: [
@@ -54,6 +57,7 @@ describe('OrderPage', () => {
         provideHttpClientTesting(),
         provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },
+        { provide: NetworkToastService, useValue: { networkFail } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -124,9 +128,30 @@ describe('OrderPage', () => {
     await store.userSet(CART_KEY, [folder]);
     const element = await draw();
     expect(element.querySelector('.order-text')?.textContent).toBe('');
+    expect(networkFail).toHaveBeenCalledTimes(1);
     comment('Soon');
     await send();
     backend.expectOne(ORDER).flush({});
+  });
+
+  it('a text that failed is asked again when the form is shown again; one failing after leaving says nothing', async () => {
+    fixture = TestBed.createComponent(OrderPage);
+    backend.expectOne(settingsUrl('en')).error(new ProgressEvent('error'));
+    await draw();
+    expect(networkFail).toHaveBeenCalledTimes(1);
+    form().ionViewWillLeave();
+    form().ionViewWillEnter();
+    form().ionViewWillLeave();
+    backend.expectOne(settingsUrl('en')).flush(null, { status: 500, statusText: 'Error' });
+    await draw();
+    expect(networkFail).toHaveBeenCalledTimes(1);
+    form().ionViewWillEnter();
+    backend.expectOne(settingsUrl('en')).flush(settings('<p>We print.</p>'));
+    const element = await draw();
+    expect(element.querySelector('.order-text')?.textContent).toBe('We print.');
+    form().ionViewWillLeave();
+    form().ionViewWillEnter();
+    backend.expectNone(settingsUrl('en'));
   });
 
   it('keeps the button disabled until the comment holds a character', async () => {

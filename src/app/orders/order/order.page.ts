@@ -9,6 +9,7 @@ import { FormErrorBody, formErrorOf } from '../../account/shared/form-errors';
 import { CartItem, CartService } from '../../services/cart.service';
 import { logFailure } from '../../services/log';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { VisitNotice } from '../../services/visit-notice';
 import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { orderPageText } from './order-text';
@@ -24,13 +25,15 @@ const SHOWN = ['non_field_errors', 'description'] as const;
 
 /**
  * The print-order form: the publisher's ordering text (again in each new interface language),
- * the reader's comment, and one order made of the whole stored cart.
+ * the reader's comment, and one order made of the whole stored cart. A failed read of the text
+ * shows the network message once a visit, and the form shown again asks for it again.
  */
 @Component({
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
   standalone: false,
+  providers: [VisitNotice],
 })
 export class OrderPage {
   private readonly cart = inject(CartService);
@@ -38,7 +41,11 @@ export class OrderPage {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly session = inject(SessionService);
+  private readonly notice = inject(VisitNotice);
   private left = false;
+  /** The text of the last read has come; a failed one is asked again on the next appearance. */
+  private textRead = false;
+  private readonly loads = new Subject<void>();
 
   readonly orderForm = inject(NonNullableFormBuilder).group({
     description: ['', Validators.required],
@@ -63,8 +70,7 @@ export class OrderPage {
   constructor() {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => (this.left = true));
-    const loads = new Subject<void>();
-    loads
+    this.loads
       .pipe(
         startWith(undefined),
         switchMap(() =>
@@ -72,17 +78,33 @@ export class OrderPage {
             map(orderPageText),
             catchError((error: unknown) => {
               logFailure('Loading the ordering text failed', error);
-              return of('');
+              return of(null);
             }),
           ),
         ),
         this.session.inSession(),
         takeUntilDestroyed(destroyRef),
       )
-      .subscribe((text) => this.text.set(text));
+      .subscribe((text) => {
+        this.textRead = text !== null;
+        this.text.set(text ?? '');
+        if (text === null) {
+          this.notice.failed();
+        }
+      });
     this.translate.onFallbackLangChange
       .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe(() => loads.next());
+      .subscribe(() => this.loads.next());
+  }
+
+  ionViewWillEnter(): void {
+    if (this.notice.entered() && !this.textRead) {
+      this.loads.next();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   /**

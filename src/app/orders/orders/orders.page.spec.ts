@@ -10,6 +10,7 @@ import { provideTestStore } from '../../../testing/storage';
 import { apiUrl } from '../../services/api';
 import type { Order } from '../../services/cart.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SessionService } from '../../signin/session.service';
 import { isOrder, orderLines } from './order-card';
 import { OrdersPageModule } from './orders.module';
@@ -52,8 +53,10 @@ describe('OrdersPage', () => {
   let backend: HttpTestingController;
   let fixture: ComponentFixture<OrdersPage>;
   let errors: ReturnType<typeof vi.spyOn>;
+  let networkFail: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
+    networkFail = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [OrdersPageModule],
       providers: [
@@ -64,6 +67,7 @@ describe('OrdersPage', () => {
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn() } },
         { provide: NavController, useValue: { back: vi.fn() } },
         { provide: LoadingOverlayService, useValue: { show: vi.fn(), hide: vi.fn() } },
+        { provide: NetworkToastService, useValue: { networkFail } },
         ...provideTestStore(),
       ],
     });
@@ -138,6 +142,25 @@ describe('OrdersPage', () => {
     const element = await draw();
     expect(element.querySelector('.orders-empty')?.textContent?.trim()).toBe('Not found');
     expect(element.querySelectorAll('.order-card')).toHaveLength(0);
+  });
+
+  it('a failed page says so once a visit; shown again, a first page that never came is asked again', async () => {
+    asked(0).error(new ProgressEvent('error'));
+    expect(networkFail).toHaveBeenCalledTimes(1);
+    screen().ionViewWillLeave();
+    screen().ionViewWillEnter();
+    screen().ionViewWillLeave();
+    asked(0).flush(null, { status: 500, statusText: 'Error' });
+    expect(networkFail).toHaveBeenCalledTimes(1);
+    screen().ionViewWillEnter();
+    asked(0).flush(page(1, 10, true));
+    scroll();
+    asked(10).flush(null, { status: 500, statusText: 'Error' });
+    expect(networkFail).toHaveBeenCalledTimes(2);
+    expect(screen().orders.items()).toHaveLength(10);
+    screen().ionViewWillLeave();
+    screen().ionViewWillEnter();
+    backend.expectNone(() => true);
   });
 
   it('shows each order with its medium date, its comment formatted and its numbered entries', async () => {

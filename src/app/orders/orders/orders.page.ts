@@ -4,21 +4,28 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { PagedLoader } from '../../books/paged-loader';
 import { CartService, Order } from '../../services/cart.service';
 import { mediumDate } from '../../services/medium-date';
+import { VisitNotice } from '../../services/visit-notice';
 import { interfaceLanguage } from '../../services/language';
 import { isOrder, orderLines } from './order-card';
 
 export const ORDERS_PAGE = 10;
 
-/** The reader's past print orders, ten a page, newest first as the server sends them. */
+/**
+ * The reader's past print orders, ten a page, newest first as the server sends them. A failed
+ * page shows the network message once a visit; shown again, the screen asks again for a first
+ * page that never arrived.
+ */
 @Component({
   selector: 'app-orders',
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.scss',
   standalone: false,
+  providers: [VisitNotice],
 })
 export class OrdersPage {
   private readonly cart = inject(CartService);
   private readonly translate = inject(TranslateService);
+  private readonly notice = inject(VisitNotice);
 
   readonly orders = new PagedLoader<Order>({
     limit: ORDERS_PAGE,
@@ -29,13 +36,29 @@ export class OrdersPage {
   readonly scrollOff = computed(() => this.orders.loaded() && !this.orders.more());
 
   constructor() {
-    this.orders.start((offset, limit) => this.cart.myOrders(limit, offset));
+    this.load();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.notice.entered() && !this.orders.loaded()) {
+      this.load();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   /** The end of the list: the next page, and the trigger is armed again once it has come. */
   loadData(event: Event): void {
     const trigger = (event as InfiniteScrollCustomEvent).target;
     this.orders.loadMore(() => void trigger?.complete?.());
+  }
+
+  private load(): void {
+    this.orders.start((offset, limit) =>
+      this.cart.myOrders(limit, offset).pipe(this.notice.reported()),
+    );
   }
 
   date(order: Order): string {

@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
+import { cardHeight } from '../../components/tess-texts-scroll-list/scroll-list';
 import { interfaceLanguage } from '../../services/language';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
@@ -12,7 +13,9 @@ const LIMIT = 10;
 
 /**
  * The shared text list over folder 801, paged by ten, until the content screens host it.
- * `?source=all&limit=N` lists every text of the stand-in instead, N a page (the list benchmark).
+ * `?source=all&limit=N` lists every text of the stand-in instead, N a page (the list benchmark);
+ * `&control=1` shows the same texts in a plain virtual list of the same card height and buffers
+ * (titles and texts only), the benchmark's measure of what virtual scrolling itself costs.
  */
 @Component({
   selector: 'app-bench-list',
@@ -20,18 +23,40 @@ const LIMIT = 10;
     <ion-header>
       <ion-toolbar><ion-title>List bench</ion-title></ion-toolbar>
     </ion-header>
-    <ion-content class="bench-l" [scrollY]="!virtual()">
-      <app-tess-texts-scroll-list-new
-        [afTexts]="texts()"
-        [nextPage]="next()"
-        pageType="FOLDER"
-        [itemId]="folder"
-        (endScroll)="more()"
-        (endPlay)="ended.set(true)"
-      />
+    <ion-content class="bench-l" [scrollY]="!virtual() && !control">
+      @if (control) {
+        <cdk-virtual-scroll-viewport
+          class="bench-l-control ion-content-scroll-host"
+          [itemSize]="itemSize"
+          [minBufferPx]="2 * itemSize"
+          [maxBufferPx]="3.5 * itemSize"
+        >
+          <div
+            *cdkVirtualFor="let text of texts(); trackBy: trackById"
+            class="bench-l-slot"
+            [style.height.px]="itemSize"
+          >
+            <h2>{{ text.title }}</h2>
+            <div [innerHTML]="text.text"></div>
+          </div>
+        </cdk-virtual-scroll-viewport>
+      } @else {
+        <app-tess-texts-scroll-list-new
+          [afTexts]="texts()"
+          [nextPage]="next()"
+          pageType="FOLDER"
+          [itemId]="folder"
+          (endScroll)="more()"
+          (endPlay)="ended.set(true)"
+        />
+      }
       <p class="bench-l-ended">{{ ended() ? 'ended' : '' }}</p>
     </ion-content>
   `,
+  styles: [
+    '.bench-l-control { height: 100%; width: 100%; }',
+    '.bench-l-slot { box-sizing: border-box; overflow: hidden; padding: 0 16px; }',
+  ],
   standalone: false,
 })
 export class BenchListPage implements OnInit {
@@ -41,6 +66,10 @@ export class BenchListPage implements OnInit {
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   private readonly allTexts = this.query.get('source') === 'all';
   private readonly limit = Number(this.query.get('limit')) || LIMIT;
+  readonly control = this.query.get('control') === '1';
+  /** The card height of the shared list's virtual form on a folder. */
+  readonly itemSize = cardHeight(window.innerHeight, undefined);
+  readonly trackById = (_: number, text: Hint): number => text.id;
 
   readonly folder = FOLDER;
   readonly texts = signal<Hint[]>([]);

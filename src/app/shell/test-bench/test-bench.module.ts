@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -40,6 +41,7 @@ import { TestBenchPage } from './test-bench.page';
     IonItem,
     IonLabel,
     IonButton,
+    ScrollingModule,
     RouterModule.forChild([
       { path: '', component: TestBenchPage },
       { path: 'list', component: BenchListPage },

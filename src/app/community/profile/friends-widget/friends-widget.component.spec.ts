@@ -104,12 +104,13 @@ describe('FriendsWidgetComponent', () => {
       expect(texts('.friends-empty')).toEqual([]);
     });
 
+    // A list that has not arrived (or failed) is not told as an empty one.
     it.each([
-      ['unset', undefined],
-      ['empty', []],
-    ])('an %s list shows only the empty text, whatever the total', async (_case, rows) => {
+      ['unset', undefined, []],
+      ['empty', [], [empty]],
+    ])('an %s list shows no rows, whatever the total', async (_case, rows, emptyText) => {
       await open({ [list]: rows, [count]: 8 });
-      expect(texts('.friends-empty')).toEqual([empty]);
+      expect(texts('.friends-empty')).toEqual(emptyText);
       expect(all('.friend-row')).toHaveLength(0);
       expect(all('.watch-other')).toHaveLength(0);
     });

@@ -1,10 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { NetworkToastService } from '../services/network-toast.service';
+import { MonoTypeOperatorFunction, tap } from 'rxjs';
+import { NetworkToastService } from './network-toast.service';
 
 /**
- * The network message of one screen: shown once a visit however many of the visit's requests
- * fail, and not at all while the screen is left or once it is gone. A visit starts as the
- * screen is made, and again each time it is shown after it was left. Provided by the screen.
+ * The network message of one screen (or modal, or the side menu): shown once a visit however
+ * many of the visit's requests fail, and not at all while the screen is left or once it is
+ * gone. A visit starts as the screen is made, and again each time it is shown after it was
+ * left. Provided by the screen.
  */
 @Injectable()
 export class VisitNotice {
@@ -49,5 +51,10 @@ export class VisitNotice {
     }
     this.told = true;
     void this.toast.networkFail();
+  }
+
+  /** The request, its failure told (the error still reaches the subscriber). */
+  reported<T>(): MonoTypeOperatorFunction<T> {
+    return tap<T>({ error: () => this.failed() });
   }
 }

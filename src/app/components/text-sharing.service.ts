@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { ClipboardService } from '../platform/clipboard.service';
+import { ShareService } from '../platform/share.service';
+import type { Hint } from '../services/folders.service';
+import { logFailure } from '../services/log';
+import { copiedText, shareMessage } from '../services/share-message';
+
+export const COPIED_TOAST_MS = 2000;
+
+/** Sends a text, signed, to other apps or to the clipboard: the share and copy buttons' work. */
+@Injectable({ providedIn: 'root' })
+export class TextSharingService {
+  private readonly shareSheet = inject(ShareService);
+  private readonly clipboard = inject(ClipboardService);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  /** The system share sheet, with the text as plain text; a failed or cancelled share is only logged. */
+  async share(text: Hint): Promise<void> {
+    try {
+      await this.shareSheet.share({ text: shareMessage(text, this.translate) });
+    } catch (error) {
+      logFailure('Sharing the text failed', error);
+    }
+  }
+
+  /**
+   * Clears the clipboard, then copies. The message shows only once the text is on the
+   * clipboard: a refused clearing or copy is only logged.
+   */
+  async copy(text: Hint): Promise<void> {
+    try {
+      await this.clipboard.write('');
+      await this.clipboard.write(copiedText(text, this.translate));
+    } catch (error) {
+      logFailure('Copying the text failed', error);
+      return;
+    }
+    try {
+      const toast = await this.toasts.create({
+        message: this.translate.instant('THE TEXT IS COPIED TO THE CLIPBOARD'),
+        duration: COPIED_TOAST_MS,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch (error) {
+      logFailure('The copy message could not be shown', error);
+    }
+  }
+}
