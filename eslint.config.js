@@ -50,6 +50,37 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Layers: nothing below the shell (root screen, route table, start-up, app-wide watchers)
+    // imports it. main.ts starts it; a test of the player modal's route reads the route table.
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/main.ts',
+      'src/app/shell/**',
+      'src/app/music/player-modal/player-modal.page.spec.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import each Ionic component from its own entry point, e.g. @ionic/angular/ion-button.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/shell', '**/shell/*'],
+              message:
+                'Only the shell imports the shell; shared pieces live in services/ or signin/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openInApp, requestLog, resetBackend, startSignedIn, test } from './support';
+import {
+  expect,
+  openInApp,
+  requestLog,
+  resetBackend,
+  signedToken,
+  startWith,
+  test,
+} from './support';
 
 // The text list's header block for several page types, on the test build's bench page.
 
@@ -11,8 +19,18 @@ const bench = (page: Page) => shown(page, 'app-test-bench').locator('.bench-p');
 const header = (page: Page) => bench(page).locator('app-list-page-header');
 const rows = (page: Page) => header(page).locator('.header-row');
 
-async function openType(page: Page, type: string): Promise<void> {
-  await startSignedIn(page, ANNA);
+/** Opens the bench on one page type, signed in, with the stored settings given. */
+async function openType(
+  page: Page,
+  type: string,
+  stored: Record<string, unknown> = {},
+): Promise<void> {
+  await startWith(page, '/network-fail', {
+    ACCESS_TOKEN: await signedToken(ANNA),
+    lang: 'en',
+    ...stored,
+  });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await openInApp(page, '/test-bench');
   await expect(bench(page)).toBeAttached();
   await bench(page).locator(`.bench-type[data-type="${type}"]`).click();
@@ -63,8 +81,8 @@ test('the consultation row opens the consultation modal, and its close button cl
 test('in the dark theme the course promo icons are the dark files and turn upright', async ({
   page,
 }) => {
-  await openType(page, 'FOLDER_PROMO');
-  await page.evaluate(() => document.body.setAttribute('data-theme', 'dark'));
+  await openType(page, 'FOLDER_PROMO', { theme: 'dark' });
+  await expect(page.locator('body')).toHaveAttribute('data-theme', 'dark');
   const icons = header(page).locator('.header-row-icon');
   await expect(icons).toHaveCount(2);
   for (const icon of await icons.all()) {

@@ -1,4 +1,4 @@
-import { EMPTY_FIREBASE_CONFIG, EnvironmentConfig } from '../app/shell/environment-config';
+import { EMPTY_FIREBASE_CONFIG, EnvironmentConfig } from '../app/services/environment-config';
 
 export const environment: EnvironmentConfig = {
   production: false,

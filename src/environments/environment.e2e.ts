@@ -1,4 +1,4 @@
-import { EMPTY_FIREBASE_CONFIG, EnvironmentConfig } from '../app/shell/environment-config';
+import { EMPTY_FIREBASE_CONFIG, EnvironmentConfig } from '../app/services/environment-config';
 
 // Each browser-test worker runs a stand-in backend of its own and names its address in the
 // page before the app starts; without one the test build talks to the test port 8001.

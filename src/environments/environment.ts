@@ -1,4 +1,4 @@
-import { EMPTY_FIREBASE_CONFIG, EnvironmentConfig } from '../app/shell/environment-config';
+import { EMPTY_FIREBASE_CONFIG, EnvironmentConfig } from '../app/services/environment-config';
 
 // Deployment settings, given to the production build by tools/build-production.mjs
 // (see README). Nothing secret is kept in the repository. A build made without

@@ -11,7 +11,7 @@ import { FoldersService } from '../services/folders.service';
 import { logFailure } from '../services/log';
 import { hasId, isObject } from '../services/records';
 import { VisitNotice } from '../services/visit-notice';
-import { interfaceLanguage } from '../shell/app-startup.service';
+import { interfaceLanguage } from '../services/language';
 import { SessionService } from '../signin/session.service';
 import { OpenedItemsService } from './opened-items.service';
 

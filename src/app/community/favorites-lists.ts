@@ -1,14 +1,13 @@
 import { Signal, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { PagedLoader, PageRequest } from '../books/paged-loader';
 import { isListText } from '../components/tess-texts-scroll-list/scroll-list';
 import type { Hint } from '../services/folders.service';
 import { LikesService } from '../services/likes.service';
-import { MobileSettingsService } from '../services/mobile-settings.service';
 import { VisitNotice } from '../services/visit-notice';
-import { interfaceLanguage } from '../shell/app-startup.service';
+import { interfaceLanguage } from '../services/language';
+import { ReaderSettingsService } from '../signin/reader-settings.service';
 
 /** Liked texts per page on the favourites screens. */
 export const FAVORITES_PAGE_SIZE = 15;
@@ -79,10 +78,7 @@ export class FavoritesPages {
 
 /** Whether the shared list scrolls itself (virtual), so the outer content must not. */
 export function virtualScrolling(): Signal<boolean> {
-  return toSignal(
-    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
-    { initialValue: false },
-  );
+  return inject(ReaderSettingsService).virtualList;
 }
 
 /**

@@ -3,7 +3,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import type { Observable } from 'rxjs';
 import type { PagedLoader } from '../books/paged-loader';
 import type { VisitNotice } from '../services/visit-notice';
-import { interfaceLanguage } from '../shell/app-startup.service';
+import { interfaceLanguage } from '../services/language';
 
 /** Asks a content service for one page of a list: `limit` entries from `offset`, in `lang`. */
 export type LanguagePageRequest = (

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EnvironmentConfig } from '../shell/environment-config';
+import { EnvironmentConfig } from '../services/environment-config';
 import { provideGoogleSignIn } from './google-sign-in.provider';
 import { provideGoogleSignIn as provideTestBuildGoogleSignIn } from './google-sign-in.provider.e2e';
 import {

@@ -3,7 +3,7 @@ import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
 import { logFailure } from '../services/log';
-import { EnvironmentConfig } from '../shell/environment-config';
+import { EnvironmentConfig } from '../services/environment-config';
 
 type GooglePlugin = Pick<SocialLoginPlugin, 'initialize' | 'login'>;
 

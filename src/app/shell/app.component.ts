@@ -3,6 +3,7 @@ import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { SystemBrowserService, isWebAddress } from '../platform/system-browser.service';
 import { logFailure, logWarning } from '../services/log';
+import { MENU_ID } from '../services/menu-id';
 import { UserService } from '../signin/user.service';
 import { AvatarPollService } from './avatar-poll.service';
 import { ExtraMenuService } from './extra-menu.service';
@@ -11,10 +12,9 @@ import { MenuReadsService } from './menu-reads.service';
 import { OfflineAlertService } from './offline-alert.service';
 import { PsychologistEntryService } from './psychologist-entry.service';
 import { ReadyStepsService } from './ready-steps.service';
-import { ThemeService } from './theme.service';
+import { ReaderSettingsService } from '../signin/reader-settings.service';
 import { TimeTrackingService } from './time-tracking.service';
 
-export const MENU_ID = 'first';
 export const DEFAULT_AVATAR = 'assets/img/profile.png';
 export const MUSIC_ROUTE = '/music-page';
 
@@ -59,7 +59,7 @@ export class AppComponent implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly users = inject(UserService);
   private readonly browser = inject(SystemBrowserService);
-  private readonly theme = inject(ThemeService);
+  private readonly theme = inject(ReaderSettingsService);
   private readonly readySteps = inject(ReadyStepsService);
   private readonly extraMenu = inject(ExtraMenuService);
   private readonly offlineAlert = inject(OfflineAlertService);

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription, filter } from 'rxjs';
 import { logFailure } from '../services/log';
-import { interfaceLanguage } from './app-startup.service';
+import { interfaceLanguage } from '../services/language';
 import { MenuEntry, MenuService } from './menu.service';
 
 /** The extra side-menu entries of the current interface language. */

@@ -8,7 +8,7 @@ import { logFailure } from '../services/log';
 import { hasId, recordsOf } from '../services/records';
 import { AuthService } from '../signin/auth.service';
 import { SessionService } from '../signin/session.service';
-import { interfaceLanguage } from './app-startup.service';
+import { interfaceLanguage } from '../services/language';
 
 export const PSYCHOLOGIST_CHECK_DELAY_MS = 100;
 

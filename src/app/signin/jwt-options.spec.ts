@@ -4,7 +4,7 @@ import { ModuleWithProviders } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { JWT_OPTIONS, JwtModule } from '@auth0/angular-jwt';
 import { firstValueFrom } from 'rxjs';
-import { EnvironmentConfig } from '../shell/environment-config';
+import { EnvironmentConfig } from '../services/environment-config';
 import { expiry, makeToken, provideTestStore } from '../../testing/storage';
 import { DEVELOPMENT_ORIGIN, jwtOptionsFactory, requestHookModule } from './jwt-options';
 import { ACCESS_TOKEN, StorageService } from './storage.service';

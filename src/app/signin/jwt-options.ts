@@ -2,7 +2,7 @@ import { HttpRequest } from '@angular/common/http';
 import { ModuleWithProviders } from '@angular/core';
 import { JWT_OPTIONS, JwtConfig, JwtModule } from '@auth0/angular-jwt';
 import { environment } from '../../environments/environment';
-import { EnvironmentConfig } from '../shell/environment-config';
+import { EnvironmentConfig } from '../services/environment-config';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
 import { tryDecodeToken } from './jwt';
 

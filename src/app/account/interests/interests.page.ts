@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Interest, InterestsService } from '../../services/interests.service';
 import { logFailure, logInfo } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 
 /** Time between the continue tap and leaving the screen. */
 const CONTINUE_DELAY_MS = 200;

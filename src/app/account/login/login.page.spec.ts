@@ -25,6 +25,7 @@ import { AuthService } from '../../signin/auth.service';
 import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 const fakeGoogle: Provider = { provide: GoogleSignInService, useClass: FakeGoogleSignInService };
 
@@ -204,11 +205,11 @@ describe('LoginPage', () => {
 
   it('shows the watermark of the theme', async () => {
     const body = document.body;
-    body.setAttribute('data-theme', 'dark');
+    TestBed.inject(ReaderSettingsService).showTheme('dark');
     await create();
     const picture = () => fixture.nativeElement.querySelector('img.watermark').getAttribute('src');
     expect(picture()).toBe('assets/img/watermark-dark.png');
-    body.setAttribute('data-theme', 'light');
+    TestBed.inject(ReaderSettingsService).showTheme('light');
     fixture.componentRef.changeDetectorRef.markForCheck();
     await fixture.whenStable();
     expect(picture()).toBe('assets/img/watermark.jpg');

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ThemeService } from '../../shell/theme.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 /** The watermark picture of the page's theme. */
 @Component({
@@ -20,7 +20,7 @@ import { ThemeService } from '../../shell/theme.service';
   standalone: false,
 })
 export class WatermarkComponent {
-  private readonly theme = inject(ThemeService);
+  private readonly theme = inject(ReaderSettingsService);
 
   /** Whether the page body carries the dark theme. */
   isDark(): boolean {

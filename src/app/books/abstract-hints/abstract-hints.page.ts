@@ -7,7 +7,7 @@ import { watermarkFor } from '../../components/text-reader/watermark';
 import { HintsService } from '../../services/hints.service';
 import { HistoryService } from '../../services/history.service';
 import { PlayerService } from '../../services/player.service';
-import { ThemeService } from '../../shell/theme.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { BOOK_AUDIO_PAGE } from '../tess-hints/chapter-state';
 import { type ListArrival, listArrivalOf } from './list-arrival';
 
@@ -28,7 +28,7 @@ export class AbstractHintsPage {
   private readonly dialogs = inject(ReaderDialogsService);
   readonly reader = inject(TextReaderState);
 
-  private readonly dark = inject(ThemeService).dark;
+  private readonly dark = inject(ReaderSettingsService).dark;
   readonly watermark = computed(() => watermarkFor(this.dark()));
   /** Read once, as the screen is created; without it the screen loads nothing. */
   private readonly arrival: ListArrival | null;

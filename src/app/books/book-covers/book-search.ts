@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BooksService } from '../../services/books.service';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { PagedLoader } from '../paged-loader';
 import { BOOK_PAGE_ROUTE } from '../reading-lists.service';
 import { VisitNotice } from '../../services/visit-notice';

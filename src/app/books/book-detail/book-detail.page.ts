@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { presentBookPageModal } from '../book-page-modal/open-book-page-modal';
 import { arrivalState } from '../reading-lists.service';
 import { buyAddress, videoAddress } from '../tess-books-detail/book-page';

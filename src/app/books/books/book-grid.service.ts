@@ -6,7 +6,7 @@ import { BooksService } from '../../services/books.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
 import { logFailure } from '../../services/log';
 import { isObject } from '../../services/records';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { type BookCard, isBookCard } from '../book-covers/book-card';
 import { VisitNotice } from '../../services/visit-notice';

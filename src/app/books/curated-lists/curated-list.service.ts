@@ -5,7 +5,7 @@ import { EMPTY, Subject, catchError, finalize, forkJoin, switchMap } from 'rxjs'
 import { BooksService } from '../../services/books.service';
 import { FoldersService } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { VisitNotice } from '../../services/visit-notice';
 import {

@@ -1,10 +1,10 @@
 import { Directive, InjectionToken, Provider, Signal, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, map, take } from 'rxjs';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { filter, take } from 'rxjs';
 import { VisitNotice } from '../../services/visit-notice';
 import { SectionSettings, SectionTexts } from './section-texts.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 /**
  * A section's title: a key translated once, as soon as the text table has it; a key that follows
@@ -48,10 +48,7 @@ export abstract class SectionPage {
   readonly itemId: string;
   readonly title: Signal<string>;
   /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
-  readonly virtual = toSignal(
-    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
-    { initialValue: false },
-  );
+  readonly virtual = inject(ReaderSettingsService).virtualList;
 
   constructor() {
     const { settings, title } = inject(SECTION);

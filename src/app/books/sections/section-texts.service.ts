@@ -7,7 +7,7 @@ import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
 import { PagedList } from '../../services/paged-list';
 import { isObject, recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { VisitNotice } from '../../services/visit-notice';
 

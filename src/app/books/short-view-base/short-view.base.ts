@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { type Observable, tap } from 'rxjs';
 import { type ChapterList, type SearchScope, chapterAddress } from '../../services/chapter-address';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { VisitNotice } from '../../services/visit-notice';
 import { ShortViewLoaderService } from './short-view-loader.service';
 

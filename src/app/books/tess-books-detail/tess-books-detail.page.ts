@@ -9,7 +9,7 @@ import type { CartProduct } from '../../components/add-to-cart-button/add-to-car
 import { ShareService } from '../../platform/share.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { presentBookPageModal } from '../book-page-modal/open-book-page-modal';
 import { arrivalState, backUrlOf } from '../reading-lists.service';
 import {

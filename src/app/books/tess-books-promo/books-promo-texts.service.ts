@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { isListText } from '../../components/tess-texts-scroll-list/scroll-list';
 import { FoldersService, Hint } from '../../services/folders.service';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { PagedLoader } from '../paged-loader';
 import { VisitNotice } from '../../services/visit-notice';
 

@@ -1,9 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { map } from 'rxjs';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { VisitNotice } from '../../services/visit-notice';
 import { BooksPromoTexts } from './books-promo-texts.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 /** The front page of the books: the announcement texts under the promo block. */
 @Component({
@@ -17,10 +15,7 @@ export class TessBooksPromoPage {
   readonly pageType = 'BOOKS_PROMO';
   readonly itemId = 1;
   /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
-  readonly virtual = toSignal(
-    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
-    { initialValue: false },
-  );
+  readonly virtual = inject(ReaderSettingsService).virtualList;
 
   constructor() {
     this.promo.start();

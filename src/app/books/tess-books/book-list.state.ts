@@ -7,7 +7,7 @@ import { Observable, tap } from 'rxjs';
 import { BooksService } from '../../services/books.service';
 import { Interest, InterestsService } from '../../services/interests.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import type { BookCard } from '../book-covers/book-card';
 import { isBookCard } from '../book-covers/book-card';

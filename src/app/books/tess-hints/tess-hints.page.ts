@@ -12,8 +12,8 @@ import { HistoryService } from '../../services/history.service';
 import { logFailure, logInfo } from '../../services/log';
 import { PlayerService } from '../../services/player.service';
 import { ReadingBackgroundService } from '../../services/reading-background';
-import { interfaceLanguage } from '../../shell/app-startup.service';
-import { ThemeService } from '../../shell/theme.service';
+import { interfaceLanguage } from '../../services/language';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import {
   CHAPTER_PAGE,
   CHAPTER_READER_ROUTE,
@@ -72,7 +72,7 @@ export class TessHintsPage {
   readonly reader = inject(TextReaderState);
   readonly background = inject(ReadingBackgroundService);
 
-  private readonly dark = inject(ThemeService).dark;
+  private readonly dark = inject(ReaderSettingsService).dark;
   readonly watermark = computed(() => watermarkFor(this.dark()));
   readonly historyCount = computed(() => this.viewed.history.length);
 

@@ -7,7 +7,7 @@ import { finalize } from 'rxjs';
 import { BookCategory, BooksService } from '../../services/books.service';
 import { logFailure } from '../../services/log';
 import { hasId, hasText, recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import type { BookCard } from '../book-covers/book-card';
 import { BookSearch } from '../book-covers/book-search';

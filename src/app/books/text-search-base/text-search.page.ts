@@ -1,12 +1,11 @@
 import { Directive, Signal, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, map } from 'rxjs';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { Observable } from 'rxjs';
 import { PlayerService } from '../../services/player.service';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { VisitNotice } from '../../services/visit-notice';
 import { SearchOverlay, TextSearch } from './text-search.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 /**
  * The base of the text search screens: the shared list with its search field, fed page by
@@ -20,10 +19,7 @@ export abstract class TextSearchPage {
   private readonly translate = inject(TranslateService);
   private readonly notice = inject(VisitNotice);
   /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
-  readonly virtual = toSignal(
-    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
-    { initialValue: false },
-  );
+  readonly virtual = inject(ReaderSettingsService).virtualList;
   /** The list's `itemId`: the current term unless a screen names another. */
   readonly itemId: Signal<string | number | undefined> = computed(() => this.search.term());
 

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { LikesService } from '../../services/likes.service';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { FavoritesPages, virtualScrolling } from '../favorites-lists';
 
 /** The address at which every navigation that ends reloads the list. */

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -19,11 +19,11 @@ import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
 import { CartService } from '../../services/cart.service';
 import type { Hint } from '../../services/folders.service';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { SignedInReader } from '../favorites-user-folders/personal-folders';
 import { FavoritesUserFolderTextsPageModule } from './favorites-user-folder-texts.module';
 import { FavoritesUserFolderTextsPage } from './favorites-user-folder-texts.page';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 @Component({ template: '', standalone: true })
 class OtherScreen {}
@@ -79,10 +79,12 @@ describe('FavoritesUserFolderTextsPage', () => {
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
         { provide: CartService, useValue: { cartCountSubject: new BehaviorSubject(0) } },
         {
-          provide: MobileSettingsService,
+          provide: ReaderSettingsService,
           useValue: {
-            virtualScrolling: new BehaviorSubject('no'),
-            fontSize: new BehaviorSubject(null),
+            virtualScrolling: signal(false),
+            virtualList: signal(false),
+            textSize: signal(null),
+            dark: signal(false),
           },
         },
       ],

@@ -1,17 +1,17 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, map } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { PagedLoader } from '../../books/paged-loader';
 import { VisitNotice } from '../../services/visit-notice';
 import { isListText } from '../../components/tess-texts-scroll-list/scroll-list';
 import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { routeId } from '../../services/route-id';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { OwnedFolderReader } from '../favorites-user-folders/personal-folders';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 /** Texts per page. */
 export const FOLDER_TEXTS_PAGE_SIZE = 15;
@@ -55,10 +55,7 @@ export class FavoritesUserFolderTextsPage {
   /** Whether the folder is the signed-in reader's own. */
   readonly own = signal(false);
   /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
-  readonly virtual = toSignal(
-    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
-    { initialValue: false },
-  );
+  readonly virtual = inject(ReaderSettingsService).virtualList;
   /** The folder record has arrived: it is not asked again. */
   private folderArrived = false;
   private folderRead: Subscription | null = null;

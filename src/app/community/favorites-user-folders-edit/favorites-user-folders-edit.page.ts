@@ -10,7 +10,7 @@ import { LikesService, PersonalFolderBody } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
 import { routeId } from '../../services/route-id';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import {
   FOLDER_LIST_ROUTE,

@@ -7,7 +7,7 @@ import { VisitNotice } from '../../services/visit-notice';
 import { logFailure } from '../../services/log';
 import { RecommendationService } from '../../services/recommendation.service';
 import { isObject } from '../../services/records';
-import { ThemeService } from '../../shell/theme.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { SessionService } from '../../signin/session.service';
 import { User, UserService } from '../../signin/user.service';
 import { readerRow } from '../reader-rows';
@@ -65,7 +65,7 @@ export class MutualFriends {
   private readonly recommendations = inject(RecommendationService);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
-  private readonly theme = inject(ThemeService);
+  private readonly theme = inject(ReaderSettingsService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly notice = inject(VisitNotice);

@@ -12,7 +12,7 @@ import { DatePickerService, calendarDateText } from '../../platform/date-picker.
 import { PictureSource } from '../../platform/camera.service';
 import { logFailure, logInfo } from '../../services/log';
 import { hasId } from '../../services/records';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { AvatarImage, ProfileService } from '../../signin/profile.service';
 import { SessionService } from '../../signin/session.service';
 import { fillUntouched } from '../fill-untouched';

@@ -13,6 +13,7 @@ import { StorageService } from '../../signin/storage.service';
 import { TimerService } from '../../signin/timer.service';
 import { ProfilePageModule } from './profile.module';
 import { ProfilePage } from './profile.page';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 const API = environment.url + 'mobile_api/';
 const ME = `${API}user/me/`;
@@ -298,7 +299,7 @@ describe('ProfilePage', () => {
     ['light', 'assets/icon/white-arrows.svg', 'assets/icon/settings-svgrepo-com.svg', false],
     ['dark', 'assets/icon/arrows.svg', 'assets/icon/settings-dark.svg', true],
   ])('under the %s theme the rows show their %s icons', async (theme, arrows, settings, dark) => {
-    document.body.setAttribute('data-theme', theme);
+    TestBed.inject(ReaderSettingsService).showTheme(theme);
     await create();
     const icon = (key: string) =>
       element().querySelector(`.profile-row[data-row="${key}"] .row-icon`)!.getAttribute('src');

@@ -9,9 +9,9 @@ import { VisitNotice } from '../../services/visit-notice';
 import { logFailure } from '../../services/log';
 import { hasId } from '../../services/records';
 import { mediumDate } from '../../services/medium-date';
-import { MENU_ID } from '../../shell/app.component';
-import { interfaceLanguage } from '../../shell/app-startup.service';
-import { ThemeService } from '../../shell/theme.service';
+import { MENU_ID } from '../../services/menu-id';
+import { interfaceLanguage } from '../../services/language';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { AuthService, LOGIN_ROUTE } from '../../signin/auth.service';
 import { ProfileService } from '../../signin/profile.service';
 import { TimerService } from '../../signin/timer.service';
@@ -47,7 +47,7 @@ export class ProfilePage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly notice = inject(VisitNotice);
   readonly lists = inject(FriendListsService);
-  readonly dark = inject(ThemeService).dark;
+  readonly dark = inject(ReaderSettingsService).dark;
 
   /** The reader as last fetched by anyone; its counters and profile fill the screen. */
   readonly reader = this.users.current;

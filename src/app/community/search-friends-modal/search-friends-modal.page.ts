@@ -9,7 +9,7 @@ import { close, search, send } from 'ionicons/icons';
 import { VisitNotice } from '../../services/visit-notice';
 import { ShareService } from '../../platform/share.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import type { User } from '../../signin/user.service';
 import { FriendSearch } from './friend-search';
 import { invitationText } from './invitation';

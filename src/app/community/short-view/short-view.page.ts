@@ -14,7 +14,7 @@ import { isObject } from '../../services/records';
 import { routeId } from '../../services/route-id';
 import { VisitNotice } from '../../services/visit-notice';
 import { SessionService } from '../../signin/session.service';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 
 export const FAVORITES_BACK_URL = '/favorites-pages';
 export const FOLDER_TEXTS_ROUTE = '/favorites-user-folder-texts/';

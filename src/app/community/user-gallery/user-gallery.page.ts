@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { camera, checkmark, checkmarkDone, image, trash } from 'ionicons/icons';
 import { VisitNotice } from '../../services/visit-notice';
 import { logFailure, logWarning } from '../../services/log';
-import { ThemeService } from '../../shell/theme.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { ProfileService } from '../../signin/profile.service';
 import { SessionService } from '../../signin/session.service';
 import { UserService } from '../../signin/user.service';
@@ -35,7 +35,7 @@ export class UserGalleryPage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly notice = inject(VisitNotice);
   private readonly destroyRef = inject(DestroyRef);
-  readonly isDark = inject(ThemeService).dark;
+  readonly isDark = inject(ReaderSettingsService).dark;
 
   /** The pictures in the server's order; absent until the first answer. */
   readonly images = signal<GalleryPicture[] | undefined>(undefined);

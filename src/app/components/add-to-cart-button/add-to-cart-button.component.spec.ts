@@ -9,6 +9,7 @@ import { CART_KEY, CartItem, CartItemType, CartService } from '../../services/ca
 import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
 import { SharedComponentsModule } from '../shared-components.module';
 import { AddToCartButtonComponent, CartProduct } from './add-to-cart-button.component';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 @Component({
   template: `<app-add-to-cart-button
@@ -145,7 +146,7 @@ describe('AddToCartButtonComponent', () => {
     expect(root().querySelector('.cart-row ion-label')?.textContent).toBe('Order printing');
     const icon = () => root().querySelector('.cart-row-icon')?.getAttribute('src');
     expect(icon()).toBe('assets/icon/white-bay.svg');
-    TestBed.inject(DOCUMENT).body.setAttribute('data-theme', 'dark');
+    TestBed.inject(ReaderSettingsService).showTheme('dark');
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     expect(icon()).toBe('assets/icon/buy.svg');

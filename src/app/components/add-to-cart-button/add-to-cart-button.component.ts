@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
 import { CartItem, CartItemType, CartService } from '../../services/cart.service';
 import { logFailure } from '../../services/log';
-import { ThemeService } from '../../shell/theme.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 /** What can be put into the print cart: a folder, a course, a book or all favourites. */
 export interface CartProduct {
@@ -36,7 +36,7 @@ export function cartItemOf(product: CartProduct, itemType: CartItemType): CartIt
 })
 export class AddToCartButtonComponent {
   private readonly cart = inject(CartService);
-  private readonly theme = inject(ThemeService);
+  private readonly theme = inject(ReaderSettingsService);
 
   readonly product = input<CartProduct>();
   readonly itemType = input<CartItemType>('userFolder');

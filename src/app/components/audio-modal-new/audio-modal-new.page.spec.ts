@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -6,7 +7,6 @@ import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import { FakeAppPlatformService } from '../../platform/app-platform.service.fake';
 import { MediaControlsService } from '../../platform/media-controls.service';
@@ -14,11 +14,11 @@ import { FakeMediaControlsService } from '../../platform/media-controls.service.
 import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
 import type { Hint } from '../../services/folders.service';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { PlayerStatus } from '../../services/player-status';
 import { PlayerService } from '../../services/player.service';
 import { AudioModalNewPageModule } from './audio-modal-new.module';
 import { AudioModalNewPage } from './audio-modal-new.page';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 function text(id: number): Hint {
   return {
@@ -64,10 +64,12 @@ describe('AudioModalNewPage', () => {
         { provide: ToastController, useValue: { create: vi.fn() } },
         { provide: ModalController, useValue: { create: vi.fn() } },
         {
-          provide: MobileSettingsService,
+          provide: ReaderSettingsService,
           useValue: {
-            virtualScrolling: new BehaviorSubject('no'),
-            fontSize: new BehaviorSubject(20),
+            virtualScrolling: signal(false),
+            virtualList: signal(false),
+            textSize: signal(20),
+            dark: signal(false),
           },
         },
       ],

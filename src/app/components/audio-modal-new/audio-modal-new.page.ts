@@ -1,14 +1,12 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { map } from 'rxjs';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import type { Hint } from '../../services/folders.service';
 import { logFailure, logInfo } from '../../services/log';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { PlayerService } from '../../services/player.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 /** What the playlist modal gives back to its opener, however it was closed. */
 export interface AudioModalResult {
@@ -47,10 +45,7 @@ export class AudioModalNewPage implements OnInit {
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
   /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
-  readonly virtual = toSignal(
-    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
-    { initialValue: false },
-  );
+  readonly virtual = inject(ReaderSettingsService).virtualList;
   /** The text last handed to the player. */
   readonly current = signal<Hint | undefined>(undefined);
   endLesson = false;

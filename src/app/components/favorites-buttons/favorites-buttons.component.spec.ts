@@ -16,6 +16,7 @@ import { ACCESS_TOKEN, StorageService } from '../../signin/storage.service';
 import { AddToCartButtonComponent } from '../add-to-cart-button/add-to-cart-button.component';
 import { SharedComponentsModule } from '../shared-components.module';
 import { FavoritesButtonsComponent } from './favorites-buttons.component';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 const PROBE_RU = `${environment.url}mobile_api/recommendations/?limit=1&offset=0`;
 const PROBE_EN = `${environment.url}en/mobile_api/recommendations/?limit=1&offset=0`;
@@ -148,7 +149,7 @@ describe('FavoritesButtonsComponent', () => {
     await probe(page([RECOMMENDATION]));
     const light = 'assets/icon/white-readall.svg';
     expect(icons()).toEqual([light, light, light, light, light, 'assets/icon/white-read.svg']);
-    TestBed.inject(DOCUMENT).body.setAttribute('data-theme', 'dark');
+    TestBed.inject(ReaderSettingsService).showTheme('dark');
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     const dark = 'assets/icon/readall.svg';

@@ -6,8 +6,8 @@ import { BehaviorSubject, filter, map, startWith, switchMap } from 'rxjs';
 import { logFailure } from '../../services/log';
 import { RecommendationService } from '../../services/recommendation.service';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../shell/app-startup.service';
-import { ThemeService } from '../../shell/theme.service';
+import { interfaceLanguage } from '../../services/language';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { SessionService } from '../../signin/session.service';
 import type { CartProduct } from '../add-to-cart-button/add-to-cart-button.component';
 
@@ -66,7 +66,7 @@ const CART_DESCRIPTION = 'ORDERING_PRINTING';
 export class FavoritesButtonsComponent {
   private readonly recommendationService = inject(RecommendationService);
   private readonly translate = inject(TranslateService);
-  private readonly theme = inject(ThemeService);
+  private readonly theme = inject(ReaderSettingsService);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { FoldersService, PersonalFolderForText } from '../../services/folders.service';
 import { logFailure, logInfo } from '../../services/log';
 import { SessionService } from '../../signin/session.service';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 
 /** The reader's folders are listed in one page of this size. */
 export const FOLDERS_LIMIT = 100;

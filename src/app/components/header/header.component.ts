@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { cartOutline, menu } from 'ionicons/icons';
 import { CartService } from '../../services/cart.service';
-import { MENU_ID } from '../../shell/app.component';
+import { MENU_ID } from '../../services/menu-id';
 
 export const CART_ROUTE = '/cart';
 

@@ -105,6 +105,6 @@ describe('LangButtonComponent', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await tap();
     expect(translate.getFallbackLang()).toBe('en');
-    expect(logged).toHaveBeenCalledWith('The language could not be stored', 'QuotaExceededError');
+    expect(logged).toHaveBeenCalledWith('Storing "lang" failed', 'QuotaExceededError');
   });
 });

@@ -1,12 +1,5 @@
-import { Component, DOCUMENT, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
-import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
-import { StorageService } from '../../signin/storage.service';
-
-/** The store key start-up reads the language from. */
-export const LANGUAGE_KEY = 'lang';
+import { Component, inject } from '@angular/core';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 /** The language switch: shows the interface language and switches between Russian and English. */
 @Component({
@@ -18,40 +11,17 @@ export const LANGUAGE_KEY = 'lang';
   host: { slot: 'fixed' },
 })
 export class LangButtonComponent {
-  private readonly translate = inject(TranslateService);
-  private readonly storage = inject(StorageService);
-  private readonly document = inject(DOCUMENT);
+  private readonly settings = inject(ReaderSettingsService);
 
   /**
    * The language code shown. It follows the default language, and takes a tap's choice at
    * once: the default language changes only once its table is loaded, and a second tap
    * before then must switch back.
    */
-  readonly code = signal(interfaceLanguage(this.translate));
+  readonly code = this.settings.language;
 
-  constructor() {
-    this.translate.onFallbackLangChange
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.code.set(interfaceLanguage(this.translate)));
-  }
-
-  /** The default language, then the active one, then the store; resolves once it is stored. */
-  async setLang(): Promise<void> {
-    const lang = this.code() === 'ru' ? 'en' : 'ru';
-    this.code.set(lang);
-    this.translate.setFallbackLang(lang);
-    this.translate.use(lang).subscribe({
-      next: () => {
-        if (this.translate.getCurrentLang() === lang) {
-          this.document.documentElement.lang = lang;
-        }
-      },
-      error: (error: unknown) => logFailure(`The "${lang}" texts could not be loaded`, error),
-    });
-    try {
-      await this.storage.set(LANGUAGE_KEY, lang);
-    } catch (error) {
-      logFailure('The language could not be stored', error);
-    }
+  /** Switches "ru" to "en" and anything else to "ru"; resolves once the choice is stored. */
+  setLang(): Promise<void> {
+    return this.settings.setLanguage(this.code() === 'ru' ? 'en' : 'ru');
   }
 }

@@ -4,7 +4,7 @@ import { EMPTY, Observable, catchError, filter, map, startWith, switchMap } from
 import { ContentImage, Folder, FoldersService } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
 import { hasText } from '../../services/records';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { asksAnnouncement } from '../tess-texts-scroll-list/page-types';
 
 /** What the announcement card draws: the folder's title, text, video and pictures. */

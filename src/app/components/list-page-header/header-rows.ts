@@ -1,4 +1,4 @@
-import { CONSULTATION_LABEL, type ExternalLink } from '../../shell/external-links';
+import { CONSULTATION_LABEL, type ExternalLink } from '../../services/external-links';
 
 /** The picture of a row: a theme picks the dark or the light file. */
 export type RowIcon = 'readall' | 'cat' | 'read' | 'buy';

@@ -15,9 +15,10 @@ import { FakeStoreReviewService } from '../../platform/store-review.service.fake
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { FakeSystemBrowserService } from '../../platform/system-browser.service.fake';
 import type { Hint } from '../../services/folders.service';
-import { EXTERNAL_LINKS } from '../../shell/external-links';
+import { EXTERNAL_LINKS } from '../../services/external-links';
 import { PageComponentsModule } from '../page-components.module';
 import { ListPageHeaderComponent, ROTATION_DELAY_MS } from './list-page-header.component';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 const BASE = environment.url;
 const TEXT = {
@@ -420,7 +421,7 @@ describe('ListPageHeaderComponent', () => {
       document.body.setAttribute('data-theme', 'dark');
       await start(type);
       expect(row(label).querySelector('img')!.getAttribute('src')).toBe(`assets/icon/${icon}.svg`);
-      document.body.setAttribute('data-theme', 'light');
+      TestBed.inject(ReaderSettingsService).showTheme('light');
       await vi.waitFor(async () => {
         await fixture.whenStable();
         expect(row(label).querySelector('img')!.getAttribute('src')).toMatch(

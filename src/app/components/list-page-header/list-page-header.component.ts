@@ -18,8 +18,8 @@ import type { Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
 import { StoreReviewService } from '../../platform/store-review.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
-import { EXTERNAL_LINKS } from '../../shell/external-links';
-import { ThemeService } from '../../shell/theme.service';
+import { EXTERNAL_LINKS } from '../../services/external-links';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { pageTypeSettings } from '../tess-texts-scroll-list/page-types';
 import { Announcement, AnnouncementService } from './announcement.service';
 import { HeaderRow, RowIcon, headerBlock } from './header-rows';
@@ -49,7 +49,7 @@ export class ListPageHeaderComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly browser = inject(SystemBrowserService);
   private readonly storeReview = inject(StoreReviewService);
-  private readonly theme = inject(ThemeService);
+  private readonly theme = inject(ReaderSettingsService);
   private readonly announcementService = inject(AnnouncementService);
   private readonly destroyRef = inject(DestroyRef);
 

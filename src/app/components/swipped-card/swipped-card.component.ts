@@ -3,17 +3,16 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  computed,
   inject,
   input,
   output,
-  signal,
   viewChild,
 } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Hint } from '../../services/folders.service';
-import { logFailure } from '../../services/log';
 import { PlayerService } from '../../services/player.service';
-import { StorageService } from '../../signin/storage.service';
+import { DEFAULT_TEXT_SIZE, ReaderSettingsService } from '../../signin/reader-settings.service';
 
 type Gesture = ReturnType<GestureController['create']>;
 
@@ -25,8 +24,6 @@ export const SWIPE_START_THRESHOLD_PX = 15;
 export const SWIPE_AWAY_PX = 150;
 /** Time the swiped card stands invisible before the next text fades in. */
 export const SWIPE_FADE_DELAY_MS = 100;
-/** Text size when none is stored. */
-export const DEFAULT_TEXT_SIZE = 20;
 
 /**
  * The one-text-at-a-time reader's card: swiped to the left far enough, it asks its host for
@@ -41,14 +38,14 @@ export const DEFAULT_TEXT_SIZE = 20;
 export class SwippedCardComponent implements OnInit {
   private readonly gestures = inject(GestureController);
   private readonly player = inject(PlayerService);
-  private readonly storage = inject(StorageService);
+  private readonly settings = inject(ReaderSettingsService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly hint = input<Hint>();
   readonly endSwiped = output<true>();
 
-  /** Text size in pixels, read once at start. */
-  readonly textSize = signal(DEFAULT_TEXT_SIZE);
+  /** The reader's text size in pixels; the default until the stored one is known. */
+  readonly textSize = computed(() => this.settings.textSize() ?? DEFAULT_TEXT_SIZE);
   gestureIsEnabled = false;
   private readonly card = viewChild('card', { read: ElementRef<HTMLElement> });
 
@@ -68,14 +65,6 @@ export class SwippedCardComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.storage
-      .get<unknown>('textSize')
-      .then((size) => {
-        if (!this.destroyed) {
-          this.textSize.set(Number(size) || DEFAULT_TEXT_SIZE);
-        }
-      })
-      .catch((error: unknown) => logFailure('The text size could not be read', error));
     this.check = setInterval(() => {
       if (this.card()) {
         clearInterval(this.check);

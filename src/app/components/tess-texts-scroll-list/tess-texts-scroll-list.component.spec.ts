@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ClipboardService } from '../../platform/clipboard.service';
 import { FakeClipboardService } from '../../platform/clipboard.service.fake';
@@ -16,11 +16,8 @@ import { FakeMediaService } from '../../platform/media.service.fake';
 import { ShareService } from '../../platform/share.service';
 import { FakeShareService } from '../../platform/share.service.fake';
 import type { Hint } from '../../services/folders.service';
-import {
-  MobileSettingsService,
-  VirtualScrollingValue,
-} from '../../services/mobile-settings.service';
 import { PlayerService } from '../../services/player.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { PageComponentsModule } from '../page-components.module';
 import {
   END_WITHOUT_NEXT,
@@ -54,8 +51,8 @@ describe('TessTextsScrollListComponent', () => {
   let player: PlayerService;
   let toasts: { create: ReturnType<typeof vi.fn> };
   let modals: { create: ReturnType<typeof vi.fn> };
-  let mode: BehaviorSubject<VirtualScrollingValue>;
-  let fontSize: BehaviorSubject<number | null>;
+  let mode: WritableSignal<boolean | null>;
+  let fontSize: WritableSignal<number | null>;
   let texts: Hint[];
 
   beforeEach(() => {
@@ -73,8 +70,8 @@ describe('TessTextsScrollListComponent', () => {
         onDidDismiss: async () => ({ data: { dismissed: true, foldersIds: [44] } }),
       })),
     };
-    mode = new BehaviorSubject<VirtualScrollingValue>(null);
-    fontSize = new BehaviorSubject<number | null>(null);
+    mode = signal<boolean | null>(null);
+    fontSize = signal<number | null>(null);
     TestBed.configureTestingModule({
       imports: [PageComponentsModule],
       providers: [
@@ -88,7 +85,10 @@ describe('TessTextsScrollListComponent', () => {
         { provide: ModalController, useValue: modals },
         { provide: ShareService, useClass: FakeShareService },
         { provide: ClipboardService, useClass: FakeClipboardService },
-        { provide: MobileSettingsService, useValue: { virtualScrolling: mode, fontSize } },
+        {
+          provide: ReaderSettingsService,
+          useValue: { virtualScrolling: mode, textSize: fontSize, dark: signal(false) },
+        },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -116,6 +116,12 @@ describe('TessTextsScrollListComponent', () => {
     vi.restoreAllMocks();
   });
 
+  /** The reader's scrolling mode becomes known (or changes); the list follows on its next check. */
+  function setMode(virtual: boolean): void {
+    mode.set(virtual);
+    fixture.detectChanges();
+  }
+
   function render(): HTMLElement {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
@@ -131,23 +137,23 @@ describe('TessTextsScrollListComponent', () => {
       { stored: 'yes' as const, virtual: true },
       { stored: 'no' as const, virtual: false },
     ])('takes the virtual form only for "yes" (stored $stored)', ({ stored, virtual }) => {
-      mode.next(stored);
+      setMode(stored === 'yes');
       const element = render();
       expect(element.querySelector('cdk-virtual-scroll-viewport') !== null).toBe(virtual);
       expect(element.querySelector('.list-simple') !== null).toBe(!virtual);
     });
 
     it('draws the cards at the reader text size, 20 px until one is known', () => {
-      mode.next(true);
+      setMode(false);
       const size = (): string =>
         render().querySelector<HTMLElement>('.list-card-text')?.style.fontSize ?? '';
       expect(size()).toBe('20px');
-      fontSize.next(18);
+      fontSize.set(18);
       expect(size()).toBe('18px');
     });
 
     it('drops records without the fields a card shows', () => {
-      mode.next(true);
+      setMode(false);
       fixture.componentRef.setInput('afTexts', [text(1901), { id: 5 }, null, text(1902)]);
       const ids = [...render().querySelectorAll('.list-card')].map((card) =>
         card.getAttribute('data-id'),
@@ -164,8 +170,8 @@ describe('TessTextsScrollListComponent', () => {
       vi.advanceTimersByTime(INIT_DELAY_MS * 3);
       expect(media.created).toHaveLength(0);
 
-      mode.next(true);
-      mode.next('no');
+      setMode(false);
+      setMode(false);
       vi.advanceTimersByTime(INIT_DELAY_MS);
       expect(player.text()).toBe(own);
       expect(player.playList).toEqual(texts);
@@ -175,10 +181,10 @@ describe('TessTextsScrollListComponent', () => {
 
     it('runs again on a real mode change and keeps the text playing', () => {
       fixture.componentRef.setInput('currentText', texts[0]);
-      mode.next(true);
+      setMode(false);
       render();
       vi.advanceTimersByTime(INIT_DELAY_MS);
-      mode.next('yes');
+      setMode(true);
       render();
       vi.advanceTimersByTime(INIT_DELAY_MS);
       expect(player.text()).toBe(texts[0]);
@@ -188,7 +194,7 @@ describe('TessTextsScrollListComponent', () => {
 
   describe('play chain', () => {
     beforeEach(() => {
-      mode.next(true);
+      setMode(false);
       render();
       vi.advanceTimersByTime(INIT_DELAY_MS);
     });
@@ -279,7 +285,7 @@ describe('TessTextsScrollListComponent', () => {
 
   describe('card buttons', () => {
     beforeEach(() => {
-      mode.next(true);
+      setMode(false);
       render();
     });
 
@@ -431,7 +437,7 @@ describe('TessTextsScrollListComponent', () => {
     }
 
     it('asks for the next page at the end of the simple form', () => {
-      mode.next(true);
+      setMode(false);
       fixture.componentRef.setInput('nextPage', 'next');
       render();
       const asked = ends();
@@ -441,7 +447,7 @@ describe('TessTextsScrollListComponent', () => {
     });
 
     it('switches the loader off at the last page and back on when a list with a next page comes', () => {
-      mode.next(true);
+      setMode(false);
       render();
       const asked = ends();
       list.onInfinite(new Event('ionInfinite'));
@@ -457,7 +463,7 @@ describe('TessTextsScrollListComponent', () => {
     });
 
     it('asks in the virtual form near the end, at most once a second', () => {
-      mode.next('yes');
+      setMode(true);
       fixture.componentRef.setInput(
         'afTexts',
         Array.from({ length: 20 }, (_, i) => text(1901 + i)),

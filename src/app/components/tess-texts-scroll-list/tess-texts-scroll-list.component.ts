@@ -4,22 +4,24 @@ import {
   ElementRef,
   computed,
   afterNextRender,
+  effect,
   inject,
   input,
   linkedSignal,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
-import { EMPTY, distinctUntilChanged, filter, map, switchMap } from 'rxjs';
+import { EMPTY, switchMap } from 'rxjs';
 import type { TextInFoldersResult } from '../favorites-user-text-in-folders-edit/text-in-folders';
 import type { Hint } from '../../services/folders.service';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { logInfo } from '../../services/log';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { CardActions } from './card-actions';
 import { pageTypeSettings } from './page-types';
 import { PagingThrottle } from './paging-throttle';
@@ -52,7 +54,7 @@ export const INIT_DELAY_MS = 1000;
   host: { '[class.list-virtual]': 'virtualScrolling()' },
 })
 export class TessTextsScrollListComponent {
-  private readonly settings = inject(MobileSettingsService);
+  private readonly settings = inject(ReaderSettingsService);
   private readonly chain = inject(PlayChain);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly actions = inject(CardActions);
@@ -129,24 +131,22 @@ export class TessTextsScrollListComponent {
       scrollTo: (position) => this.scrollToPosition(position),
       ended: () => this.endPlay.emit(true),
     });
-    this.settings.fontSize
-      .pipe(
-        filter((size): size is number => typeof size === 'number' && size > 0),
-        takeUntilDestroyed(),
-      )
-      .subscribe((size) => this.textSize.set(size));
-    this.settings.virtualScrolling
-      .pipe(
-        filter((mode) => mode !== null && mode !== undefined),
-        map((mode) => mode === 'yes'),
-        distinctUntilChanged(),
-        takeUntilDestroyed(),
-      )
-      .subscribe((virtual) => {
-        this.virtualScrolling.set(virtual);
-        this.showFirstBlock.set(true);
-        this.init();
-      });
+    effect(() => {
+      const size = this.settings.textSize();
+      if (typeof size === 'number' && size > 0) {
+        this.textSize.set(size);
+      }
+    });
+    effect(() => {
+      const virtual = this.settings.virtualScrolling();
+      if (virtual !== null) {
+        untracked(() => {
+          this.virtualScrolling.set(virtual);
+          this.showFirstBlock.set(true);
+          this.init();
+        });
+      }
+    });
     this.stopOnLeave();
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.initTimer);

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Folder } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
-import { MENU_ID } from '../../shell/app.component';
+import { MENU_ID } from '../../services/menu-id';
 import { BackButtonHold } from './back-button-hold';
 import {
   CourseListKind,

@@ -20,7 +20,7 @@ import { logFailure } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import type { PagedList } from '../../services/paged-list';
 import { recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { CourseListKind, PROBES } from './course-list-kinds';
 import { isCourseRow, listQuery, progressRecordOf, sameQuery } from './course-rows';

@@ -9,7 +9,7 @@ import { chevronBack } from 'ionicons/icons';
 import { Subject, takeUntil } from 'rxjs';
 import { logFailure } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { Folder, FoldersService } from '../../services/folders.service';
 import { DayClass, NumberedDay, dayClass, numberedDays } from '../course-day';

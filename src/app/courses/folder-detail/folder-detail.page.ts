@@ -14,7 +14,7 @@ import { Folder, FoldersService } from '../../services/folders.service';
 import { logFailure, logWarning } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { routeId } from '../../services/route-id';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { StorageService } from '../../signin/storage.service';
 import { DayClass, NumberedDay, currentDay, dayClass } from '../course-day';

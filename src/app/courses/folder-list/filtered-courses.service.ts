@@ -9,7 +9,7 @@ import { LoadingOverlayService } from '../../services/loading-overlay.service';
 import { logFailure } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { isCourseRow, listQuery, sameQuery } from '../course-list/course-rows';
 import { CourseGroups, ListMode, NO_GROUPS, listMode, sortFolders } from './folder-list-modes';

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { Folder } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
-import { MENU_ID } from '../../shell/app.component';
+import { MENU_ID } from '../../services/menu-id';
 import { BackButtonHold } from '../course-list/back-button-hold';
 import { progressOf } from '../course-list/course-rows';
 import { FilteredCourses } from './filtered-courses.service';

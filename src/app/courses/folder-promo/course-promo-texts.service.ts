@@ -7,7 +7,7 @@ import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { hasId, recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 
 export const PROMO_PAGE_SIZE = 10;

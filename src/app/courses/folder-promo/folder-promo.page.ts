@@ -1,8 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { map } from 'rxjs';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { CoursePromoTexts } from './course-promo-texts.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 /** The landing screen of the courses: the announcement folder's texts in the shared list. */
 @Component({
@@ -16,10 +14,7 @@ export class FolderPromoPage {
   readonly promo = inject(CoursePromoTexts);
   readonly pageType = 'FOLDER_PROMO';
   /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
-  readonly virtual = toSignal(
-    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
-    { initialValue: false },
-  );
+  readonly virtual = inject(ReaderSettingsService).virtualList;
 
   constructor() {
     this.promo.start();

@@ -11,8 +11,8 @@ import { logInfo } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { PlayerService } from '../../services/player.service';
 import { ReadingBackgroundService } from '../../services/reading-background';
-import { interfaceLanguage } from '../../shell/app-startup.service';
-import { ThemeService } from '../../shell/theme.service';
+import { interfaceLanguage } from '../../services/language';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { LessonDayService } from './lesson-day.service';
 import { LessonDialogsService } from './lesson-dialogs.service';
 import { LessonShareService } from './lesson-share.service';
@@ -63,7 +63,7 @@ export class HintsPage {
   /** The day as its opener handed it over; null when the screen was opened without one. */
   readonly day: LessonDay | null;
   readonly secondsRemaining = signal(PRACTICE_SECONDS);
-  private readonly dark = inject(ThemeService).dark;
+  private readonly dark = inject(ReaderSettingsService).dark;
   readonly watermark = computed(() => watermarkFor(this.dark()));
   private readonly timer = viewChild(TimerComponent);
   private releaseBack: (() => void) | undefined;

@@ -8,7 +8,7 @@ import { close } from 'ionicons/icons';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import type { Folder } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { CourseSearchService } from './course-search.service';
 

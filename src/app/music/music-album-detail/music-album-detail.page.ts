@@ -11,7 +11,7 @@ import { MusicAlbum, MusicService } from '../../services/music.service';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { recordsOf } from '../../services/records';
 import { routeId } from '../../services/route-id';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { MusicBonusService } from '../music-bonus.service';
 import { isMusicAlbum } from '../music-records';

@@ -6,7 +6,7 @@ import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 
 /** The server folder of texts about music. */
 export const MUSIC_FOLDER = '801';

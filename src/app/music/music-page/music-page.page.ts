@@ -1,8 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { map } from 'rxjs';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { MUSIC_FOLDER, MusicHubTexts } from './music-hub-texts.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 /** The hub of music and mantras: the texts of the music folder in the shared text list. */
 @Component({
@@ -16,10 +14,7 @@ export class MusicPagePage {
   readonly pageType = 'MUSIC_PAGE';
   readonly folderId = MUSIC_FOLDER;
   /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
-  readonly virtual = toSignal(
-    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
-    { initialValue: false },
-  );
+  readonly virtual = inject(ReaderSettingsService).virtualList;
 
   constructor() {
     this.hub.start();

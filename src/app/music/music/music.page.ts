@@ -5,7 +5,7 @@ import { Subject, catchError, map, of, startWith, switchMap } from 'rxjs';
 import { logFailure } from '../../services/log';
 import { MusicAlbum, MusicService } from '../../services/music.service';
 import { recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { isMusicAlbum } from '../music-records';
 
 /** Every album as a card; reloaded in the new language when the interface language changes. */

@@ -10,9 +10,9 @@ import { AppPlatformService } from '../../platform/app-platform.service';
 import { DuskelService, questionnaireAddress } from '../../services/duskel.service';
 import { logFailure, logWarning } from '../../services/log';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../shell/app-startup.service';
-import { CONSULTATION_LABEL } from '../../shell/external-links';
-import { ThemeService } from '../../shell/theme.service';
+import { interfaceLanguage } from '../../services/language';
+import { CONSULTATION_LABEL } from '../../services/external-links';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { SessionService } from '../../signin/session.service';
 
 /** What the consultation modal's close button dismisses it with; the opener reads nothing. */
@@ -44,7 +44,7 @@ export class DuskelModalPage implements OnInit {
   private readonly duskelService = inject(DuskelService);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
-  private readonly theme = inject(ThemeService);
+  private readonly theme = inject(ReaderSettingsService);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly notice = inject(VisitNotice);

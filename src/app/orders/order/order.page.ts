@@ -10,7 +10,7 @@ import { CartItem, CartService } from '../../services/cart.service';
 import { logFailure } from '../../services/log';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { orderPageText } from './order-text';
 

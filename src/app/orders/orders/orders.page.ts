@@ -5,7 +5,7 @@ import { PagedLoader } from '../../books/paged-loader';
 import { CartService, Order } from '../../services/cart.service';
 import { mediumDate } from '../../services/medium-date';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../shell/app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 import { isOrder, orderLines } from './order-card';
 
 export const ORDERS_PAGE = 10;

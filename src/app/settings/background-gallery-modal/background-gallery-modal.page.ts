@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { logFailure } from '../../services/log';
-import { ThemeService } from '../../shell/theme.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { UserService } from '../../signin/user.service';
 import { BackgroundChoiceService } from '../../components/img-viewer/background-choice.service';
 
@@ -20,7 +20,7 @@ import { BackgroundChoiceService } from '../../components/img-viewer/background-
 export class BackgroundGalleryModalPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
-  private readonly theme = inject(ThemeService);
+  private readonly theme = inject(ReaderSettingsService);
   private readonly choice = inject(BackgroundChoiceService);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -7,11 +7,10 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideTestStore } from '../../../testing/storage';
 import { FakePhotoLibraryService } from '../../platform/photo-library.service.fake';
 import { PhotoLibraryService } from '../../platform/photo-library.service';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
-import { ThemeService } from '../../shell/theme.service';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { StorageService } from '../../signin/storage.service';
 import { SettingsPageModule } from './settings.module';
-import { SETTINGS_READ_DELAY_MS, SettingsPage } from './settings.page';
+import { SettingsPage } from './settings.page';
 
 @Component({ template: '', standalone: true })
 class OtherScreen {}
@@ -27,16 +26,12 @@ describe('SettingsPage', () => {
   let store: StorageService;
   let body: HTMLElement;
   let photos: FakePhotoLibraryService;
-  let published: {
-    changeFontSize: ReturnType<typeof vi.fn>;
-    setVirtualScrolling: ReturnType<typeof vi.fn>;
-  };
+  let settings: ReaderSettingsService | undefined;
   let menu: { enable: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    published = { changeFontSize: vi.fn(), setVirtualScrolling: vi.fn() };
     menu = { enable: vi.fn(async () => true), open: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [SettingsPageModule],
@@ -51,7 +46,6 @@ describe('SettingsPage', () => {
         provideTranslateService({ lang: 'ru', fallbackLang: 'ru' }),
         FakePhotoLibraryService,
         { provide: PhotoLibraryService, useExisting: FakePhotoLibraryService },
-        { provide: MobileSettingsService, useValue: published },
         { provide: MenuController, useValue: menu },
       ],
     });
@@ -63,6 +57,7 @@ describe('SettingsPage', () => {
   });
 
   afterEach(() => {
+    settings = undefined;
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -81,15 +76,22 @@ describe('SettingsPage', () => {
     }
   }
 
-  /** Creates the screen and lets its reads and its two delayed steps run. */
-  async function open(entries: Record<string, unknown> = {}): Promise<void> {
+  /** Start-up: the settings owner reads and shows what is stored, as before the first screen. */
+  async function start(entries: Record<string, unknown> = {}): Promise<void> {
     await seed(entries);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    settings = TestBed.inject(ReaderSettingsService);
+    settings.show(await settings.readStored());
+  }
+
+  /** Creates the screen and lets its reads run. */
+  async function open(entries: Record<string, unknown> = {}): Promise<void> {
+    if (!settings) {
+      await start();
+    }
+    await seed(entries);
     fixture = TestBed.createComponent(SettingsPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await settle();
-    await vi.advanceTimersByTimeAsync(SETTINGS_READ_DELAY_MS);
     await settle();
   }
 
@@ -112,14 +114,7 @@ describe('SettingsPage', () => {
       {
         name: 'nothing stored',
         stored: {},
-        theme: 'dark',
-        shown: {
-          dark: true,
-          style: null,
-          size: '20px',
-          scrolling: false,
-          background: false,
-        },
+        shown: { dark: false, style: null, size: '20px', scrolling: false, background: true },
       },
       {
         name: 'every setting stored',
@@ -127,17 +122,16 @@ describe('SettingsPage', () => {
           isStandardText: 'YES',
           virtualScrolling: 'yes',
           textSize: 27,
-          backgroundImageEnabled: true,
+          backgroundImageEnabled: false,
           theme: 'dark',
         },
-        theme: 'light',
-        shown: { dark: false, style: 'YES', size: '27px', scrolling: true, background: true },
+        shown: { dark: true, style: 'YES', size: '27px', scrolling: true, background: false },
       },
     ];
 
     it.each(cases)('$name: the controls show it and nothing is stored or applied', async (row) => {
-      body.setAttribute('data-theme', row.theme);
-      await seed(row.stored);
+      await start(row.stored);
+      const theme = body.getAttribute('data-theme');
       const set = vi.spyOn(store, 'set');
       await open();
       expect(find('.theme-toggle')!.checked).toBe(row.shown.dark);
@@ -150,43 +144,11 @@ describe('SettingsPage', () => {
       expect(find('.server-pictures-row') !== null).toBe(row.shown.background);
       // Showing the values is no change by the reader.
       expect(set).not.toHaveBeenCalled();
-      expect(body.getAttribute('data-theme')).toBe(row.theme);
-      expect(body.getAttribute('data-standard-text')).toBe('NO');
-      expect(published.changeFontSize).not.toHaveBeenCalled();
-      expect(published.setVirtualScrolling).not.toHaveBeenCalled();
+      expect(body.getAttribute('data-theme')).toBe(theme);
     });
-
-    it('takes the theme and the background switch only 500 ms after creation', async () => {
-      body.setAttribute('data-theme', 'dark');
-      await seed({ backgroundImageEnabled: true });
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      fixture = TestBed.createComponent(SettingsPage);
-      page = fixture.componentInstance;
-      fixture.detectChanges();
-      await settle();
-      await vi.advanceTimersByTimeAsync(SETTINGS_READ_DELAY_MS - 1);
-      await settle();
-      expect(page.dark()).toBe(false);
-      expect(page.backgroundImageEnabled()).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      await settle();
-      expect(page.dark()).toBe(true);
-      expect(page.backgroundImageEnabled()).toBe(true);
-    });
-
-    it.each([true, false])(
-      'takes the theme from the theme service (dark %s), not from the page',
-      async (dark) => {
-        body.setAttribute('data-theme', dark ? 'light' : 'dark');
-        vi.spyOn(TestBed.inject(ThemeService), 'dark').mockReturnValue(dark);
-        await open();
-        expect(page.dark()).toBe(dark);
-        expect(find('.theme-toggle')!.checked).toBe(dark);
-      },
-    );
 
     it('drops the stored server pictures when an own picture is stored', async () => {
-      await open({ backgroundImage: OWN, backgroundImages: SERVER, backgroundImageEnabled: true });
+      await open({ backgroundImage: OWN, backgroundImages: SERVER });
       expect(page.backgroundImage()).toBe(OWN);
       expect(page.selectedServerBackgroundImages()).toEqual([]);
       expect(await store.get('backgroundImages')).toEqual([]);
@@ -195,23 +157,10 @@ describe('SettingsPage', () => {
     });
 
     it('shows the stored server pictures in their order when no own picture is stored', async () => {
-      await open({ backgroundImages: SERVER, backgroundImageEnabled: true });
+      await open({ backgroundImages: SERVER });
       expect(previews()).toEqual(SERVER);
       expect(text('.server-pictures-row')).toBe('DELETE');
       expect(text('.own-picture-row')).toBe('CHOOSE BACKGROUND_IMAGE');
-    });
-
-    it('leaves a field at its first value when its read fails', async () => {
-      const get = store.get.bind(store);
-      vi.spyOn(store, 'get').mockImplementation((key: string) =>
-        key === 'textSize' || key === 'virtualScrolling'
-          ? Promise.reject(new Error('store failed'))
-          : get(key),
-      );
-      await open({ isStandardText: 'YES' });
-      expect(page.textSize()).toBeNull();
-      expect(page.virtualScrolling()).toBe(true);
-      expect(page.isStandard()).toBe('YES');
     });
   });
 
@@ -226,33 +175,13 @@ describe('SettingsPage', () => {
       { from: '19', stored: 19, tap: '-', size: 19 },
     ] as const;
 
-    it.each(cases)('from $from a $tap tap gives $size, stored and published', async (row) => {
-      await open(row.stored === undefined ? {} : { textSize: row.stored });
+    it.each(cases)('from $from a $tap tap gives $size, stored and shown', async (row) => {
+      await start(row.stored === undefined ? {} : { textSize: row.stored });
+      await open();
       await click(row.tap === '+' ? '.size-plus' : '.size-minus');
       expect(await store.get('textSize')).toBe(row.size);
       expect(find('.sample-text')!.style.fontSize).toBe(`${row.size}px`);
-      expect(published.changeFontSize.mock.calls).toEqual([[row.size]]);
-    });
-
-    it('counts quick taps one after another', async () => {
-      await open({ textSize: 20 });
-      await Promise.all([
-        page.changeFontSize('+'),
-        page.changeFontSize('+'),
-        page.changeFontSize('+'),
-      ]);
-      await settle();
-      expect(await store.get('textSize')).toBe(23);
-      expect(published.changeFontSize.mock.calls).toEqual([[21], [22], [23]]);
-    });
-
-    it('neither shows nor publishes a size whose write failed', async () => {
-      await open({ textSize: 24 });
-      vi.spyOn(store, 'set').mockRejectedValue(new Error('store failed'));
-      await page.changeFontSize('+');
-      await settle();
-      expect(page.textSize()).toBe(24);
-      expect(published.changeFontSize).not.toHaveBeenCalled();
+      expect(settings!.textSize()).toBe(row.size);
     });
   });
 
@@ -261,13 +190,14 @@ describe('SettingsPage', () => {
       { checked: true, theme: 'dark', themeDark: true },
       { checked: false, theme: 'light', themeDark: false },
     ])('the theme toggle $checked sets the mark and stores "$theme"', async (row) => {
-      body.setAttribute('data-theme', row.checked ? 'light' : 'dark');
-      const theme = TestBed.inject(ThemeService);
+      await start({ theme: row.checked ? 'light' : 'dark' });
+      const theme = TestBed.inject(ReaderSettingsService);
       await open();
       page.updateDarkMode(toggled(row.checked));
       await settle();
       expect(body.getAttribute('data-theme')).toBe(row.theme);
       expect(theme.dark()).toBe(row.themeDark);
+      expect(find('.theme-toggle')!.checked).toBe(row.themeDark);
       expect(await store.get('theme')).toBe(row.theme);
     });
 
@@ -275,10 +205,11 @@ describe('SettingsPage', () => {
       { checked: false, value: 'no' },
       { checked: true, value: 'yes' },
     ])('the scrolling toggle $checked stores and publishes "$value"', async (row) => {
-      await open({ virtualScrolling: row.checked ? 'no' : 'yes' });
+      await start({ virtualScrolling: row.checked ? 'no' : 'yes' });
+      await open();
       await page.updateVirtualScrolling(toggled(row.checked));
       expect(await store.get('virtualScrolling')).toBe(row.value);
-      expect(published.setVirtualScrolling.mock.calls).toEqual([[row.value]]);
+      expect(settings!.virtualScrolling()).toBe(row.checked);
     });
 
     it('the text style is stored, then shown and applied', async () => {
@@ -311,7 +242,7 @@ describe('SettingsPage', () => {
     });
 
     it('the background switch is stored alone; the pictures stay and show again', async () => {
-      await open({ backgroundImage: OWN, backgroundImageEnabled: true });
+      await open({ backgroundImage: OWN });
       await page.toggleEnableBackgroundImage(toggled(false));
       await settle();
       expect(await store.get('backgroundImageEnabled')).toBe(false);
@@ -341,7 +272,7 @@ describe('SettingsPage', () => {
 
   describe('background pictures', () => {
     it('an own picture chosen while server pictures are chosen replaces them', async () => {
-      await open({ backgroundImages: SERVER, backgroundImageEnabled: true });
+      await open({ backgroundImages: SERVER });
       photos.next = OWN;
       await click('.own-picture-choose');
       expect(previews()).toEqual([]);
@@ -353,7 +284,7 @@ describe('SettingsPage', () => {
     });
 
     it('a cancelled pick or a failed copy stores and shows nothing', async () => {
-      await open({ backgroundImages: SERVER, backgroundImageEnabled: true });
+      await open({ backgroundImages: SERVER });
       const set = vi.spyOn(store, 'set');
       photos.next = null;
       await click('.own-picture-choose');
@@ -455,7 +386,7 @@ describe('SettingsPage', () => {
     });
 
     it('a navigation with a state to another screen is no arrival here', async () => {
-      await open({ backgroundImage: OWN, backgroundImageEnabled: true });
+      await open({ backgroundImage: OWN });
       await TestBed.inject(Router).navigateByUrl('/profile', { state: { images: SERVER } });
       await settle();
       expect(page.backgroundImage()).toBe(OWN);

@@ -1,53 +1,20 @@
-import { Component, DOCUMENT, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, image, images, remove, trash } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { PhotoLibraryService } from '../../platform/photo-library.service';
 import { logFailure } from '../../services/log';
-import {
-  DEFAULT_TEXT_SIZE,
-  MobileSettingsService,
-  TEXT_SIZE_KEY,
-  VIRTUAL_SCROLLING_KEY,
-} from '../../services/mobile-settings.service';
-import { SerialQueue } from '../../services/serial-queue';
-import { interfaceLanguage } from '../../shell/app-startup.service';
-import { ThemeService } from '../../shell/theme.service';
+import { ReaderSettingsService, SizeStep, TextStyle } from '../../signin/reader-settings.service';
 import { StorageService } from '../../signin/storage.service';
 import { BACKGROUND_IMAGES_KEY } from '../../components/img-viewer/background-choice.service';
 
-/** Time after creation at which the theme toggle and the background checkbox take their values. */
-export const SETTINGS_READ_DELAY_MS = 500;
 export const GALLERY_ROUTE = '/background-gallery-modal';
-/** A plus tap adds one up to this size; so the largest size is one more. */
-export const LARGEST_SIZE_TO_GROW = 30;
-/** A minus tap takes one down to this size; so the smallest size is one less. */
-export const SMALLEST_SIZE_TO_SHRINK = 20;
-
-export type TextStyle = 'YES' | 'NO';
-export type SizeStep = '+' | '-';
 
 /** The change events of Ionic's toggle and checkbox, which fire only for the reader's taps. */
 export interface CheckedChange {
   detail: { checked: boolean };
-}
-
-/** One tap of a text-size button: the bound is tested before the step, so sizes run 19 to 31. */
-function stepTextSize(size: number, direction: SizeStep): number {
-  if (direction === '+') {
-    return size <= LARGEST_SIZE_TO_GROW ? size + 1 : size;
-  }
-  return size >= SMALLEST_SIZE_TO_SHRINK ? size - 1 : size;
-}
-
-/** The stored text size; 20 when nothing (or no size) is stored. */
-function storedSize(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0
-    ? value
-    : DEFAULT_TEXT_SIZE;
 }
 
 /** Keys of its own that the router puts into every history entry. */
@@ -55,9 +22,9 @@ const ROUTER_STATE_KEYS = new Set(['navigationId', 'ɵrouterPageId']);
 
 /**
  * The reader's display settings: theme, language, text style, text size, scrolling mode and the
- * reading background (an own picture or pictures chosen in the gallery). Every change by the
- * reader is stored at once and, where it has an app-wide effect, applied at once; showing the
- * stored values applies and stores nothing.
+ * reading background (an own picture or pictures chosen in the gallery). The display settings
+ * are bindings to their owner, which stores and applies each change; the screen itself keeps
+ * the two kinds of background picture apart.
  */
 @Component({
   selector: 'app-settings',
@@ -67,26 +34,20 @@ const ROUTER_STATE_KEYS = new Set(['navigationId', 'ɵrouterPageId']);
 })
 export class SettingsPage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly translate = inject(TranslateService);
-  private readonly mobileSettings = inject(MobileSettingsService);
+  private readonly settings = inject(ReaderSettingsService);
   private readonly photos = inject(PhotoLibraryService);
   private readonly router = inject(Router);
-  private readonly document = inject(DOCUMENT);
-  private readonly theme = inject(ThemeService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly dark = signal(false);
-  readonly isStandard = signal<TextStyle | null>('NO');
-  readonly textSize = signal<number | null>(null);
-  readonly virtualScrolling = signal(true);
-  readonly backgroundImageEnabled = signal(false);
+  readonly dark = this.settings.dark;
+  /** The stored text style; the select shows no choice while none is stored. */
+  readonly isStandard = this.settings.textStyle;
+  readonly textSize = this.settings.textSize;
+  readonly virtualScrolling = this.settings.virtualList;
+  readonly backgroundImageEnabled = this.settings.backgroundEnabled;
   readonly backgroundImage = signal('');
   readonly selectedServerBackgroundImages = signal<string[]>([]);
   /** The text tables' default language, which the language select shows. */
-  readonly language = signal(interfaceLanguage(this.translate));
-
-  /** Size taps run one after another, so each one reads the size the one before stored. */
-  private readonly sizeSteps = new SerialQueue();
+  readonly language = this.settings.language;
 
   constructor() {
     addIcons({ add, image, images, remove, trash });
@@ -94,16 +55,9 @@ export class SettingsPage implements OnInit {
       this.selectedServerBackgroundImages.set(Array.isArray(stored) ? stored : []),
     );
     this.listenForArrivals();
-    this.translate.onFallbackLangChange
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.language.set(interfaceLanguage(this.translate)));
   }
 
   ngOnInit(): void {
-    // Issued together; the store answers them in this order.
-    void this.read<TextStyle>('isStandardText', (stored) => this.isStandard.set(stored));
-    void this.read(VIRTUAL_SCROLLING_KEY, (stored) => this.virtualScrolling.set(stored === 'yes'));
-    void this.read(TEXT_SIZE_KEY, (stored) => this.textSize.set(storedSize(stored)));
     void this.read<string>('backgroundImage', (stored) => {
       this.backgroundImage.set(stored ?? '');
       if (stored) {
@@ -112,67 +66,31 @@ export class SettingsPage implements OnInit {
         void this.write(BACKGROUND_IMAGES_KEY, []);
       }
     });
-    this.after(SETTINGS_READ_DELAY_MS, () => this.dark.set(this.isDark()));
-    this.after(SETTINGS_READ_DELAY_MS, () =>
-      this.read('backgroundImageEnabled', (stored) =>
-        this.backgroundImageEnabled.set(stored === true),
-      ),
-    );
   }
 
-  /** The app's theme, as ThemeService holds it. */
-  isDark(): boolean {
-    return this.theme.dark();
-  }
-
-  /** The theme toggle: the mark first, then the store, without waiting for it. */
   updateDarkMode(event: CheckedChange): void {
-    this.dark.set(event.detail.checked);
-    const theme = event.detail.checked ? 'dark' : 'light';
-    this.document.body.setAttribute('data-theme', theme);
-    void this.write('theme', theme);
+    this.settings.setDark(event.detail.checked);
   }
 
-  /** The language select: the text tables first, then the store, without waiting for them. */
   setLanguage(lang: string): void {
-    this.translate.setFallbackLang(lang);
-    this.translate.use(lang).subscribe({
-      next: () => {
-        if (this.translate.getCurrentLang() === lang) {
-          this.document.documentElement.lang = lang;
-        }
-      },
-      error: (error: unknown) => logFailure(`The "${lang}" texts could not be loaded`, error),
-    });
-    void this.write('lang', lang);
+    void this.settings.setLanguage(lang);
   }
 
-  /** The text-style select: stored first, then shown and applied. */
-  async setStandard(value: TextStyle): Promise<void> {
-    if (await this.write('isStandardText', value)) {
-      this.isStandard.set(value);
-      this.document.body.setAttribute('data-standard-text', value);
-    }
+  setStandard(value: TextStyle): Promise<void> {
+    return this.settings.setTextStyle(value);
   }
 
-  /** A tap of the minus or plus button; every tap stores and publishes, also at a bound. */
   changeFontSize(direction: SizeStep): Promise<void> {
-    return this.sizeSteps.run(() => this.stepFontSize(direction));
+    return this.settings.stepTextSize(direction);
   }
 
-  /** The scrolling toggle: stored first, then published to the text lists. */
-  async updateVirtualScrolling(event: CheckedChange): Promise<void> {
-    this.virtualScrolling.set(event.detail.checked);
-    const value = event.detail.checked ? 'yes' : 'no';
-    if (await this.write(VIRTUAL_SCROLLING_KEY, value)) {
-      this.mobileSettings.setVirtualScrolling(value);
-    }
+  updateVirtualScrolling(event: CheckedChange): Promise<void> {
+    return this.settings.setVirtualScrolling(event.detail.checked);
   }
 
   /** The background checkbox; the stored pictures stay when it is switched off. */
-  async toggleEnableBackgroundImage(event: CheckedChange): Promise<void> {
-    this.backgroundImageEnabled.set(event.detail.checked);
-    await this.write('backgroundImageEnabled', event.detail.checked);
+  toggleEnableBackgroundImage(event: CheckedChange): Promise<void> {
+    return this.settings.setBackgroundEnabled(event.detail.checked);
   }
 
   /** The own picture: picked, copied into the app's files, then stored over server pictures. */
@@ -203,20 +121,6 @@ export class SettingsPage implements OnInit {
   async deleteExisting(): Promise<void> {
     this.selectedServerBackgroundImages.set([]);
     await this.write(BACKGROUND_IMAGES_KEY, []);
-  }
-
-  private async stepFontSize(direction: SizeStep): Promise<void> {
-    let size: number;
-    try {
-      size = stepTextSize(storedSize(await this.storage.get(TEXT_SIZE_KEY)), direction);
-    } catch (error) {
-      logFailure('Reading the text size failed', error);
-      return;
-    }
-    if (await this.write(TEXT_SIZE_KEY, size)) {
-      this.textSize.set(size);
-      this.mobileSettings.changeFontSize(size);
-    }
   }
 
   /**
@@ -285,10 +189,5 @@ export class SettingsPage implements OnInit {
       logFailure(`Storing "${key}" failed`, error);
       return false;
     }
-  }
-
-  private after(ms: number, run: () => void): void {
-    const timer = setTimeout(run, ms);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 }

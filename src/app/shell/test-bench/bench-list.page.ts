@@ -1,13 +1,12 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { map } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
-import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { cardHeight } from '../../components/tess-texts-scroll-list/scroll-list';
-import { interfaceLanguage } from '../app-startup.service';
+import { interfaceLanguage } from '../../services/language';
+import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 const FOLDER = 801;
 const LIMIT = 10;
@@ -77,10 +76,7 @@ export class BenchListPage implements OnInit {
   readonly next = signal<string | null>(null);
   readonly ended = signal(false);
   /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
-  readonly virtual = toSignal(
-    inject(MobileSettingsService).virtualScrolling.pipe(map((mode) => mode === 'yes')),
-    { initialValue: false },
-  );
+  readonly virtual = inject(ReaderSettingsService).virtualList;
   private offset = 0;
   private pending = false;
 

@@ -6,7 +6,7 @@ import type { Hint } from '../../services/folders.service';
 import { HistoryService } from '../../services/history.service';
 import { LikesService } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 
 /** Text 101 is liked by reader 1 and lies in her folder 1 of three. */
 const FOLDERS_TEXT = 101;

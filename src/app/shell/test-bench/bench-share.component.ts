@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 
 /** Folder 792's first text (1301) has an "&" in its title. */
 const QUESTIONS_FOLDER = 792;

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { forkJoin } from 'rxjs';
 import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 
 /** Text 1110, the tenth of folder 787, carries a video; text 1501 of folder 797 a picture. */
 const VIDEO_FOLDER = 787;

@@ -12,7 +12,7 @@ import { FoldersService, Hint } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
 import { MusicAlbum, MusicService } from '../../services/music.service';
 import { PlayerService } from '../../services/player.service';
-import { interfaceLanguage } from '../app-startup.service';
+import { interfaceLanguage } from '../../services/language';
 
 /** Folder 801 holds texts with recordings; text 1602 of folder 798 has none. */
 const MUSIC_FOLDER = 801;
