@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter } from 'rxjs';
-import { PagedLoader } from '../books/paged-loader';
+import { PagedLoader } from '../services/paged-loader';
 import type { CartProduct } from '../components/add-to-cart-button/add-to-cart-button.component';
 import { BooksService } from '../services/books.service';
 import type { CartItemType } from '../services/cart.service';

@@ -1,9 +1,9 @@
 import { Signal, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { PagedLoader, PageRequest } from '../books/paged-loader';
+import { PagedLoader, PageRequest } from '../services/paged-loader';
 import { isListText } from '../components/tess-texts-scroll-list/scroll-list';
-import type { Hint } from '../services/folders.service';
+import type { Hint } from '../services/content-records';
 import { LikesService } from '../services/likes.service';
 import { VisitNotice } from '../services/visit-notice';
 import { interfaceLanguage } from '../services/language';

@@ -1,7 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import type { Observable } from 'rxjs';
-import type { PagedLoader } from '../books/paged-loader';
+import type { PagedLoader } from '../services/paged-loader';
 import type { VisitNotice } from '../services/visit-notice';
 import { interfaceLanguage } from '../services/language';
 

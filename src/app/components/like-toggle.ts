@@ -1,6 +1,6 @@
 import { DestroyRef, WritableSignal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { Hint } from '../services/folders.service';
+import type { Hint } from '../services/content-records';
 import { LikesService } from '../services/likes.service';
 import { logFailure } from '../services/log';
 import { SessionService } from '../signin/session.service';

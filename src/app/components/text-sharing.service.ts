@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ClipboardService } from '../platform/clipboard.service';
 import { ShareService } from '../platform/share.service';
-import type { Hint } from '../services/folders.service';
+import type { Hint } from '../services/content-records';
 import { logFailure } from '../services/log';
 import { copiedText, shareMessage } from '../services/share-message';
 

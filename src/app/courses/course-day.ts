@@ -1,4 +1,4 @@
-import { CourseDay, CourseDayStatus } from '../services/folders.service';
+import { CourseDay, CourseDayStatus } from '../services/content-records';
 import { hasText } from '../services/records';
 
 /** How a day row looks and whether it opens: only "disabled" days stay shut. */

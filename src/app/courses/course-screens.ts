@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
-import type { Folder } from '../services/folders.service';
+import type { Folder } from '../services/content-records';
 import { hasId, hasText, isObject } from '../services/records';
 
 /** Where the course detail's back button leads when it was opened without a back address. */

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { environment } from '../../environments/environment';
-import type { CourseDay, Folder, Lesson } from '../services/folders.service';
+import type { CourseDay, Folder, Lesson } from '../services/content-records';
 import { lessonDate } from '../services/lesson-date';
 import { NetworkToastService } from '../services/network-toast.service';
 import { SessionService } from '../signin/session.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CourseService } from '../services/course.service';
-import type { CourseDay, Folder, Lesson } from '../services/folders.service';
+import type { CourseDay, Folder, Lesson } from '../services/content-records';
 import { lessonDate } from '../services/lesson-date';
 import { logFailure } from '../services/log';
 import { NetworkToastService } from '../services/network-toast.service';

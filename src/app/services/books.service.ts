@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { QueryValue, contentUrl, queryParams, segment } from './api';
-import { Hint } from './folders.service';
+import { Hint } from './content-records';
 import { PagedList } from './paged-list';
 
 /** A book of the catalogue. */

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { apiUrl, segment } from './api';
-import { CourseProgress, Lesson } from './folders.service';
+import { CourseProgress, Lesson } from './content-records';
 
 /** The reader's progress on courses and the record of each lesson day. */
 @Injectable({ providedIn: 'root' })

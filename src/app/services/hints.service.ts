@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { backendUrl } from './api';
-import type { Hint } from './folders.service';
+import type { Hint } from './content-records';
 import type { PagedList } from './paged-list';
 
 /** The backend's content path, after the language segment when there is one. */

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { Hint } from './folders.service';
+import { Hint } from './content-records';
 
 /**
  * The texts shown in the current reading run, oldest first. The text readers replace the list

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { QueryValue, apiUrl, contentUrl, queryParams, segment } from './api';
-import type { Hint } from './folders.service';
+import type { Hint } from './content-records';
 import { PagedList } from './paged-list';
 
 /** A reader's own collection of texts. */

@@ -3,7 +3,7 @@ import { MediaControlsService } from '../platform/media-controls.service';
 import { FakeMediaControlsService } from '../platform/media-controls.service.fake';
 import { MediaService } from '../platform/media.service';
 import { FakeMediaService } from '../platform/media.service.fake';
-import type { Hint } from './folders.service';
+import type { Hint } from './content-records';
 import { PlayerService } from './player.service';
 import { PlayerStatus } from './player-status';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { MediaControlsService, MusicControlsEvent } from '../platform/media-controls.service';
 import { MediaObject, MediaService } from '../platform/media.service';
-import type { Hint } from './folders.service';
+import type { Hint } from './content-records';
 import { FALLBACK_COVER, lockScreenSettings } from './lock-screen';
 import { PlaybackCore } from './playback-core';
 import { PlayerStatus } from './player-status';

@@ -1,5 +1,5 @@
 import type { TranslateService } from '@ngx-translate/core';
-import type { Hint } from './folders.service';
+import type { Hint } from './content-records';
 import { plainText } from './plain-text';
 
 /** The signature under every shared text: the publisher and the app, in the reader's language. */

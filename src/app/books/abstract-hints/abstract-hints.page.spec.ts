@@ -21,7 +21,7 @@ import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
 import { ShareService } from '../../platform/share.service';
 import { FakeShareService } from '../../platform/share.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { HistoryService } from '../../services/history.service';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { PlayerService } from '../../services/player.service';

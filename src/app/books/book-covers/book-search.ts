@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BooksService } from '../../services/books.service';
 import { interfaceLanguage } from '../../services/language';
-import { PagedLoader } from '../paged-loader';
+import { PagedLoader } from '../../services/paged-loader';
 import { BOOK_PAGE_ROUTE } from '../reading-lists.service';
 import { VisitNotice } from '../../services/visit-notice';
 import { BookCard, isBookCard } from './book-card';

@@ -13,7 +13,7 @@ import { LikedModalPage } from '../../components/liked-modal/liked-modal.page';
 import { FakeAppPlatformService } from '../../platform/app-platform.service.fake';
 import { FakeShareService } from '../../platform/share.service.fake';
 import { ShareService } from '../../platform/share.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { BookPageModalPageModule } from './book-page-modal.module';
 import { BookPageModalPage, LIKE_TOAST_MS } from './book-page-modal.page';
 

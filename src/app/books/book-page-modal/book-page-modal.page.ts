@@ -23,7 +23,7 @@ import { cardShareLink, cardShareMessage } from '../../components/modal-cards/mo
 import { createLikedModal } from '../../components/modal-cards/open-cards-modal';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import { ShareService } from '../../platform/share.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { LikesService } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
 import { SessionService } from '../../signin/session.service';

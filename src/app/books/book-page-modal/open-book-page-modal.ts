@@ -1,5 +1,5 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 
 /** The style class and the overlay id the forewords modal is opened with. */

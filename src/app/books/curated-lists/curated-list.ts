@@ -1,5 +1,5 @@
 import type { Book } from '../../services/books.service';
-import type { Folder } from '../../services/folders.service';
+import type { Folder } from '../../services/content-records';
 import { hasId, hasText, isObject } from '../../services/records';
 
 /** What a list row shows of a course: its title and how far the reader got, in percent. */

@@ -9,7 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import type { Book } from '../../services/books.service';
 import { CartService } from '../../services/cart.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { type ReadingPosition, ReadingRecordsService } from '../reading-records.service';
 import { markedChapter } from './chapter-list';
 import { TessBookChaptersPageModule } from './tess-book-chapters.module';

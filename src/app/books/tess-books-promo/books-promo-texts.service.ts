@@ -2,9 +2,10 @@ import { DestroyRef, Injectable, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { isListText } from '../../components/tess-texts-scroll-list/scroll-list';
-import { FoldersService, Hint } from '../../services/folders.service';
+import { FoldersService } from '../../services/folders.service';
+import { Hint } from '../../services/content-records';
 import { interfaceLanguage } from '../../services/language';
-import { PagedLoader } from '../paged-loader';
+import { PagedLoader } from '../../services/paged-loader';
 import { VisitNotice } from '../../services/visit-notice';
 
 /** Texts per page of the books promo. */

@@ -11,7 +11,7 @@ import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import type { BookCard } from '../book-covers/book-card';
 import { isBookCard } from '../book-covers/book-card';
-import { PagedLoader } from '../paged-loader';
+import { PagedLoader } from '../../services/paged-loader';
 import { BOOK_PAGE_ROUTE, arrivalState } from '../reading-lists.service';
 import { VisitNotice } from '../../services/visit-notice';
 import {

@@ -1,5 +1,5 @@
 import type { Book } from '../../services/books.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import {
   type ChapterArrival,
   bonusDue,

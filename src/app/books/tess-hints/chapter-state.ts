@@ -1,6 +1,6 @@
 import type { TextSource } from '../../components/text-reader/text-reader-state.service';
 import { type Book, type BooksService, chapterOffset } from '../../services/books.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { hasId, hasText, isObject } from '../../services/records';
 import { routeId } from '../../services/route-id';
 import {

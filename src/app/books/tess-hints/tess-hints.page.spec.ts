@@ -23,7 +23,7 @@ import { FakeMediaService } from '../../platform/media.service.fake';
 import { ShareService } from '../../platform/share.service';
 import { FakeShareService } from '../../platform/share.service.fake';
 import type { Book } from '../../services/books.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { HistoryService } from '../../services/history.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
 import { NetworkToastService } from '../../services/network-toast.service';

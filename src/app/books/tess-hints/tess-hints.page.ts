@@ -7,7 +7,7 @@ import { ReaderDialogsService } from '../../components/text-reader/reader-dialog
 import { TextReaderState } from '../../components/text-reader/text-reader-state.service';
 import { watermarkFor } from '../../components/text-reader/watermark';
 import { BooksService } from '../../services/books.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { HistoryService } from '../../services/history.service';
 import { logFailure, logInfo } from '../../services/log';
 import { PlayerService } from '../../services/player.service';

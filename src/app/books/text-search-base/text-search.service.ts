@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, Subscription, finalize } from 'rxjs';
 import { isListText } from '../../components/tess-texts-scroll-list/scroll-list';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { LOADING_MESSAGE, LoadingOverlayService } from '../../services/loading-overlay.service';
 import { logFailure } from '../../services/log';
 import { isObject, recordsOf } from '../../services/records';

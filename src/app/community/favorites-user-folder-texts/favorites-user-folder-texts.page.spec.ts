@@ -18,7 +18,7 @@ import { FakeMediaControlsService } from '../../platform/media-controls.service.
 import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
 import { CartService } from '../../services/cart.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { SignedInReader } from '../favorites-user-folders/personal-folders';
 import { FavoritesUserFolderTextsPageModule } from './favorites-user-folder-texts.module';

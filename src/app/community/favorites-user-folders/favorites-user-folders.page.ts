@@ -9,7 +9,7 @@ import {
   lockOpenOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { PagedLoader } from '../../books/paged-loader';
+import { PagedLoader } from '../../services/paged-loader';
 import { VisitNotice } from '../../services/visit-notice';
 import { LikesService, PersonalFolder } from '../../services/likes.service';
 import { logFailure, logInfo } from '../../services/log';

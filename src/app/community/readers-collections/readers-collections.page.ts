@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline, heart } from 'ionicons/icons';
-import { PagedLoader } from '../../books/paged-loader';
+import { PagedLoader } from '../../services/paged-loader';
 import { LikesService, PersonalFolder } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
 import { VisitNotice } from '../../services/visit-notice';

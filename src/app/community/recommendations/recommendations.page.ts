@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { PagedLoader } from '../../books/paged-loader';
+import { PagedLoader } from '../../services/paged-loader';
 import { Recommendation, RecommendationService } from '../../services/recommendation.service';
 import { VisitNotice } from '../../services/visit-notice';
 import { loadMoreAtEnd, startInLanguage } from '../list-paging';

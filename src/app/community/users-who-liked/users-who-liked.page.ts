@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { tap } from 'rxjs';
-import { PagedLoader } from '../../books/paged-loader';
+import { PagedLoader } from '../../services/paged-loader';
 import { VisitNotice } from '../../services/visit-notice';
 import { routeId } from '../../services/route-id';
 import { User, UserService } from '../../signin/user.service';

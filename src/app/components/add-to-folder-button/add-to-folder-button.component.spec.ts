@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { FavoritesUserTextInFoldersEditPage } from '../favorites-user-text-in-folders-edit/favorites-user-text-in-folders-edit.page';
 import { SharedComponentsModule } from '../shared-components.module';
 import { AddToFolderButtonComponent } from './add-to-folder-button.component';

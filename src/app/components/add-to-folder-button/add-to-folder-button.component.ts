@@ -4,7 +4,7 @@ import type { OverlayEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { folderOpenOutline } from 'ionicons/icons';
 import type { TextInFoldersResult } from '../favorites-user-text-in-folders-edit/text-in-folders';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { createTextInFoldersModal } from './text-in-folders-modal';
 

@@ -13,7 +13,7 @@ import { MediaControlsService } from '../../platform/media-controls.service';
 import { FakeMediaControlsService } from '../../platform/media-controls.service.fake';
 import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { PlayerStatus } from '../../services/player-status';
 import { PlayerService } from '../../services/player.service';
 import { AudioModalNewPageModule } from './audio-modal-new.module';

@@ -3,7 +3,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPlatformService } from '../../platform/app-platform.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { logFailure, logInfo } from '../../services/log';
 import { PlayerService } from '../../services/player.service';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { FavoritesUserTextInFoldersEditPage } from '../favorites-user-text-in-folders-edit/favorites-user-text-in-folders-edit.page';
 import { SharedComponentsModule } from '../shared-components.module';
 import { ButtonsTitlesComponent } from './buttons-titles.component';

@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ShareService, ShareUnavailableError } from '../../platform/share.service';
 import { FakeShareService } from '../../platform/share.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { SessionService } from '../../signin/session.service';
 import { SharedComponentsModule } from '../shared-components.module';
 import { CardFooterComponent } from './card-footer.component';

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, shareSocialOutline } from 'ionicons/icons';
 import { ShareService } from '../../platform/share.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { LikeToggle } from '../like-toggle';
 import { logFailure } from '../../services/log';
 import { shareMessage } from '../../services/share-message';

@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ClipboardService } from '../../platform/clipboard.service';
 import { FakeClipboardService } from '../../platform/clipboard.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { PageComponentsModule } from '../page-components.module';
 import { CopyButtonComponent } from './copy-button.component';
 

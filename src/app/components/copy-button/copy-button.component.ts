@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { TextSharingService } from '../text-sharing.service';
 
 /** Copies a text, signed, to the clipboard and says so once it is there. */

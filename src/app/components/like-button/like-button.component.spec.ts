@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { SessionService } from '../../signin/session.service';
 import { SharedComponentsModule } from '../shared-components.module';
 import { LikeButtonComponent } from './like-button.component';

@@ -1,7 +1,7 @@
 import { Component, input, linkedSignal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { heartOutline } from 'ionicons/icons';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { LikeToggle } from '../like-toggle';
 
 /** A heart that likes or unlikes a text; the record follows once the server has answered. */

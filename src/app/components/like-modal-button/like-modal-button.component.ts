@@ -2,7 +2,7 @@ import { Component, computed, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { createLikedModal } from '../modal-cards/open-cards-modal';
 

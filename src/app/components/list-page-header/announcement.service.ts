@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, filter, map, startWith, switchMap } from 'rxjs';
-import { ContentImage, Folder, FoldersService } from '../../services/folders.service';
+import { FoldersService } from '../../services/folders.service';
+import { ContentImage, Folder } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { hasText } from '../../services/records';
 import { interfaceLanguage } from '../../services/language';

@@ -14,7 +14,7 @@ import { StoreReviewService } from '../../platform/store-review.service';
 import { FakeStoreReviewService } from '../../platform/store-review.service.fake';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { FakeSystemBrowserService } from '../../platform/system-browser.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { EXTERNAL_LINKS } from '../../services/external-links';
 import { PageComponentsModule } from '../page-components.module';
 import { ListPageHeaderComponent, ROTATION_DELAY_MS } from './list-page-header.component';

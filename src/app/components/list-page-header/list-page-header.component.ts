@@ -14,7 +14,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { StoreReviewService } from '../../platform/store-review.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';

@@ -1,4 +1,4 @@
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { hasId, hasText } from '../../services/records';
 
 /** A text a card can show: an id, a title and a text. */

@@ -12,7 +12,7 @@ import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
 import { ShareService } from '../../platform/share.service';
 import { FakeShareService } from '../../platform/share.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { PlayerStatus } from '../../services/player-status';
 import { SessionService } from '../../signin/session.service';
 import { HistoryModalPageModule } from '../history-modal/history-modal.module';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ShareService } from '../../platform/share.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { LikesService } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
 import { plainText } from '../../services/plain-text';

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { heart, pause, play, shareSocialOutline } from 'ionicons/icons';
-import type { ContentImage, Hint } from '../../services/folders.service';
+import type { ContentImage, Hint } from '../../services/content-records';
 import { ModalCards } from './modal-cards';
 import { ModalTextPlayer, recordingOf } from './modal-text-player';
 

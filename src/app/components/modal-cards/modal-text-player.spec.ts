@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MediaService } from '../../platform/media.service';
 import { FakeMediaObject, FakeMediaService } from '../../platform/media.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { PlayerStatus } from '../../services/player-status';
 import { ModalTextPlayer } from './modal-text-player';
 

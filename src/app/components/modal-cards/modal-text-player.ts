@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { MediaObject, MediaService } from '../../platform/media.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { logInfo } from '../../services/log';
 import { PlayerStatus } from '../../services/player-status';
 

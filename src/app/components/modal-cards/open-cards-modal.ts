@@ -1,5 +1,5 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 
 /** Style classes and the overlay id the openers give the two card modals. */
 export const HISTORY_MODAL_CLASS = 'history-modal';

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { HistoryService } from '../../services/history.service';
 import { HistoryButtonComponent } from '../history-button/history-button.component';
 import { HistoryModalPage } from '../history-modal/history-modal.page';

@@ -4,7 +4,7 @@ import { MediaControlsService } from '../../platform/media-controls.service';
 import { FakeMediaControlsService } from '../../platform/media-controls.service.fake';
 import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { PlayerService } from '../../services/player.service';
 import { PlayerStatus } from '../../services/player-status';
 import { SharedComponentsModule } from '../shared-components.module';

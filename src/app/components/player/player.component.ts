@@ -1,7 +1,7 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { PlayerService } from '../../services/player.service';
 import { PlayerStatus } from '../../services/player-status';
 

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ShareService, ShareUnavailableError } from '../../platform/share.service';
 import { FakeShareService } from '../../platform/share.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { PageComponentsModule } from '../page-components.module';
 import { ShareButtonComponent } from './share-button.component';
 

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { TextSharingService } from '../text-sharing.service';
 
 /** Sends a text to other apps through the system share sheet, as plain text, signed. */

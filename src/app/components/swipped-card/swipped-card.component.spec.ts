@@ -7,7 +7,7 @@ import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
 import { PhotoViewerService } from '../../platform/photo-viewer.service';
 import { FakePhotoViewerService } from '../../platform/photo-viewer.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { PlayerService } from '../../services/player.service';
 import { StorageService } from '../../signin/storage.service';
 import { provideTestStore } from '../../../testing/storage';

@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { PlayerService } from '../../services/player.service';
 import { DEFAULT_TEXT_SIZE, ReaderSettingsService } from '../../signin/reader-settings.service';
 

@@ -1,4 +1,4 @@
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { hasId } from '../../services/records';
 
 /** What the card chrome takes from the window: header, tab bar and margins. */

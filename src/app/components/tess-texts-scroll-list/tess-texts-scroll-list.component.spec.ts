@@ -15,7 +15,7 @@ import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
 import { ShareService } from '../../platform/share.service';
 import { FakeShareService } from '../../platform/share.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { PlayerService } from '../../services/player.service';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { PageComponentsModule } from '../page-components.module';

@@ -19,7 +19,7 @@ import type { OverlayEventDetail } from '@ionic/core/components';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { EMPTY, switchMap } from 'rxjs';
 import type { TextInFoldersResult } from '../favorites-user-text-in-folders-edit/text-in-folders';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { logInfo } from '../../services/log';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { CardActions } from './card-actions';

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import { FakeAppPlatformService } from '../../platform/app-platform.service.fake';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { ReaderDialogsService } from './reader-dialogs.service';
 
 /** An overlay controller whose overlays close when the test says. */

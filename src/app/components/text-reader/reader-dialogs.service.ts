@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppPlatformService } from '../../platform/app-platform.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { isObject } from '../../services/records';
 import type { AudioModalResult } from '../audio-modal-new/audio-modal-new.page';

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { type Observable, Subject, isObservable, takeUntil } from 'rxjs';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { HistoryService } from '../../services/history.service';
 import { LikesService } from '../../services/likes.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';

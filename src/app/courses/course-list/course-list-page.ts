@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { Folder } from '../../services/folders.service';
+import type { Folder } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { MENU_ID } from '../../services/menu-id';
 import { BackButtonHold } from './back-button-hold';

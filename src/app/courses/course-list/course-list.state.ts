@@ -14,7 +14,8 @@ import {
 } from 'rxjs';
 import type { QueryValue } from '../../services/api';
 import { CourseService } from '../../services/course.service';
-import { Folder, FoldersService } from '../../services/folders.service';
+import { FoldersService } from '../../services/folders.service';
+import { Folder } from '../../services/content-records';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
 import { logFailure } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';

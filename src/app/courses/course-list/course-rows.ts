@@ -1,6 +1,6 @@
 import type { Params } from '@angular/router';
 import type { QueryValue } from '../../services/api';
-import type { Folder } from '../../services/folders.service';
+import type { Folder } from '../../services/content-records';
 import { hasId, hasText, isObject } from '../../services/records';
 
 /** A course as its list row reads it: `id` and `title`; `progress` counts 0 when it is no number. */

@@ -10,7 +10,8 @@ import { EMPTY, Observable, Subject, catchError, switchMap, takeUntil, tap } fro
 import type { CartProduct } from '../../components/add-to-cart-button/add-to-cart-button.component';
 import { ShareService } from '../../platform/share.service';
 import { backendUrl } from '../../services/api';
-import { Folder, FoldersService } from '../../services/folders.service';
+import { FoldersService } from '../../services/folders.service';
+import { Folder } from '../../services/content-records';
 import { logFailure, logWarning } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { routeId } from '../../services/route-id';

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import type { Folder } from '../../services/folders.service';
+import type { Folder } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { hasId, hasText, isObject } from '../../services/records';
 import { SessionService } from '../../signin/session.service';

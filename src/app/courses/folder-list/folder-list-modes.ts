@@ -1,5 +1,5 @@
 import type { QueryValue } from '../../services/api';
-import type { Folder } from '../../services/folders.service';
+import type { Folder } from '../../services/content-records';
 import { progressOf } from '../course-list/course-rows';
 
 /** What the filtered list shows for one query. */

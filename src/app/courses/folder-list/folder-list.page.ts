@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import type { Folder } from '../../services/folders.service';
+import type { Folder } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { MENU_ID } from '../../services/menu-id';
 import { BackButtonHold } from '../course-list/back-button-hold';

@@ -11,7 +11,7 @@ import {
   provideCourseScreen,
 } from '../../../testing/courses';
 import { FakeAppPlatformService } from '../../platform/app-platform.service.fake';
-import type { Folder } from '../../services/folders.service';
+import type { Folder } from '../../services/content-records';
 import { FILTERED_OVERLAY_MS } from './filtered-courses.service';
 import { ListMode, listMode, sortFolders } from './folder-list-modes';
 import { FolderListPageModule } from './folder-list.module';

@@ -18,7 +18,7 @@ import { FakeMediaControlsService } from '../../platform/media-controls.service.
 import { MediaService } from '../../platform/media.service';
 import { FakeMediaService } from '../../platform/media.service.fake';
 import { ShareService } from '../../platform/share.service';
-import type { Folder, Hint } from '../../services/folders.service';
+import type { Folder, Hint } from '../../services/content-records';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { PlayerService } from '../../services/player.service';

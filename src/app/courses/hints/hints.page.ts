@@ -5,7 +5,8 @@ import { ReaderDialogsService } from '../../components/text-reader/reader-dialog
 import { TextReaderState } from '../../components/text-reader/text-reader-state.service';
 import { watermarkFor } from '../../components/text-reader/watermark';
 import { AppPlatformService } from '../../platform/app-platform.service';
-import { FoldersService, type Lesson } from '../../services/folders.service';
+import { FoldersService } from '../../services/folders.service';
+import { type Lesson } from '../../services/content-records';
 import { lessonDate } from '../../services/lesson-date';
 import { logInfo } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';

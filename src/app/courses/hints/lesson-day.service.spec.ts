@@ -4,7 +4,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import type { CourseProgress } from '../../services/folders.service';
+import type { CourseProgress } from '../../services/content-records';
 import { SessionService } from '../../signin/session.service';
 import { StorageService } from '../../signin/storage.service';
 import { type User, UserService } from '../../signin/user.service';

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { CourseService } from '../../services/course.service';
 import { dayKey, isSpentToday } from '../../services/day-key';
-import type { CourseProgress, Lesson } from '../../services/folders.service';
+import type { CourseProgress, Lesson } from '../../services/content-records';
 import { logFailure, logInfo } from '../../services/log';
 import { RatingService } from '../../services/rating.service';
 import { SessionService } from '../../signin/session.service';

@@ -3,7 +3,7 @@ import {
   type AlertOptions,
   ReaderDialogsService,
 } from '../../components/text-reader/reader-dialogs.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { PlayerService } from '../../services/player.service';
 import { LESSON_BONUS_POINTS } from './lesson-day.service';
 

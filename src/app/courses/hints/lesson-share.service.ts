@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { FilesService, type LocalFile } from '../../platform/files.service';
 import { safeFileName } from '../../platform/file-names';
 import { ShareService } from '../../platform/share.service';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { shareMessage } from '../../services/share-message';
 import { firstPicture } from './lesson-state';

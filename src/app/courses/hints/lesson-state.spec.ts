@@ -1,4 +1,4 @@
-import type { Folder, Hint } from '../../services/folders.service';
+import type { Folder, Hint } from '../../services/content-records';
 import { dayQuery, firstPicture, lessonDayOf, startingSeconds } from './lesson-state';
 
 const FOLDER = { id: 12, title: 'Self-confidence', course: { id: 2, folder: 12 } };

@@ -1,11 +1,6 @@
 import type { Observable } from 'rxjs';
-import type {
-  CourseProgress,
-  Folder,
-  FoldersService,
-  Hint,
-  Lesson,
-} from '../../services/folders.service';
+import type { FoldersService } from '../../services/folders.service';
+import type { CourseProgress, Folder, Hint, Lesson } from '../../services/content-records';
 import { hasId, hasText, isObject } from '../../services/records';
 import { isLesson } from '../open-day';
 

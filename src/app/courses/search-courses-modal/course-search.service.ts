@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { Folder, FoldersService } from '../../services/folders.service';
+import { FoldersService } from '../../services/folders.service';
+import { Folder } from '../../services/content-records';
 import { hasId, recordsOf } from '../../services/records';
 import { titleMatcher } from './course-title-pattern';
 

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPlatformService } from '../../platform/app-platform.service';
-import type { Folder } from '../../services/folders.service';
+import type { Folder } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';

@@ -1,7 +1,7 @@
 import { Component, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
-import { PagedLoader } from '../../books/paged-loader';
+import { PagedLoader } from '../../services/paged-loader';
 import { CartService, Order } from '../../services/cart.service';
 import { mediumDate } from '../../services/medium-date';
 import { VisitNotice } from '../../services/visit-notice';

@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angula
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
-import type { Hint } from '../../services/folders.service';
+import type { Hint } from '../../services/content-records';
 import { HistoryService } from '../../services/history.service';
 import { LikesService } from '../../services/likes.service';
 import { logFailure } from '../../services/log';

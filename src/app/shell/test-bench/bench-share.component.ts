@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { FoldersService, Hint } from '../../services/folders.service';
+import { FoldersService } from '../../services/folders.service';
+import { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { interfaceLanguage } from '../../services/language';
 

@@ -8,7 +8,8 @@ import {
   PlayerModalPage,
   PlayerModalResult,
 } from '../../music/player-modal/player-modal.page';
-import { FoldersService, Hint } from '../../services/folders.service';
+import { FoldersService } from '../../services/folders.service';
+import { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { MusicAlbum, MusicService } from '../../services/music.service';
 import { PlayerService } from '../../services/player.service';

@@ -1,8 +1,8 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Observable, Subscription, defer, finalize, from, switchMap } from 'rxjs';
-import { LoadingOverlayService } from '../services/loading-overlay.service';
-import { logFailure } from '../services/log';
-import { RecordCheck, isObject, recordsOf } from '../services/records';
+import { LoadingOverlayService } from './loading-overlay.service';
+import { logFailure } from './log';
+import { RecordCheck, isObject, recordsOf } from './records';
 import { SessionService } from '../signin/session.service';
 
 /** Asks for the page of a list that starts at `offset`, `limit` entries long. */

@@ -5,8 +5,8 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
-import { LoadingOverlayService } from '../services/loading-overlay.service';
-import { hasId } from '../services/records';
+import { LoadingOverlayService } from './loading-overlay.service';
+import { hasId } from './records';
 import { SessionService } from '../signin/session.service';
 import { PagedLoader, PageRequest } from './paged-loader';
 
