@@ -46,8 +46,8 @@ const CASES: LoadCase[] = [
     screen: () => {
       const detail = TestBed.inject(BookDetailService);
       return {
-        start: () => detail.load({ id: 32 }, 'en'),
-        shown: () => detail.shown('en'),
+        start: () => detail.load({ id: 32 }),
+        shown: () => detail.shown(),
         left: () => detail.left(),
       };
     },

@@ -1,7 +1,6 @@
 import { DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter } from 'rxjs';
 import { PagedLoader } from '../services/paged-loader';
 import type { CartProduct } from '../components/add-to-cart-button/add-to-cart-button.component';
@@ -11,7 +10,7 @@ import { FoldersService } from '../services/folders.service';
 import { logFailure } from '../services/log';
 import { hasId, isObject } from '../services/records';
 import { VisitNotice } from '../services/visit-notice';
-import { interfaceLanguage } from '../services/language';
+import { ContentAddress } from '../services/content-address';
 import { SessionService } from '../signin/session.service';
 import { OpenedItemsService } from './opened-items.service';
 
@@ -102,7 +101,7 @@ function pathOf(router: Router, url: string): string {
  */
 export class FavoritesFromList {
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly session = inject(SessionService);
   private readonly opened = inject(OpenedItemsService);
   private readonly books = inject(BooksService);
@@ -159,9 +158,9 @@ export class FavoritesFromList {
     if (ids === null || reload !== this.reloads || !this.session.isCurrent(session)) {
       return;
     }
-    const lang = interfaceLanguage(this.translate);
+    const inLanguage = this.address.pin();
     const gathered = ids;
-    this.loader.start((offset, limit) => this.page(lang, limit, offset, gathered));
+    this.loader.start((offset, limit) => inLanguage(() => this.page(limit, offset, gathered)));
   }
 
   /** The end of the list was reached; `done` releases the trigger. */
@@ -174,11 +173,11 @@ export class FavoritesFromList {
     void this.router.navigate([OWN_FAVORITES_ROUTE, item.id, this.settings.contentType]);
   }
 
-  private page(lang: string, limit: number, offset: number, ids: number[]): Observable<unknown> {
+  private page(limit: number, offset: number, ids: number[]): Observable<unknown> {
     const page: Observable<unknown> =
       this.kind === 'books'
-        ? this.books.loadBooksWhereUserHaveLikes(lang, limit, offset, ids)
-        : this.folders.foldersWhereUserHaveLikes(lang, limit, offset, ids);
+        ? this.books.loadBooksWhereUserHaveLikes(limit, offset, ids)
+        : this.folders.foldersWhereUserHaveLikes(limit, offset, ids);
     return page.pipe(this.notice.reported());
   }
 }

@@ -1,12 +1,10 @@
 import { Signal, computed, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { PagedLoader, PageRequest } from '../services/paged-loader';
 import { isListText } from '../components/tess-texts-scroll-list/scroll-list';
 import type { Hint } from '../services/content-records';
 import { LikesService } from '../services/likes.service';
 import { VisitNotice } from '../services/visit-notice';
-import { interfaceLanguage } from '../services/language';
 import { ReaderSettingsService } from '../signin/reader-settings.service';
 
 /** Liked texts per page on the favourites screens. */
@@ -87,17 +85,15 @@ export function virtualScrolling(): Signal<boolean> {
  */
 export function bookFavoritesRequest(owner: BookFavoritesOwner, contentType: string, id: number) {
   const likes = inject(LikesService);
-  const translate = inject(TranslateService);
   const book = contentType === BOOK_TYPE;
   return (offset: number, limit: number): Observable<unknown> => {
-    const lang = interfaceLanguage(translate);
     if (owner === 'reader') {
       return book
-        ? likes.getUserFavoritesBookTexts(lang, limit, offset, id)
-        : likes.getUserFavoritesFolderTexts(lang, limit, offset, id);
+        ? likes.getUserFavoritesBookTexts(limit, offset, id)
+        : likes.getUserFavoritesFolderTexts(limit, offset, id);
     }
     return book
-      ? likes.getAllFavoritesBookTexts(lang, limit, offset, id)
-      : likes.getAllFavoritesFolderTexts(lang, limit, offset, id);
+      ? likes.getAllFavoritesBookTexts(limit, offset, id)
+      : likes.getAllFavoritesFolderTexts(limit, offset, id);
   };
 }

@@ -1,30 +1,25 @@
-import type { TranslateService } from '@ngx-translate/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import type { Observable } from 'rxjs';
 import type { PagedLoader } from '../services/paged-loader';
 import type { VisitNotice } from '../services/visit-notice';
-import { interfaceLanguage } from '../services/language';
+import type { ContentAddress } from '../services/content-address';
 
-/** Asks a content service for one page of a list: `limit` entries from `offset`, in `lang`. */
-export type LanguagePageRequest = (
-  lang: string,
-  limit: number,
-  offset: number,
-) => Observable<unknown>;
+/** Asks a content service for one page of a list: `limit` entries from `offset`. */
+export type ListPageRequest = (limit: number, offset: number) => Observable<unknown>;
 
 /**
- * Starts `list` over from its first page; every page is asked in the interface language. With
- * a `notice`, a failed page shows the network message (once a visit).
+ * Starts `list` over from its first page; every page is asked in the interface language of
+ * the start. With a `notice`, a failed page shows the network message (once a visit).
  */
 export function startInLanguage(
   list: PagedLoader<unknown>,
-  translate: TranslateService,
-  request: LanguagePageRequest,
+  address: ContentAddress,
+  request: ListPageRequest,
   notice?: VisitNotice,
 ): void {
-  const lang = interfaceLanguage(translate);
+  const inLanguage = address.pin();
   list.start((offset, limit) => {
-    const page = request(lang, limit, offset);
+    const page = inLanguage(() => request(limit, offset));
     return notice ? page.pipe(notice.reported()) : page;
   });
 }

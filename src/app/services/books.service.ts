@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { QueryValue, contentUrl, queryParams, segment } from './api';
+import { QueryValue, queryParams, segment } from './api';
 import { Hint } from './content-records';
 import { PagedList } from './paged-list';
+import { ContentAddress } from './content-address';
 
 /** A book of the catalogue. */
 export interface Book {
@@ -48,100 +49,86 @@ export function chapterCount(book: Pick<Book, 'all_texts_count'>): number {
 @Injectable({ providedIn: 'root' })
 export class BooksService {
   private readonly http = inject(HttpClient);
+  private readonly address = inject(ContentAddress);
 
   /** The books. */
-  loadBooks(lang: string): Observable<PagedList<Book>> {
-    return this.http.get<PagedList<Book>>(contentUrl(lang, 'books/'));
+  loadBooks(): Observable<PagedList<Book>> {
+    return this.http.get<PagedList<Book>>(this.address.url('books/'));
   }
 
   /** The catalogue categories. */
-  loadBooksCategories(lang: string): Observable<PagedList<BookCategory>> {
-    return this.http.get<PagedList<BookCategory>>(contentUrl(lang, 'books-categories/'));
+  loadBooksCategories(): Observable<PagedList<BookCategory>> {
+    return this.http.get<PagedList<BookCategory>>(this.address.url('books-categories/'));
   }
 
   /** One category. */
-  categoryDetail(lang: string, id: number): Observable<BookCategory> {
-    return this.http.get<BookCategory>(contentUrl(lang, `books-categories/${segment(id)}/`));
+  categoryDetail(id: number): Observable<BookCategory> {
+    return this.http.get<BookCategory>(this.address.url(`books-categories/${segment(id)}/`));
   }
 
   /** A page of the books of one category. */
   loadBooksFromCategory(
-    lang: string,
     categoryId: number,
     limit: number,
     offset: number,
   ): Observable<PagedList<Book>> {
-    return this.allBooks(lang, { af_category: categoryId, limit, offset });
+    return this.allBooks({ af_category: categoryId, limit, offset });
   }
 
   /** A page of the books recommended for the reader's interests. */
-  loadBooksForUserInterests(
-    lang: string,
-    limit: number,
-    offset: number,
-  ): Observable<PagedList<Book>> {
-    return this.allBooks(lang, { recommendations: '1', limit, offset });
+  loadBooksForUserInterests(limit: number, offset: number): Observable<PagedList<Book>> {
+    return this.allBooks({ recommendations: '1', limit, offset });
   }
 
   /** A page of the books of one interest. */
   loadBooksFromInterest(
-    lang: string,
     interestId: number,
     limit: number,
     offset: number,
   ): Observable<PagedList<Book>> {
-    return this.allBooks(lang, { interest: interestId, limit, offset });
+    return this.allBooks({ interest: interestId, limit, offset });
   }
 
   /** A page of the books found by a search term. */
-  searchBooks(
-    lang: string,
-    term: string,
-    limit: number,
-    offset: number,
-  ): Observable<PagedList<Book>> {
-    return this.allBooks(lang, { search: term, limit, offset });
+  searchBooks(term: string, limit: number, offset: number): Observable<PagedList<Book>> {
+    return this.allBooks({ search: term, limit, offset });
   }
 
   /** The books chosen for this reader by their psychologist. */
-  loadBooksMyPsychologist(lang: string): Observable<PagedList<Book>> {
-    return this.allBooks(lang, { 'user-recommendations': '1' });
+  loadBooksMyPsychologist(): Observable<PagedList<Book>> {
+    return this.allBooks({ 'user-recommendations': '1' });
   }
 
   /** Books filtered by the given query (interest_books, ...). */
-  loadInterestsBooks(
-    lang: string,
-    params: Record<string, QueryValue> = {},
-  ): Observable<PagedList<Book>> {
-    return this.allBooks(lang, params);
+  loadInterestsBooks(params: Record<string, QueryValue> = {}): Observable<PagedList<Book>> {
+    return this.allBooks(params);
   }
 
   /** The books among `ids` that hold texts the reader likes. */
   loadBooksWhereUserHaveLikes(
-    lang: string,
     limit: number,
     offset: number,
     ids: number[],
   ): Observable<PagedList<Book>> {
-    return this.http.get<PagedList<Book>>(contentUrl(lang, 'all-books-where-user-have-likes/'), {
+    return this.http.get<PagedList<Book>>(this.address.url('all-books-where-user-have-likes/'), {
       params: queryParams({ limit, offset, booksIds: ids.join(',') }),
     });
   }
 
   /** One book, with its forewords and the number of its texts. */
-  bookDetail(lang: string, id: number): Observable<Book> {
-    return this.http.get<Book>(contentUrl(lang, `all_books/${segment(id)}/`));
+  bookDetail(id: number): Observable<Book> {
+    return this.http.get<Book>(this.address.url(`all_books/${segment(id)}/`));
   }
 
   /** The chapter of a book that starts at `offset` (see `chapterOffset`). */
-  bookTexts(lang: string, offset: number, bookId: number): Observable<Chapter> {
-    return this.http.get<Chapter>(contentUrl(lang, `all_books/${segment(bookId)}/texts/`), {
+  bookTexts(offset: number, bookId: number): Observable<Chapter> {
+    return this.http.get<Chapter>(this.address.url(`all_books/${segment(bookId)}/texts/`), {
       params: queryParams({ limit: String(CHAPTER_SIZE), offset }),
     });
   }
 
-  private allBooks(lang: string, params: Record<string, QueryValue>): Observable<PagedList<Book>> {
-    return this.http.get<PagedList<Book>>(contentUrl(lang, 'all_books/'), {
+  private allBooks(params: Record<string, QueryValue>): Observable<PagedList<Book>> {
+    return this.http.get<PagedList<Book>>(this.address.url('all_books/'), {
       params: queryParams(params),
     });
   }

@@ -1,6 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { BooksService, chapterCount, chapterOffset } from './books.service';
@@ -26,7 +27,7 @@ interface Clients {
   music: MusicService;
 }
 
-type Call = (c: Clients, lang: string) => Observable<unknown>;
+type Call = (c: Clients) => Observable<unknown>;
 
 interface Row {
   label: string;
@@ -68,87 +69,79 @@ const folderBody: PersonalFolderBody = { name: 'Mine', description: '<p>d</p>', 
 const oddTerm = 'a+b&c=d#e?f g';
 
 const rows: Row[] = [
-  get('folders, no query', (c, l) => c.folders.folders(l), 'folders/'),
-  get('folders, empty query', (c, l) => c.folders.folders(l, {}), 'folders/'),
-  get(
-    'own folders',
-    (c, l) => c.folders.folders(l, { user_folders: 1 }),
-    'folders/?user_folders=1',
-  ),
+  get('folders, no query', (c) => c.folders.folders(), 'folders/'),
+  get('folders, empty query', (c) => c.folders.folders({}), 'folders/'),
+  get('own folders', (c) => c.folders.folders({ user_folders: 1 }), 'folders/?user_folders=1'),
   get(
     'folders, route query in order',
-    (c, l) => c.folders.folders(l, { interest: 26, limit: 10, offset: 0 }),
+    (c) => c.folders.folders({ interest: 26, limit: 10, offset: 0 }),
     'folders/?interest=26&limit=10&offset=0',
   ),
   get(
     'courses in progress',
-    (c, l) => c.folders.foldersInProgress(l, { limit: 3, offset: 0 }),
+    (c) => c.folders.foldersInProgress({ limit: 3, offset: 0 }),
     'folders/courses_in_progress/?limit=3&offset=0',
   ),
   get(
     'recommended courses',
-    (c, l) => c.folders.foldersRecommendations(l, { limit: 1, offset: 0 }),
+    (c) => c.folders.foldersRecommendations({ limit: 1, offset: 0 }),
     'folders/courses_recommendations/?limit=1&offset=0',
   ),
   get(
     'other courses',
-    (c, l) => c.folders.foldersOther(l, { limit: 1, offset: 0 }),
+    (c) => c.folders.foldersOther({ limit: 1, offset: 0 }),
     'folders/courses_other/?limit=1&offset=0',
   ),
-  get('course days', (c, l) => c.folders.foldersDays(l, 12), 'folders/12/days/'),
-  get('one folder', (c, l) => c.folders.folder(l, 12), 'folders/12/'),
+  get('course days', (c) => c.folders.foldersDays(12), 'folders/12/days/'),
+  get('one folder', (c) => c.folders.folder(12), 'folders/12/'),
   get(
     'folder texts, folder id first',
-    (c, l) => c.folders.getFolderHints(801, l, 10, 20),
+    (c) => c.folders.getFolderHints(801, 10, 20),
     'folders/801/texts/?limit=10&offset=20',
   ),
-  get('books announcement', (c, l) => c.folders.getBookAnnouncement(l), 'folders/announcement/'),
+  get('books announcement', (c) => c.folders.getBookAnnouncement(), 'folders/announcement/'),
   get(
     'books announcement texts',
-    (c, l) => c.folders.getAnnouncementTexts(l, 10, 0),
+    (c) => c.folders.getAnnouncementTexts(10, 0),
     'folders/787/texts/?limit=10&offset=0',
   ),
   get(
     'course announcement',
-    (c, l) => c.folders.getCourseAnnouncement(l),
+    (c) => c.folders.getCourseAnnouncement(),
     'folders/courses_announcement/',
   ),
   get(
     'course announcement texts',
-    (c, l) => c.folders.getCourseAnnouncementTexts(l, 5, 10),
+    (c) => c.folders.getCourseAnnouncementTexts(5, 10),
     'folders/790/texts/?limit=5&offset=10',
   ),
-  get(
-    'gift books',
-    (c, l) => c.folders.getGiftBooks(l, 20, 40),
-    'folders/95/texts/?limit=20&offset=40',
-  ),
+  get('gift books', (c) => c.folders.getGiftBooks(20, 40), 'folders/95/texts/?limit=20&offset=40'),
   get(
     'courses with likes',
-    (c, l) => c.folders.foldersWhereUserHaveLikes(l, 10, 0, [3, 5]),
+    (c) => c.folders.foldersWhereUserHaveLikes(10, 0, [3, 5]),
     'all-folders-where-user-have-likes/?limit=10&offset=0&foldersIds=3%2C5',
   ),
   get(
     'courses with likes, no ids',
-    (c, l) => c.folders.foldersWhereUserHaveLikes(l, 10, 0),
+    (c) => c.folders.foldersWhereUserHaveLikes(10, 0),
     'all-folders-where-user-have-likes/?limit=10&offset=0&foldersIds=',
   ),
   get(
     'folders of a text',
-    (c, l) => c.folders.foldersForText(l, 44, 100, 0),
+    (c) => c.folders.foldersForText(44, 100, 0),
     'personal-folders/text-in-folders/44/?limit=100&offset=0',
     [{ id: 3, name: 'Notes', text_in_folder: true }],
   ),
   get(
     'personal folder texts',
-    (c, l) => c.folders.folderTexts(l, 9, 15, 30),
+    (c) => c.folders.folderTexts(9, 15, 30),
     'personal-folders/9/texts/?limit=15&offset=30',
   ),
-  get('personal folder', (c, l) => c.folders.personalFolder(l, 9), 'personal-folders/9/'),
-  get('text search, no query', (c, l) => c.folders.searchTexts(l), 'all-texts/'),
+  get('personal folder', (c) => c.folders.personalFolder(9), 'personal-folders/9/'),
+  get('text search, no query', (c) => c.folders.searchTexts(), 'all-texts/'),
   get(
     'text search in a book',
-    (c, l) => c.folders.searchTexts(l, { search: oddTerm, limit: 15, offset: 0, af_book: 7 }),
+    (c) => c.folders.searchTexts({ search: oddTerm, limit: 15, offset: 0, af_book: 7 }),
     'all-texts/?search=a%2Bb%26c%3Dd%23e%3Ff%20g&limit=15&offset=0&af_book=7',
   ),
   write(
@@ -190,49 +183,49 @@ const rows: Row[] = [
   write('finished lesson', (c) => c.course.setLesson(doneLesson), 'POST', 'lessons/', doneLesson),
   write('course update', (c) => c.course.updateCourse(progress), 'PATCH', 'course/31/', progress),
   write('bonus', (c) => c.rating.setRating({ rating: 4 }), 'POST', 'rating/', { rating: 4 }),
-  get('books', (c, l) => c.books.loadBooks(l), 'books/'),
-  get('categories', (c, l) => c.books.loadBooksCategories(l), 'books-categories/'),
-  get('one category', (c, l) => c.books.categoryDetail(l, 4), 'books-categories/4/'),
+  get('books', (c) => c.books.loadBooks(), 'books/'),
+  get('categories', (c) => c.books.loadBooksCategories(), 'books-categories/'),
+  get('one category', (c) => c.books.categoryDetail(4), 'books-categories/4/'),
   get(
     'books of a category',
-    (c, l) => c.books.loadBooksFromCategory(l, 4, 20, 40),
+    (c) => c.books.loadBooksFromCategory(4, 20, 40),
     'all_books/?af_category=4&limit=20&offset=40',
   ),
   get(
     'books for the interests',
-    (c, l) => c.books.loadBooksForUserInterests(l, 20, 0),
+    (c) => c.books.loadBooksForUserInterests(20, 0),
     'all_books/?recommendations=1&limit=20&offset=0',
   ),
   get(
     'books of an interest',
-    (c, l) => c.books.loadBooksFromInterest(l, 26, 20, 0),
+    (c) => c.books.loadBooksFromInterest(26, 20, 0),
     'all_books/?interest=26&limit=20&offset=0',
   ),
   get(
     'book search',
-    (c, l) => c.books.searchBooks(l, 'a&b c', 20, 0),
+    (c) => c.books.searchBooks('a&b c', 20, 0),
     'all_books/?search=a%26b%20c&limit=20&offset=0',
   ),
   get(
     'psychologist books',
-    (c, l) => c.books.loadBooksMyPsychologist(l),
+    (c) => c.books.loadBooksMyPsychologist(),
     'all_books/?user-recommendations=1',
   ),
   get(
     'curated books',
-    (c, l) => c.books.loadInterestsBooks(l, { interest_books: 87 }),
+    (c) => c.books.loadInterestsBooks({ interest_books: 87 }),
     'all_books/?interest_books=87',
   ),
-  get('curated books, no query', (c, l) => c.books.loadInterestsBooks(l), 'all_books/'),
+  get('curated books, no query', (c) => c.books.loadInterestsBooks(), 'all_books/'),
   get(
     'books with likes',
-    (c, l) => c.books.loadBooksWhereUserHaveLikes(l, 10, 0, [7, 8]),
+    (c) => c.books.loadBooksWhereUserHaveLikes(10, 0, [7, 8]),
     'all-books-where-user-have-likes/?limit=10&offset=0&booksIds=7%2C8',
   ),
-  get('one book', (c, l) => c.books.bookDetail(l, 7), 'all_books/7/'),
+  get('one book', (c) => c.books.bookDetail(7), 'all_books/7/'),
   get(
     'chapter 3 of a book',
-    (c, l) => c.books.bookTexts(l, chapterOffset(3), 7),
+    (c) => c.books.bookTexts(chapterOffset(3), 7),
     'all_books/7/texts/?limit=50&offset=150',
   ),
   write('text like', (c) => c.likes.postLike(44), 'POST', 'like/', { text_id: 44 }),
@@ -243,55 +236,55 @@ const rows: Row[] = [
     'like/',
     { text_id: 9, contentType: 'userPersonalFolder' },
   ),
-  get('liked texts', (c, l) => c.likes.getUserFavoritesTexts(l, 15, 0), 'likes/?limit=15&offset=0'),
+  get('liked texts', (c) => c.likes.getUserFavoritesTexts(15, 0), 'likes/?limit=15&offset=0'),
   get(
     'liked texts, empty term',
-    (c, l) => c.likes.getUserFavoritesTexts(l, 15, 0, ''),
+    (c) => c.likes.getUserFavoritesTexts(15, 0, ''),
     'likes/?limit=15&offset=0',
   ),
   get(
     'liked texts, term',
-    (c, l) => c.likes.getUserFavoritesTexts(l, 15, 30, 'a&b c'),
+    (c) => c.likes.getUserFavoritesTexts(15, 30, 'a&b c'),
     'likes/?limit=15&offset=30&search=a%26b%20c',
   ),
   get(
     'liked texts of a book',
-    (c, l) => c.likes.getUserFavoritesBookTexts(l, 15, 0, 7),
+    (c) => c.likes.getUserFavoritesBookTexts(15, 0, 7),
     'likes-user-book/?limit=15&offset=0&book_id=7',
   ),
   get(
     "a book's texts liked by all",
-    (c, l) => c.likes.getAllFavoritesBookTexts(l, 15, 0, 7),
+    (c) => c.likes.getAllFavoritesBookTexts(15, 0, 7),
     'likes-all-book/?limit=15&offset=0&book_id=7',
   ),
   get(
     'liked texts of a course',
-    (c, l) => c.likes.getUserFavoritesFolderTexts(l, 15, 0, 12),
+    (c) => c.likes.getUserFavoritesFolderTexts(15, 0, 12),
     'likes-user-folder/?limit=15&offset=0&folder_id=12',
   ),
   get(
     "a course's texts liked by all",
-    (c, l) => c.likes.getAllFavoritesFolderTexts(l, 15, 0, 12),
+    (c) => c.likes.getAllFavoritesFolderTexts(15, 0, 12),
     'likes-all-folder/?limit=15&offset=0&book_id=12',
   ),
   get(
     'own personal folders',
-    (c, l) => c.likes.getFavoritesUserFolders(l, 15, 0),
+    (c) => c.likes.getFavoritesUserFolders(15, 0),
     'personal-folders/?limit=15&offset=0',
   ),
   get(
     "readers' collections",
-    (c, l) => c.likes.getReadersFolders(l, 15, 0),
+    (c) => c.likes.getReadersFolders(15, 0),
     'personal-folders/readers_folders/?limit=15&offset=0',
   ),
   get(
     'personal folder detail',
-    (c, l) => c.likes.getFavoritesUserFolderDetail(l, 9),
+    (c) => c.likes.getFavoritesUserFolderDetail(9),
     'personal-folders/9/',
   ),
   write(
     'new personal folder',
-    (c, l) => c.likes.createUserFolder(l, folderBody),
+    (c) => c.likes.createUserFolder(folderBody),
     'POST',
     'personal-folders/',
     folderBody,
@@ -299,7 +292,7 @@ const rows: Row[] = [
   ),
   write(
     'changed personal folder',
-    (c, l) => c.likes.updateUserFolder(l, 9, folderBody),
+    (c) => c.likes.updateUserFolder(9, folderBody),
     'PATCH',
     'personal-folders/9/',
     folderBody,
@@ -314,12 +307,12 @@ const rows: Row[] = [
   ),
   get(
     'recommendations received',
-    (c, l) => c.recommendations.recommendations(l, 1, 0),
+    (c) => c.recommendations.recommendations(1, 0),
     'recommendations/?limit=1&offset=0',
   ),
   get(
     'recommendations sent',
-    (c, l) => c.recommendations.myRecommendations(l, 15, 15),
+    (c) => c.recommendations.myRecommendations(15, 15),
     'my-recommendations/?limit=15&offset=15',
   ),
   write(
@@ -336,20 +329,20 @@ const rows: Row[] = [
     'crud-recommendation/3/',
     null,
   ),
-  get('interests', (c, l) => c.interests.interests(l), 'interests/', [
+  get('interests', (c) => c.interests.interests(), 'interests/', [
     { id: 21, name: 'Finance', my: true },
   ]),
-  get('chosen interests', (c, l) => c.interests.userInterests(l), 'interests/my/', [
+  get('chosen interests', (c) => c.interests.userInterests(), 'interests/my/', [
     { id: 22, name: 'Health' },
   ]),
   write('interest toggle', (c) => c.interests.toggleInterest('12'), 'POST', 'toggle-interest/', {
     interest: '12',
   }),
-  get('albums', (c, l) => c.music.albums(l), 'music/'),
-  get('one album', (c, l) => c.music.album(l, 3), 'music/3/'),
+  get('albums', (c) => c.music.albums(), 'music/'),
+  get('one album', (c) => c.music.album(3), 'music/3/'),
 ];
 
-// Localised calls run in both languages; the others run while the interface is English.
+// Localised calls run in both interface languages; the others run while it is English.
 const cases = rows.flatMap((row) =>
   (row.localised ? ['ru', 'en'] : ['en']).map((lang) => ({
     ...row,
@@ -364,7 +357,7 @@ describe('content clients', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
     });
     clients = {
       folders: TestBed.inject(FoldersService),
@@ -381,6 +374,11 @@ describe('content clients', () => {
 
   afterEach(() => backend.verify());
 
+  /** The interface language the clients read when they are called. */
+  function useLanguage(lang: string): void {
+    TestBed.inject(TranslateService).setFallbackLang(lang);
+  }
+
   it('run against the test base URL', () => {
     expect(BASE).toBe('http://localhost:8000/');
   });
@@ -388,7 +386,8 @@ describe('content clients', () => {
   it.each(cases)('$label ($lang): $verb $url', ({ call, lang, verb, url, body, label, ...row }) => {
     const answers: unknown[] = [];
     let completed = false;
-    call(clients, lang).subscribe({
+    useLanguage(lang);
+    call(clients).subscribe({
       next: (answer) => answers.push(answer),
       complete: () => (completed = true),
     });
@@ -406,9 +405,10 @@ describe('content clients', () => {
   it.each(['a&b c', oddTerm, ' x ', '100%', 'one,two'])(
     'sends the search term %j as exactly one value',
     (term) => {
-      clients.folders.searchTexts('ru', { search: term }).subscribe();
-      clients.likes.getUserFavoritesTexts('ru', 15, 0, term).subscribe();
-      clients.books.searchBooks('ru', term, 20, 0).subscribe();
+      useLanguage('ru');
+      clients.folders.searchTexts({ search: term }).subscribe();
+      clients.likes.getUserFavoritesTexts(15, 0, term).subscribe();
+      clients.books.searchBooks(term, 20, 0).subscribe();
       const requests = backend.match(() => true);
       expect(requests).toHaveLength(3);
       for (const request of requests) {
@@ -420,10 +420,10 @@ describe('content clients', () => {
   );
 
   it.each<[string, Call, string, number, object | null]>([
-    ['a missing folder', (c, l) => c.folders.folder(l, 12), 'en/mobile_api/folders/12/', 404, null],
+    ['a missing folder', (c) => c.folders.folder(12), 'en/mobile_api/folders/12/', 404, null],
     [
       'a refused personal folder',
-      (c, l) => c.likes.createUserFolder(l, folderBody),
+      (c) => c.likes.createUserFolder(folderBody),
       'en/mobile_api/personal-folders/',
       400,
       { name: ['Required.'], non_field_errors: ['No.'] },
@@ -432,7 +432,8 @@ describe('content clients', () => {
     ['a lost connection', (c) => c.course.setLesson(newLesson), 'mobile_api/lessons/', 0, null],
   ])('hands %s to the caller as it came', (_label, call, path, status, errorBody) => {
     const failures: unknown[] = [];
-    call(clients, 'en').subscribe({ error: (error) => failures.push(error) });
+    useLanguage('en');
+    call(clients).subscribe({ error: (error) => failures.push(error) });
     const request = backend.expectOne(BASE + path);
     if (status === 0) {
       request.error(new ProgressEvent('error'));
@@ -449,10 +450,11 @@ describe('content clients', () => {
   });
 
   it.each<[string, Call, string]>([
-    ['a read', (c, l) => c.folders.folder(l, 12), `${BASE}mobile_api/folders/12/`],
+    ['a read', (c) => c.folders.folder(12), `${BASE}mobile_api/folders/12/`],
     ['a write', (c) => c.course.setLesson(newLesson), `${BASE}mobile_api/lessons/`],
   ])('sends %s only on subscription, and again on each one', (_label, call, url) => {
-    const pending = call(clients, 'ru');
+    useLanguage('ru');
+    const pending = call(clients);
     backend.expectNone(() => true);
     pending.subscribe();
     pending.subscribe();

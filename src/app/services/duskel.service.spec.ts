@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FileOpenerService } from '../platform/file-opener.service';
@@ -61,6 +62,7 @@ describe('DuskelService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideTranslateService(),
         { provide: FilesService, useClass: FakeFilesService },
         { provide: FileOpenerService, useClass: FakeFileOpenerService },
       ],
@@ -77,7 +79,8 @@ describe('DuskelService', () => {
     ['ru', 'mobile_api/duskel-text/'],
     ['en', 'en/mobile_api/duskel-text/'],
   ])('the text in %s is read from %s', async (lang, path) => {
-    const answer = firstValueFrom(service.duskelText(lang));
+    TestBed.inject(TranslateService).setFallbackLang(lang);
+    const answer = firstValueFrom(service.duskelText());
     const request = backend.expectOne(environment.url + path);
     expect(request.request.method).toBe('GET');
     request.flush([{ text: '<p>Hi</p>', file: 'forms/q1.docx' }]);
@@ -97,13 +100,14 @@ describe('DuskelService', () => {
       ],
     ],
   ])('an answer that is %s gives %j', async (_case, body, records) => {
-    const answer = firstValueFrom(service.duskelText('ru'));
+    const answer = firstValueFrom(service.duskelText());
     backend.expectOne(`${environment.url}mobile_api/duskel-text/`).flush(body as object);
     expect(await answer).toEqual(records);
   });
 
   it.each(['ru', 'en'])('sending again in %s posts {lang} without a language segment', (lang) => {
-    service.duskel(lang).subscribe();
+    TestBed.inject(TranslateService).setFallbackLang(lang);
+    service.duskel().subscribe();
     const request = backend.expectOne(`${environment.url}mobile_api/duskel/`);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({ lang });

@@ -4,9 +4,10 @@ import { Observable, map } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FileOpenerService } from '../platform/file-opener.service';
 import { FilesService, LocalFile } from '../platform/files.service';
-import { apiUrl, backendUrl, contentUrl } from './api';
+import { apiUrl, backendUrl } from './api';
 import { logFailure } from './log';
 import { isObject } from './records';
+import { ContentAddress } from './content-address';
 
 /** One record of the consultation service's text list; only the first one is shown. */
 export interface DuskelText {
@@ -71,19 +72,20 @@ function duskelTextOf(value: unknown): DuskelText {
 @Injectable({ providedIn: 'root' })
 export class DuskelService {
   private readonly http = inject(HttpClient);
+  private readonly address = inject(ContentAddress);
   private readonly files = inject(FilesService);
   private readonly opener = inject(FileOpenerService);
 
-  /** The service's text list in the language; an answer that is not a list is an empty one. */
-  duskelText(lang: string): Observable<DuskelText[]> {
+  /** The service's text list in the interface language; an answer not a list is an empty one. */
+  duskelText(): Observable<DuskelText[]> {
     return this.http
-      .get<unknown>(contentUrl(lang, 'duskel-text/'))
+      .get<unknown>(this.address.url('duskel-text/'))
       .pipe(map((answer) => (Array.isArray(answer) ? answer.map(duskelTextOf) : [])));
   }
 
-  /** Asks the server to send the questionnaire to the reader by e-mail again. */
-  duskel(lang: string): Observable<unknown> {
-    return this.http.post(apiUrl('duskel/'), { lang });
+  /** Asks the server to send the questionnaire by e-mail again, in the interface language. */
+  duskel(): Observable<unknown> {
+    return this.http.post(apiUrl('duskel/'), { lang: this.address.language() });
   }
 
   /**

@@ -1,11 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { QueryValue, apiUrl, contentUrl, queryParams, segment } from './api';
+import { QueryValue, apiUrl, queryParams, segment } from './api';
 import type { PersonalFolder } from './likes.service';
 import { PagedList } from './paged-list';
 import { hasId, hasText, recordsOf } from './records';
 import { Folder, Hint, CourseDay } from './content-records';
+import { ContentAddress } from './content-address';
 
 /** A personal folder as listed for one text, with whether the text is in it. */
 export type PersonalFolderForText = PersonalFolder & { text_in_folder: boolean };
@@ -28,94 +29,76 @@ const GIFT_BOOKS_FOLDER = 95;
 @Injectable({ providedIn: 'root' })
 export class FoldersService {
   private readonly http = inject(HttpClient);
+  private readonly address = inject(ContentAddress);
 
   /** Folders filtered by the given query (user_folders, interest, recommendations, ...). */
-  folders(lang: string, params: Record<string, QueryValue> = {}): Observable<PagedList<Folder>> {
-    return this.pagedFolders(lang, 'folders/', params);
+  folders(params: Record<string, QueryValue> = {}): Observable<PagedList<Folder>> {
+    return this.pagedFolders('folders/', params);
   }
 
   /** The courses the reader has in progress. */
-  foldersInProgress(
-    lang: string,
-    params: Record<string, QueryValue> = {},
-  ): Observable<PagedList<Folder>> {
-    return this.pagedFolders(lang, 'folders/courses_in_progress/', params);
+  foldersInProgress(params: Record<string, QueryValue> = {}): Observable<PagedList<Folder>> {
+    return this.pagedFolders('folders/courses_in_progress/', params);
   }
 
   /** The courses recommended to the reader. */
-  foldersRecommendations(
-    lang: string,
-    params: Record<string, QueryValue> = {},
-  ): Observable<PagedList<Folder>> {
-    return this.pagedFolders(lang, 'folders/courses_recommendations/', params);
+  foldersRecommendations(params: Record<string, QueryValue> = {}): Observable<PagedList<Folder>> {
+    return this.pagedFolders('folders/courses_recommendations/', params);
   }
 
   /** The other courses. */
-  foldersOther(
-    lang: string,
-    params: Record<string, QueryValue> = {},
-  ): Observable<PagedList<Folder>> {
-    return this.pagedFolders(lang, 'folders/courses_other/', params);
+  foldersOther(params: Record<string, QueryValue> = {}): Observable<PagedList<Folder>> {
+    return this.pagedFolders('folders/courses_other/', params);
   }
 
   /** The day list of a course. */
-  foldersDays(lang: string, folderId: number): Observable<CourseDay[]> {
-    return this.http.get<CourseDay[]>(contentUrl(lang, `folders/${segment(folderId)}/days/`));
+  foldersDays(folderId: number): Observable<CourseDay[]> {
+    return this.http.get<CourseDay[]>(this.address.url(`folders/${segment(folderId)}/days/`));
   }
 
   /** One folder. */
-  folder(lang: string, id: number): Observable<Folder> {
-    return this.http.get<Folder>(contentUrl(lang, `folders/${segment(id)}/`));
+  folder(id: number): Observable<Folder> {
+    return this.http.get<Folder>(this.address.url(`folders/${segment(id)}/`));
   }
 
   /** A page of a folder's texts. The folder id comes first here. */
-  getFolderHints(
-    folderId: number,
-    lang: string,
-    limit: number,
-    offset: number,
-  ): Observable<PagedList<Hint>> {
-    return this.pagedTexts(lang, `folders/${segment(folderId)}/texts/`, limit, offset);
+  getFolderHints(folderId: number, limit: number, offset: number): Observable<PagedList<Hint>> {
+    return this.pagedTexts(`folders/${segment(folderId)}/texts/`, limit, offset);
   }
 
   /** The announcement folder of the books promo. */
-  getBookAnnouncement(lang: string): Observable<Folder> {
-    return this.http.get<Folder>(contentUrl(lang, 'folders/announcement/'));
+  getBookAnnouncement(): Observable<Folder> {
+    return this.http.get<Folder>(this.address.url('folders/announcement/'));
   }
 
   /** A page of the books promo's texts. */
-  getAnnouncementTexts(lang: string, limit: number, offset: number): Observable<PagedList<Hint>> {
-    return this.getFolderHints(BOOKS_ANNOUNCEMENT_FOLDER, lang, limit, offset);
+  getAnnouncementTexts(limit: number, offset: number): Observable<PagedList<Hint>> {
+    return this.getFolderHints(BOOKS_ANNOUNCEMENT_FOLDER, limit, offset);
   }
 
   /** The announcement folder of the course promo. */
-  getCourseAnnouncement(lang: string): Observable<Folder> {
-    return this.http.get<Folder>(contentUrl(lang, 'folders/courses_announcement/'));
+  getCourseAnnouncement(): Observable<Folder> {
+    return this.http.get<Folder>(this.address.url('folders/courses_announcement/'));
   }
 
   /** A page of the course promo's texts. */
-  getCourseAnnouncementTexts(
-    lang: string,
-    limit: number,
-    offset: number,
-  ): Observable<PagedList<Hint>> {
-    return this.getFolderHints(COURSES_ANNOUNCEMENT_FOLDER, lang, limit, offset);
+  getCourseAnnouncementTexts(limit: number, offset: number): Observable<PagedList<Hint>> {
+    return this.getFolderHints(COURSES_ANNOUNCEMENT_FOLDER, limit, offset);
   }
 
   /** A page of the gift books section's texts. */
-  getGiftBooks(lang: string, limit: number, offset: number): Observable<PagedList<Hint>> {
-    return this.getFolderHints(GIFT_BOOKS_FOLDER, lang, limit, offset);
+  getGiftBooks(limit: number, offset: number): Observable<PagedList<Hint>> {
+    return this.getFolderHints(GIFT_BOOKS_FOLDER, limit, offset);
   }
 
   /** The courses among `ids` that hold texts the reader likes. */
   foldersWhereUserHaveLikes(
-    lang: string,
     limit: number,
     offset: number,
     ids: number[] = [],
   ): Observable<PagedList<Folder>> {
     return this.http.get<PagedList<Folder>>(
-      contentUrl(lang, 'all-folders-where-user-have-likes/'),
+      this.address.url('all-folders-where-user-have-likes/'),
       {
         params: queryParams({ limit, offset, foldersIds: ids.join(',') }),
       },
@@ -127,36 +110,30 @@ export class FoldersService {
    * Folders without an id, a name or that mark are left out.
    */
   foldersForText(
-    lang: string,
     textId: number,
     limit: number,
     offset: number,
   ): Observable<PersonalFolderForText[]> {
     return this.http
-      .get<unknown>(contentUrl(lang, `personal-folders/text-in-folders/${segment(textId)}/`), {
+      .get<unknown>(this.address.url(`personal-folders/text-in-folders/${segment(textId)}/`), {
         params: queryParams({ limit, offset }),
       })
       .pipe(map((answer) => recordsOf(answer, isFolderForText)));
   }
 
   /** A page of a personal folder's texts, in the folder's order. */
-  folderTexts(
-    lang: string,
-    folderId: number,
-    limit: number,
-    offset: number,
-  ): Observable<PagedList<Hint>> {
-    return this.pagedTexts(lang, `personal-folders/${segment(folderId)}/texts/`, limit, offset);
+  folderTexts(folderId: number, limit: number, offset: number): Observable<PagedList<Hint>> {
+    return this.pagedTexts(`personal-folders/${segment(folderId)}/texts/`, limit, offset);
   }
 
   /** One personal folder. */
-  personalFolder(lang: string, id: number): Observable<PersonalFolder> {
-    return this.http.get<PersonalFolder>(contentUrl(lang, `personal-folders/${segment(id)}/`));
+  personalFolder(id: number): Observable<PersonalFolder> {
+    return this.http.get<PersonalFolder>(this.address.url(`personal-folders/${segment(id)}/`));
   }
 
   /** Full-text search over all texts (search, limit, offset and af_book for one book). */
-  searchTexts(lang: string, params: Record<string, QueryValue> = {}): Observable<PagedList<Hint>> {
-    return this.http.get<PagedList<Hint>>(contentUrl(lang, 'all-texts/'), {
+  searchTexts(params: Record<string, QueryValue> = {}): Observable<PagedList<Hint>> {
+    return this.http.get<PagedList<Hint>>(this.address.url('all-texts/'), {
       params: queryParams(params),
     });
   }
@@ -187,22 +164,16 @@ export class FoldersService {
   }
 
   private pagedFolders(
-    lang: string,
     path: string,
     params: Record<string, QueryValue>,
   ): Observable<PagedList<Folder>> {
-    return this.http.get<PagedList<Folder>>(contentUrl(lang, path), {
+    return this.http.get<PagedList<Folder>>(this.address.url(path), {
       params: queryParams(params),
     });
   }
 
-  private pagedTexts(
-    lang: string,
-    path: string,
-    limit: number,
-    offset: number,
-  ): Observable<PagedList<Hint>> {
-    return this.http.get<PagedList<Hint>>(contentUrl(lang, path), {
+  private pagedTexts(path: string, limit: number, offset: number): Observable<PagedList<Hint>> {
+    return this.http.get<PagedList<Hint>>(this.address.url(path), {
       params: queryParams({ limit, offset }),
     });
   }

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { InterestsService } from './interests.service';
@@ -13,7 +14,7 @@ describe('InterestsService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
     });
     service = TestBed.inject(InterestsService);
     backend = TestBed.inject(HttpTestingController);
@@ -21,24 +22,27 @@ describe('InterestsService', () => {
 
   afterEach(() => backend.verify());
 
-  it.each<[string, (s: InterestsService) => Observable<unknown>, string, string, unknown]>([
-    ['interests in ru', (s) => s.interests('ru'), 'GET', `${BASE}mobile_api/interests/`, null],
-    ['interests in en', (s) => s.interests('en'), 'GET', `${BASE}en/mobile_api/interests/`, null],
+  it.each<[string, string, (s: InterestsService) => Observable<unknown>, string, string, unknown]>([
+    ['interests', 'ru', (s) => s.interests(), 'GET', `${BASE}mobile_api/interests/`, null],
+    ['interests', 'en', (s) => s.interests(), 'GET', `${BASE}en/mobile_api/interests/`, null],
     [
       'the chosen ones',
-      (s) => s.userInterests('en'),
+      'en',
+      (s) => s.userInterests(),
       'GET',
       `${BASE}en/mobile_api/interests/my/`,
       null,
     ],
     [
       'a toggle',
+      'en',
       (s) => s.toggleInterest('12'),
       'POST',
       `${BASE}mobile_api/toggle-interest/`,
       { interest: '12' },
     ],
-  ])('asks for %s', (_name, call, method, url, body) => {
+  ])('asks for %s in %s', (_name, lang, call, method, url, body) => {
+    TestBed.inject(TranslateService).setFallbackLang(lang);
     call(service).subscribe();
     const request = backend.expectOne(url);
     expect(request.request.method).toBe(method);
@@ -47,8 +51,8 @@ describe('InterestsService', () => {
   });
 
   it.each<[string, (s: InterestsService) => Observable<unknown>, string]>([
-    ['interests', (s) => s.interests('ru'), `${BASE}mobile_api/interests/`],
-    ['userInterests', (s) => s.userInterests('ru'), `${BASE}mobile_api/interests/my/`],
+    ['interests', (s) => s.interests(), `${BASE}mobile_api/interests/`],
+    ['userInterests', (s) => s.userInterests(), `${BASE}mobile_api/interests/my/`],
   ])('%s leaves out records without an id or a name', async (_name, call, url) => {
     const good = { id: 21, name: 'Calm', my: true };
     for (const [answer, expected] of [

@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { apiUrl, contentUrl } from './api';
+import { apiUrl } from './api';
 import { hasId, hasText, recordsOf } from './records';
+import { ContentAddress } from './content-address';
 
 /** A topic of interest; `my` is set when the reader has chosen it. */
 export interface Interest {
@@ -21,15 +22,16 @@ export function isInterest(value: unknown): value is Interest {
 @Injectable({ providedIn: 'root' })
 export class InterestsService {
   private readonly http = inject(HttpClient);
+  private readonly address = inject(ContentAddress);
 
   /** Every topic, each with the reader's choice. */
-  interests(lang: string): Observable<Interest[]> {
-    return this.topics(contentUrl(lang, 'interests/'));
+  interests(): Observable<Interest[]> {
+    return this.topics(this.address.url('interests/'));
   }
 
   /** The topics the reader has chosen. */
-  userInterests(lang: string): Observable<Interest[]> {
-    return this.topics(contentUrl(lang, 'interests/my/'));
+  userInterests(): Observable<Interest[]> {
+    return this.topics(this.address.url('interests/my/'));
   }
 
   /** Flips the reader's choice of one topic on the server; the id is sent as given. */

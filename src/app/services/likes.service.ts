@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { QueryValue, apiUrl, contentUrl, queryParams, segment } from './api';
+import { QueryValue, apiUrl, queryParams, segment } from './api';
 import type { Hint } from './content-records';
 import { PagedList } from './paged-list';
+import { ContentAddress } from './content-address';
 
 /** A reader's own collection of texts. */
 export interface PersonalFolder {
@@ -44,6 +45,7 @@ export interface Like {
 @Injectable({ providedIn: 'root' })
 export class LikesService {
   private readonly http = inject(HttpClient);
+  private readonly address = inject(ContentAddress);
 
   /** Likes a text (or, with a content type, another thing), or unlikes it when liked. */
   postLike(id: number, contentType?: LikeContentType): Observable<unknown> {
@@ -53,90 +55,77 @@ export class LikesService {
 
   /** A page of the reader's liked texts, filtered by `search` when it is not empty. */
   getUserFavoritesTexts(
-    lang: string,
     limit: number,
     offset: number,
     search?: string,
   ): Observable<PagedList<Hint>> {
-    return this.pagedTexts(lang, 'likes/', { limit, offset, search: search || undefined });
+    return this.pagedTexts('likes/', { limit, offset, search: search || undefined });
   }
 
   /** A page of the reader's liked texts of one book. */
   getUserFavoritesBookTexts(
-    lang: string,
     limit: number,
     offset: number,
     bookId: number,
   ): Observable<PagedList<Hint>> {
-    return this.pagedTexts(lang, 'likes-user-book/', { limit, offset, book_id: bookId });
+    return this.pagedTexts('likes-user-book/', { limit, offset, book_id: bookId });
   }
 
   /** A page of the texts of one book that any reader likes. */
   getAllFavoritesBookTexts(
-    lang: string,
     limit: number,
     offset: number,
     bookId: number,
   ): Observable<PagedList<Hint>> {
-    return this.pagedTexts(lang, 'likes-all-book/', { limit, offset, book_id: bookId });
+    return this.pagedTexts('likes-all-book/', { limit, offset, book_id: bookId });
   }
 
   /** A page of the reader's liked texts of one course; the same query in every language. */
   getUserFavoritesFolderTexts(
-    lang: string,
     limit: number,
     offset: number,
     folderId: number,
   ): Observable<PagedList<Hint>> {
-    return this.pagedTexts(lang, 'likes-user-folder/', { limit, offset, folder_id: folderId });
+    return this.pagedTexts('likes-user-folder/', { limit, offset, folder_id: folderId });
   }
 
   /** A page of the texts of one course that any reader likes; the backend reads it as book_id. */
   getAllFavoritesFolderTexts(
-    lang: string,
     limit: number,
     offset: number,
     folderId: number,
   ): Observable<PagedList<Hint>> {
-    return this.pagedTexts(lang, 'likes-all-folder/', { limit, offset, book_id: folderId });
+    return this.pagedTexts('likes-all-folder/', { limit, offset, book_id: folderId });
   }
 
   /** A page of the reader's own personal folders. */
-  getFavoritesUserFolders(
-    lang: string,
-    limit: number,
-    offset: number,
-  ): Observable<PagedList<PersonalFolder>> {
-    return this.http.get<PagedList<PersonalFolder>>(contentUrl(lang, 'personal-folders/'), {
+  getFavoritesUserFolders(limit: number, offset: number): Observable<PagedList<PersonalFolder>> {
+    return this.http.get<PagedList<PersonalFolder>>(this.address.url('personal-folders/'), {
       params: queryParams({ limit, offset }),
     });
   }
 
   /** A page of the public personal folders of all readers. */
-  getReadersFolders(
-    lang: string,
-    limit: number,
-    offset: number,
-  ): Observable<PagedList<PersonalFolder>> {
+  getReadersFolders(limit: number, offset: number): Observable<PagedList<PersonalFolder>> {
     return this.http.get<PagedList<PersonalFolder>>(
-      contentUrl(lang, 'personal-folders/readers_folders/'),
+      this.address.url('personal-folders/readers_folders/'),
       { params: queryParams({ limit, offset }) },
     );
   }
 
   /** One personal folder. */
-  getFavoritesUserFolderDetail(lang: string, id: number): Observable<PersonalFolder> {
-    return this.http.get<PersonalFolder>(contentUrl(lang, `personal-folders/${segment(id)}/`));
+  getFavoritesUserFolderDetail(id: number): Observable<PersonalFolder> {
+    return this.http.get<PersonalFolder>(this.address.url(`personal-folders/${segment(id)}/`));
   }
 
   /** Creates a personal folder; a refusal carries the backend's field messages. */
-  createUserFolder(lang: string, body: PersonalFolderBody): Observable<unknown> {
-    return this.http.post(contentUrl(lang, 'personal-folders/'), body);
+  createUserFolder(body: PersonalFolderBody): Observable<unknown> {
+    return this.http.post(this.address.url('personal-folders/'), body);
   }
 
   /** Changes a personal folder; a refusal carries the backend's field messages. */
-  updateUserFolder(lang: string, id: number, body: PersonalFolderBody): Observable<unknown> {
-    return this.http.patch(contentUrl(lang, `personal-folders/${segment(id)}/`), body);
+  updateUserFolder(id: number, body: PersonalFolderBody): Observable<unknown> {
+    return this.http.patch(this.address.url(`personal-folders/${segment(id)}/`), body);
   }
 
   /** Deletes a personal folder. */
@@ -145,11 +134,10 @@ export class LikesService {
   }
 
   private pagedTexts(
-    lang: string,
     path: string,
     params: Record<string, QueryValue | undefined>,
   ): Observable<PagedList<Hint>> {
-    return this.http.get<PagedList<Hint>>(contentUrl(lang, path), {
+    return this.http.get<PagedList<Hint>>(this.address.url(path), {
       params: queryParams(params),
     });
   }

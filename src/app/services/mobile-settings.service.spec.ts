@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { MobileSettings, MobileSettingsService } from './mobile-settings.service';
 
@@ -10,16 +11,19 @@ const BASE = environment.url;
 describe('MobileSettingsService', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
     });
   });
 
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it.each([
-    ['ru', `${BASE}mobile_api/mobile-settings/`],
-    ['en', `${BASE}en/mobile_api/mobile-settings/`],
-  ])('loadSettings in %s asks %s and answers the plain list', async (lang, url) => {
+  it.each<[string, string, (s: MobileSettingsService) => Observable<MobileSettings[]>, string]>([
+    ['loadSettings', 'ru', (s) => s.loadSettings(), `${BASE}mobile_api/mobile-settings/`],
+    ['loadSettings', 'en', (s) => s.loadSettings(), `${BASE}en/mobile_api/mobile-settings/`],
+    ['contactSettings', 'ru', (s) => s.contactSettings(), `${BASE}mobile_api/mobile-settings/`],
+    ['contactSettings', 'en', (s) => s.contactSettings(), `${BASE}mobile_api/mobile-settings/`],
+  ])('%s in %s asks its address and answers the plain list', async (_name, lang, call, url) => {
+    TestBed.inject(TranslateService).setFallbackLang(lang);
     const service = TestBed.inject(MobileSettingsService);
     const records: MobileSettings[] = [
       {
@@ -28,7 +32,7 @@ describe('MobileSettingsService', () => {
         text_on_the_order_page: '<p>Hi</p>',
       },
     ];
-    const answer = firstValueFrom(service.loadSettings(lang));
+    const answer = firstValueFrom(call(service));
     const request = TestBed.inject(HttpTestingController).expectOne(url);
     expect(request.request.method).toBe('GET');
     request.flush(records);

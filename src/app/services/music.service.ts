@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { contentUrl, segment } from './api';
+import { segment } from './api';
+import { ContentAddress } from './content-address';
 
 /** One track of an album. */
 export interface MusicTrack {
@@ -27,14 +28,15 @@ export interface MusicAlbum {
 @Injectable({ providedIn: 'root' })
 export class MusicService {
   private readonly http = inject(HttpClient);
+  private readonly address = inject(ContentAddress);
 
   /** Every album, without tracks. */
-  albums(lang: string): Observable<MusicAlbum[]> {
-    return this.http.get<MusicAlbum[]>(contentUrl(lang, 'music/'));
+  albums(): Observable<MusicAlbum[]> {
+    return this.http.get<MusicAlbum[]>(this.address.url('music/'));
   }
 
   /** One album with its tracks. */
-  album(lang: string, id: number): Observable<MusicAlbum> {
-    return this.http.get<MusicAlbum>(contentUrl(lang, `music/${segment(id)}/`));
+  album(id: number): Observable<MusicAlbum> {
+    return this.http.get<MusicAlbum>(this.address.url(`music/${segment(id)}/`));
   }
 }

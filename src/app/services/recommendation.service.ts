@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { apiUrl, contentUrl, queryParams, segment } from './api';
+import { apiUrl, queryParams, segment } from './api';
 import { PagedList } from './paged-list';
+import { ContentAddress } from './content-address';
 
 /** A personal folder sent from one reader to another, as the lists read it back. */
 export interface Recommendation {
@@ -21,23 +22,16 @@ export interface RecommendationBody {
 @Injectable({ providedIn: 'root' })
 export class RecommendationService {
   private readonly http = inject(HttpClient);
+  private readonly address = inject(ContentAddress);
 
   /** A page of the folders sent to the reader. */
-  recommendations(
-    lang: string,
-    limit: number,
-    offset: number,
-  ): Observable<PagedList<Recommendation>> {
-    return this.paged(lang, 'recommendations/', limit, offset);
+  recommendations(limit: number, offset: number): Observable<PagedList<Recommendation>> {
+    return this.paged('recommendations/', limit, offset);
   }
 
   /** A page of the folders the reader has sent. */
-  myRecommendations(
-    lang: string,
-    limit: number,
-    offset: number,
-  ): Observable<PagedList<Recommendation>> {
-    return this.paged(lang, 'my-recommendations/', limit, offset);
+  myRecommendations(limit: number, offset: number): Observable<PagedList<Recommendation>> {
+    return this.paged('my-recommendations/', limit, offset);
   }
 
   /**
@@ -55,12 +49,11 @@ export class RecommendationService {
   }
 
   private paged(
-    lang: string,
     path: string,
     limit: number,
     offset: number,
   ): Observable<PagedList<Recommendation>> {
-    return this.http.get<PagedList<Recommendation>>(contentUrl(lang, path), {
+    return this.http.get<PagedList<Recommendation>>(this.address.url(path), {
       params: queryParams({ limit, offset }),
     });
   }

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription, filter } from 'rxjs';
 import { logFailure } from '../services/log';
-import { interfaceLanguage } from '../services/language';
+import { ContentAddress } from '../services/content-address';
 import { MenuEntry, MenuService } from './menu.service';
 
 /** The extra side-menu entries of the current interface language. */
@@ -11,6 +11,7 @@ import { MenuEntry, MenuService } from './menu.service';
 export class ExtraMenuService {
   private readonly menuService = inject(MenuService);
   private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Null until the first list arrives; a failure leaves the last list in place. */
@@ -30,7 +31,7 @@ export class ExtraMenuService {
     // Setting the language it already has is no change: the entries are not asked for again.
     this.translate.onFallbackLangChange
       .pipe(
-        filter(() => interfaceLanguage(this.translate) !== this.language),
+        filter(() => this.address.language() !== this.language),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.load());
@@ -40,9 +41,9 @@ export class ExtraMenuService {
   /** The latest request's list is the one kept: an earlier one still under way is cancelled. */
   load(): void {
     this.request?.unsubscribe();
-    this.language = interfaceLanguage(this.translate);
+    this.language = this.address.language();
     this.lastFailed = false;
-    this.request = this.menuService.loadMenu(this.language).subscribe({
+    this.request = this.menuService.loadMenu().subscribe({
       next: (entries) => this.entries.set(entries),
       error: (error: unknown) => {
         logFailure('The extra menu entries failed', error);

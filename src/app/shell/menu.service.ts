@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { contentUrl } from '../services/api';
 import { hasText, recordsOf } from '../services/records';
+import { ContentAddress } from '../services/content-address';
 
 /** One extra side-menu entry: its label as delivered and the address it opens. */
 export interface MenuEntry {
@@ -19,11 +19,12 @@ export function isMenuEntry(value: unknown): value is MenuEntry {
 @Injectable({ providedIn: 'root' })
 export class MenuService {
   private readonly http = inject(HttpClient);
+  private readonly address = inject(ContentAddress);
 
-  /** The complete list of extra entries for the language; unusable records are left out. */
-  loadMenu(lang: string): Observable<MenuEntry[]> {
+  /** All the extra entries in the interface language; unusable records are left out. */
+  loadMenu(): Observable<MenuEntry[]> {
     return this.http
-      .get<unknown>(contentUrl(lang, 'menu/'))
+      .get<unknown>(this.address.url('menu/'))
       .pipe(map((answer) => recordsOf(answer, isMenuEntry)));
   }
 }

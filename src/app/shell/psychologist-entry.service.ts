@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
 import { Subject, forkJoin, skip } from 'rxjs';
 import { BooksService } from '../services/books.service';
 import { FoldersService } from '../services/folders.service';
@@ -8,7 +7,6 @@ import { logFailure } from '../services/log';
 import { hasId, recordsOf } from '../services/records';
 import { AuthService } from '../signin/auth.service';
 import { SessionService } from '../signin/session.service';
-import { interfaceLanguage } from '../services/language';
 
 export const PSYCHOLOGIST_CHECK_DELAY_MS = 100;
 
@@ -23,7 +21,6 @@ export class PsychologistEntryService {
   private readonly session = inject(SessionService);
   private readonly folders = inject(FoldersService);
   private readonly books = inject(BooksService);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly shown = signal(false);
@@ -63,11 +60,7 @@ export class PsychologistEntryService {
   /** Asks for both lists at once; answers of a session that has ended change nothing. */
   check(): void {
     this.lastFailed = false;
-    const lang = interfaceLanguage(this.translate);
-    forkJoin([
-      this.folders.folders(lang, { user_folders: 1 }),
-      this.books.loadBooksMyPsychologist(lang),
-    ])
+    forkJoin([this.folders.folders({ user_folders: 1 }), this.books.loadBooksMyPsychologist()])
       .pipe(this.session.inSession())
       .subscribe({
         next: ([folders, books]) => {

@@ -5,7 +5,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Interest, InterestsService } from '../../services/interests.service';
 import { logFailure, logInfo } from '../../services/log';
-import { interfaceLanguage } from '../../services/language';
 
 /** Time between the continue tap and leaving the screen. */
 const CONTINUE_DELAY_MS = 200;
@@ -42,9 +41,8 @@ export class InterestsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const lang = interfaceLanguage(this.translate);
     this.interestsService
-      .interests(lang)
+      .interests()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (interests) => {

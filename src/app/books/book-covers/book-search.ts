@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { BooksService } from '../../services/books.service';
-import { interfaceLanguage } from '../../services/language';
+import { ContentAddress } from '../../services/content-address';
 import { PagedLoader } from '../../services/paged-loader';
 import { BOOK_PAGE_ROUTE } from '../reading-lists.service';
 import { VisitNotice } from '../../services/visit-notice';
@@ -22,7 +21,7 @@ const FOUND_BOOK_CATEGORY = 1;
 @Injectable()
 export class BookSearch {
   private readonly books = inject(BooksService);
-  private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly router = inject(Router);
   private readonly notice = inject(VisitNotice);
 
@@ -37,9 +36,11 @@ export class BookSearch {
 
   /** A new search from the first page; the former results stay until it answers. */
   search(term: string): void {
-    const lang = interfaceLanguage(this.translate);
+    const inLanguage = this.address.pin();
     this.notice.anew();
-    this.found.start((offset, limit) => this.books.searchBooks(lang, term, limit, offset));
+    this.found.start((offset, limit) =>
+      inLanguage(() => this.books.searchBooks(term, limit, offset)),
+    );
   }
 
   /** The end of the results was reached; `done` releases the trigger. */

@@ -2,10 +2,8 @@ import { Location } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../services/language';
 import { presentBookPageModal } from '../book-page-modal/open-book-page-modal';
 import { arrivalState } from '../reading-lists.service';
 import { buyAddress, videoAddress } from '../tess-books-detail/book-page';
@@ -24,7 +22,6 @@ export class BookDetailPage {
   private readonly modals = inject(ModalController);
   private readonly browser = inject(SystemBrowserService);
   private readonly detail = inject(BookDetailService);
-  private readonly translate = inject(TranslateService);
 
   readonly book = this.detail.book;
   /** The shop's address, only when it is a web page. */
@@ -39,11 +36,11 @@ export class BookDetailPage {
 
   constructor() {
     const state = arrivalState(inject(Router), inject(Location));
-    this.detail.load(state?.['book'], interfaceLanguage(this.translate));
+    this.detail.load(state?.['book']);
   }
 
   ionViewWillEnter(): void {
-    this.detail.shown(interfaceLanguage(this.translate));
+    this.detail.shown();
   }
 
   ionViewWillLeave(): void {

@@ -29,18 +29,18 @@ export class BookDetailService {
   private loading = false;
 
   /** Fetches the book of the handed record; nothing is asked without one. */
-  load(handed: unknown, lang: string): void {
+  load(handed: unknown): void {
     if (!hasId(handed)) {
       return;
     }
     this.id = handed.id;
-    this.fetch(handed.id, lang);
+    this.fetch(handed.id);
   }
 
   /** The page appears; back after it was left, a book that never arrived is asked again. */
-  shown(lang: string): void {
+  shown(): void {
     if (this.notice.entered() && this.id !== null && this.book() === null && !this.loading) {
-      this.fetch(this.id, lang);
+      this.fetch(this.id);
     }
   }
 
@@ -48,10 +48,10 @@ export class BookDetailService {
     this.notice.left();
   }
 
-  private fetch(id: number, lang: string): void {
+  private fetch(id: number): void {
     this.loading = true;
     this.books
-      .bookDetail(lang, id)
+      .bookDetail(id)
       .pipe(
         this.session.inSession(),
         takeUntilDestroyed(this.destroyRef),

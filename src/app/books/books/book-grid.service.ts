@@ -6,7 +6,6 @@ import { BooksService } from '../../services/books.service';
 import { LoadingOverlayService } from '../../services/loading-overlay.service';
 import { logFailure } from '../../services/log';
 import { isObject } from '../../services/records';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { type BookCard, isBookCard } from '../book-covers/book-card';
 import { VisitNotice } from '../../services/visit-notice';
@@ -35,7 +34,7 @@ export class BookGridService {
   /** Null until an answer has arrived. */
   readonly books = signal<BookCard[] | null>(null);
 
-  private readonly loads = new Subject<string>();
+  private readonly loads = new Subject<void>();
   private overlayUp = false;
   /** A load is on its way. */
   private loading = false;
@@ -44,9 +43,9 @@ export class BookGridService {
     this.loads
       .pipe(
         // The load it replaces has ended before this one starts.
-        switchMap((lang) => {
+        switchMap(() => {
           this.loading = true;
-          return this.booksService.loadBooks(lang).pipe(
+          return this.booksService.loadBooks().pipe(
             this.session.inSession(),
             catchError((error: unknown) => {
               logFailure('Loading the books failed', error);
@@ -64,16 +63,16 @@ export class BookGridService {
       .subscribe((answer) => this.books.set(gridBooksOf(answer)));
     this.translate.onFallbackLangChange
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.loads.next(interfaceLanguage(this.translate)));
+      .subscribe(() => this.loads.next());
     this.overlayUp = true;
     void this.overlay.show();
-    this.loads.next(interfaceLanguage(this.translate));
+    this.loads.next();
   }
 
   /** The page appears; back after it was left, books that never arrived are asked again. */
   shown(): void {
     if (this.notice.entered() && this.books() === null && !this.loading) {
-      this.loads.next(interfaceLanguage(this.translate));
+      this.loads.next();
     }
   }
 

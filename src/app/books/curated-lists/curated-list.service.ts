@@ -5,7 +5,6 @@ import { EMPTY, Subject, catchError, finalize, forkJoin, switchMap } from 'rxjs'
 import { BooksService } from '../../services/books.service';
 import { FoldersService } from '../../services/folders.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { VisitNotice } from '../../services/visit-notice';
 import {
@@ -38,7 +37,7 @@ export class CuratedListService {
   readonly courseRows = signal<CourseRow[] | null>(null);
   readonly bookRows = signal<BookRow[] | null>(null);
 
-  private readonly loads = new Subject<string>();
+  private readonly loads = new Subject<void>();
   private kind: CuratedListKind | null = null;
   /** A load is on its way. */
   private loading = false;
@@ -49,9 +48,9 @@ export class CuratedListService {
     this.loads
       .pipe(
         // The load it replaces has ended before this one starts.
-        switchMap((lang) => {
+        switchMap(() => {
           this.loading = true;
-          return forkJoin([this.coursesRequest(kind, lang), this.booksRequest(kind, lang)]).pipe(
+          return forkJoin([this.coursesRequest(kind), this.booksRequest(kind)]).pipe(
             this.session.inSession(),
             catchError((error: unknown) => {
               logFailure('Loading a curated list failed', error);
@@ -69,14 +68,14 @@ export class CuratedListService {
       });
     this.translate.onFallbackLangChange
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.loads.next(interfaceLanguage(this.translate)));
-    this.loads.next(interfaceLanguage(this.translate));
+      .subscribe(() => this.loads.next());
+    this.loads.next();
   }
 
   /** The page appears; back after it was left, a list that never arrived is asked again. */
   shown(): void {
     if (this.notice.entered() && this.kind && this.courseRows() === null && !this.loading) {
-      this.loads.next(interfaceLanguage(this.translate));
+      this.loads.next();
     }
   }
 
@@ -84,14 +83,12 @@ export class CuratedListService {
     this.notice.left();
   }
 
-  private coursesRequest(kind: CuratedListKind, lang: string) {
-    return this.folders.folders(lang, CURATED_LISTS[kind].courses);
+  private coursesRequest(kind: CuratedListKind) {
+    return this.folders.folders(CURATED_LISTS[kind].courses);
   }
 
-  private booksRequest(kind: CuratedListKind, lang: string) {
+  private booksRequest(kind: CuratedListKind) {
     const query = CURATED_LISTS[kind].books;
-    return query
-      ? this.books.loadInterestsBooks(lang, query)
-      : this.books.loadBooksMyPsychologist(lang);
+    return query ? this.books.loadInterestsBooks(query) : this.books.loadBooksMyPsychologist();
   }
 }

@@ -37,8 +37,8 @@ export class SearchTextsBookShortViewPage extends SearchShortView {
     }
   }
 
-  protected sizeRequest(lang: string): Observable<unknown> {
-    return this.folders.searchTexts(lang, {
+  protected sizeRequest(): Observable<unknown> {
+    return this.folders.searchTexts({
       search: this.term,
       limit: SIZE_REQUEST_LIMIT,
       offset: 0,

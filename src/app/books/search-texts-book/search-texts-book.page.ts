@@ -30,7 +30,7 @@ export class SearchTextsBookPage extends TextSearchPage {
       // No book, no hits: the list shows its empty state and nothing is asked.
       return of({ results: [], next: null });
     }
-    return this.folders.searchTexts(this.lang(), {
+    return this.folders.searchTexts({
       search: term,
       limit,
       offset,

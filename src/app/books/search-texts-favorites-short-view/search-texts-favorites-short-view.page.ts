@@ -21,7 +21,7 @@ export class SearchTextsFavoritesShortViewPage extends SearchShortView {
   private readonly likes = inject(LikesService);
   protected readonly scope: SearchScope = { kind: 'likes' };
 
-  protected sizeRequest(lang: string): Observable<unknown> {
-    return this.likes.getUserFavoritesTexts(lang, SIZE_REQUEST_LIMIT, 0, this.term);
+  protected sizeRequest(): Observable<unknown> {
+    return this.likes.getUserFavoritesTexts(SIZE_REQUEST_LIMIT, 0, this.term);
   }
 }

@@ -19,6 +19,6 @@ export class SearchTextsFavoritesPage extends TextSearchPage {
   readonly withBack = true;
 
   protected pageRequest(term: string, offset: number, limit: number): Observable<unknown> {
-    return this.likes.getUserFavoritesTexts(this.lang(), limit, offset, term);
+    return this.likes.getUserFavoritesTexts(limit, offset, term);
   }
 }

@@ -21,8 +21,8 @@ export class SearchTextsShortViewPage extends SearchShortView {
   private readonly folders = inject(FoldersService);
   protected readonly scope: SearchScope = { kind: 'all' };
 
-  protected sizeRequest(lang: string): Observable<unknown> {
-    return this.folders.searchTexts(lang, {
+  protected sizeRequest(): Observable<unknown> {
+    return this.folders.searchTexts({
       search: this.term,
       limit: SIZE_REQUEST_LIMIT,
       offset: 0,

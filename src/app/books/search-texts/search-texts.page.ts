@@ -19,6 +19,6 @@ export class SearchTextsPage extends TextSearchPage {
   readonly withBack = false;
 
   protected pageRequest(term: string, offset: number, limit: number): Observable<unknown> {
-    return this.folders.searchTexts(this.lang(), { search: term, limit, offset });
+    return this.folders.searchTexts({ search: term, limit, offset });
   }
 }

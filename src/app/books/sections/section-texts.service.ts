@@ -110,8 +110,8 @@ export class SectionTexts {
     const lang = interfaceLanguage(this.translate);
     this.lang = lang;
     return settings.giftBooks
-      ? this.folders.getGiftBooks(lang, settings.limit, offset)
-      : this.folders.getFolderHints(settings.folder, lang, settings.limit, offset);
+      ? this.folders.getGiftBooks(settings.limit, offset)
+      : this.folders.getFolderHints(settings.folder, settings.limit, offset);
   }
 
   private fetch(): void {

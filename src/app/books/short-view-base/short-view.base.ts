@@ -2,9 +2,9 @@ import { Directive, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { type Observable, tap } from 'rxjs';
-import { type ChapterList, type SearchScope, chapterAddress } from '../../services/chapter-address';
+import type { ChapterList, SearchScope } from '../../services/chapter-address';
+import { ContentAddress } from '../../services/content-address';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../services/language';
 import { VisitNotice } from '../../services/visit-notice';
 import { ShortViewLoaderService } from './short-view-loader.service';
 
@@ -19,6 +19,7 @@ export const LIST_READER_ROUTE = 'abstract-hints';
 export abstract class ShortView {
   protected readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly address = inject(ContentAddress);
   readonly loader = inject(ShortViewLoaderService);
   protected readonly params = inject(ActivatedRoute).snapshot.paramMap;
 
@@ -35,7 +36,7 @@ export abstract class ShortView {
       return;
     }
     const state = {
-      apiUrl: chapterAddress(interfaceLanguage(this.translate), list, chapter),
+      apiUrl: this.address.chapterAddress(list, chapter),
       audioModalTitle: `${this.pageName} ${this.translate.instant('CHAPTER')} ${chapter + 1}`,
     };
     this.router
@@ -56,8 +57,8 @@ export abstract class SearchShortView extends ShortView {
   readonly term = this.params.get('term') ?? '';
 
   protected abstract readonly scope: SearchScope;
-  /** The member's size request in the given language. */
-  protected abstract sizeRequest(lang: string): Observable<unknown>;
+  /** The member's size request. */
+  protected abstract sizeRequest(): Observable<unknown>;
 
   get pageName(): string {
     return this.translate.instant('SEARCH');
@@ -69,7 +70,7 @@ export abstract class SearchShortView extends ShortView {
 
   ionViewWillEnter(): void {
     this.notice.entered();
-    const size = this.sizeRequest(interfaceLanguage(this.translate));
+    const size = this.sizeRequest();
     this.loader.load(size.pipe(tap({ error: () => this.notice.failed() })));
   }
 

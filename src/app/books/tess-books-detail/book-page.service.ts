@@ -58,7 +58,7 @@ export class BookPageService {
   }
 
   /** The page has appeared: the book of the address is fetched under the loading overlay. */
-  appear(bookId: string, categoryId: string, lang: string): void {
+  appear(bookId: string, categoryId: string): void {
     this.halt();
     const id = routeId(bookId);
     if (id === null) {
@@ -68,7 +68,7 @@ export class BookPageService {
     const appearance = this.appearance;
     this.showOverlay();
     this.books
-      .bookDetail(lang, id)
+      .bookDetail(id)
       .pipe(this.session.inSession(), takeUntil(this.left))
       .subscribe({
         next: (answer) => {

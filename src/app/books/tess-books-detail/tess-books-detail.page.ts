@@ -2,14 +2,12 @@ import { Location } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import type { CartProduct } from '../../components/add-to-cart-button/add-to-cart-button.component';
 import { ShareService } from '../../platform/share.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../services/language';
 import { presentBookPageModal } from '../book-page-modal/open-book-page-modal';
 import { arrivalState, backUrlOf } from '../reading-lists.service';
 import {
@@ -39,7 +37,6 @@ import { BookPageService } from './book-page.service';
 })
 export class TessBooksDetailPage {
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
   private readonly shareSheet = inject(ShareService);
   private readonly browser = inject(SystemBrowserService);
@@ -78,7 +75,7 @@ export class TessBooksDetailPage {
   }
 
   ionViewDidEnter(): void {
-    this.page.appear(this.bookId, this.categoryId, interfaceLanguage(this.translate));
+    this.page.appear(this.bookId, this.categoryId);
   }
 
   ionViewWillLeave(): void {

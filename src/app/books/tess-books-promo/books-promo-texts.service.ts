@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { isListText } from '../../components/tess-texts-scroll-list/scroll-list';
 import { FoldersService } from '../../services/folders.service';
 import { Hint } from '../../services/content-records';
-import { interfaceLanguage } from '../../services/language';
+import { ContentAddress } from '../../services/content-address';
 import { PagedLoader } from '../../services/paged-loader';
 import { VisitNotice } from '../../services/visit-notice';
 
@@ -24,6 +24,7 @@ const MORE = 'next';
 export class BooksPromoTexts {
   private readonly folders = inject(FoldersService);
   private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly destroyRef = inject(DestroyRef);
   private readonly notice = inject(VisitNotice);
   private readonly loader = new PagedLoader<Hint>({
@@ -61,7 +62,9 @@ export class BooksPromoTexts {
   }
 
   private firstPage(): void {
-    const lang = interfaceLanguage(this.translate);
-    this.loader.start((offset, limit) => this.folders.getAnnouncementTexts(lang, limit, offset));
+    const inLanguage = this.address.pin();
+    this.loader.start((offset, limit) =>
+      inLanguage(() => this.folders.getAnnouncementTexts(limit, offset)),
+    );
   }
 }

@@ -2,12 +2,11 @@ import { Location } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';
 import { BooksService } from '../../services/books.service';
 import { Interest, InterestsService } from '../../services/interests.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../services/language';
+import { ContentAddress } from '../../services/content-address';
 import { SessionService } from '../../signin/session.service';
 import type { BookCard } from '../book-covers/book-card';
 import { isBookCard } from '../book-covers/book-card';
@@ -39,7 +38,7 @@ export class BookListState {
   private readonly route = inject(ActivatedRoute);
   private readonly books = inject(BooksService);
   private readonly interests = inject(InterestsService);
-  private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly notice = inject(VisitNotice);
@@ -96,9 +95,9 @@ export class BookListState {
     if (kind.kind === 'recommendations') {
       this.backUrl.set(RECOMMENDATIONS_ADDRESS);
     }
-    const lang = interfaceLanguage(this.translate);
+    const inLanguage = this.address.pin();
     this.list.start((offset, limit) => {
-      const page = this.page(kind, lang, limit, offset);
+      const page = inLanguage(() => this.page(kind, limit, offset));
       return offset > 0
         ? page
         : page.pipe(
@@ -147,25 +146,20 @@ export class BookListState {
     this.backUrl.set(shown.backUrl);
   }
 
-  private page(
-    kind: BookListKind,
-    lang: string,
-    limit: number,
-    offset: number,
-  ): Observable<unknown> {
+  private page(kind: BookListKind, limit: number, offset: number): Observable<unknown> {
     switch (kind.kind) {
       case 'category':
-        return this.books.loadBooksFromCategory(lang, kind.categoryId, limit, offset);
+        return this.books.loadBooksFromCategory(kind.categoryId, limit, offset);
       case 'interest':
-        return this.books.loadBooksFromInterest(lang, kind.interestId, limit, offset);
+        return this.books.loadBooksFromInterest(kind.interestId, limit, offset);
       case 'recommendations':
-        return this.books.loadBooksForUserInterests(lang, limit, offset);
+        return this.books.loadBooksForUserInterests(limit, offset);
     }
   }
 
   private askInterests(): void {
     this.interests
-      .userInterests(interfaceLanguage(this.translate))
+      .userInterests()
       .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (interests) => this.userInterests.set(interests),

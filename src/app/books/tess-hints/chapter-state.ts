@@ -84,14 +84,10 @@ export function fetchedChapter(arrival: Pick<ChapterArrival, 'page'>): number {
 }
 
 /** The texts of the arrival: the book's forewords as it holds them, or the chapter's request. */
-export function chapterTexts(
-  books: BooksService,
-  arrival: ChapterArrival,
-  lang: string,
-): TextSource {
+export function chapterTexts(books: BooksService, arrival: ChapterArrival): TextSource {
   return isForewords(arrival)
     ? (arrival.book.texts ?? [])
-    : books.bookTexts(lang, chapterOffset(fetchedChapter(arrival)), arrival.book.id);
+    : books.bookTexts(chapterOffset(fetchedChapter(arrival)), arrival.book.id);
 }
 
 /**

@@ -12,7 +12,6 @@ import { HistoryService } from '../../services/history.service';
 import { logFailure, logInfo } from '../../services/log';
 import { PlayerService } from '../../services/player.service';
 import { ReadingBackgroundService } from '../../services/reading-background';
-import { interfaceLanguage } from '../../services/language';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import {
   CHAPTER_PAGE,
@@ -245,8 +244,7 @@ export class TessHintsPage {
       this.readerFetched = true;
       this.bonus.loadReader();
     }
-    const lang = interfaceLanguage(this.translate);
-    void this.reader.start(chapterTexts(this.books, arrival, lang), true);
+    void this.reader.start(chapterTexts(this.books, arrival), true);
     void this.background
       .setBackgroundImages()
       .then((shown) => logInfo(shown ? 'Reading background shown' : 'Reading background off'));

@@ -2,12 +2,10 @@ import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angula
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
-import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { BookCategory, BooksService } from '../../services/books.service';
 import { logFailure } from '../../services/log';
 import { hasId, hasText, recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import type { BookCard } from '../book-covers/book-card';
 import { BookSearch } from '../book-covers/book-search';
@@ -34,7 +32,6 @@ function isCategory(value: unknown): value is BookCategory {
 export class TessPage implements OnInit {
   readonly books = inject(BookSearch);
   private readonly catalogue = inject(BooksService);
-  private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -86,7 +83,7 @@ export class TessPage implements OnInit {
   private askCategories(): void {
     this.categoriesOnTheWay = true;
     this.catalogue
-      .loadBooksCategories(interfaceLanguage(this.translate))
+      .loadBooksCategories()
       .pipe(
         this.session.inSession(),
         takeUntilDestroyed(this.destroyRef),

@@ -1,8 +1,6 @@
 import { Directive, Signal, computed, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { PlayerService } from '../../services/player.service';
-import { interfaceLanguage } from '../../services/language';
 import { VisitNotice } from '../../services/visit-notice';
 import { SearchOverlay, TextSearch } from './text-search.service';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
@@ -16,7 +14,6 @@ import { ReaderSettingsService } from '../../signin/reader-settings.service';
 export abstract class TextSearchPage {
   readonly search = inject(TextSearch);
   private readonly player = inject(PlayerService);
-  private readonly translate = inject(TranslateService);
   private readonly notice = inject(VisitNotice);
   /** The outer content scrolls only for the plain list; the virtual one scrolls itself. */
   readonly virtual = inject(ReaderSettingsService).virtualList;
@@ -46,11 +43,6 @@ export abstract class TextSearchPage {
 
   /** The page of hits of `term` at `offset`. */
   protected abstract pageRequest(term: string, offset: number, limit: number): Observable<unknown>;
-
-  /** The interface language of the moment, for each page request. */
-  protected lang(): string {
-    return interfaceLanguage(this.translate);
-  }
 
   endPlay(): void {
     this.player.stop();

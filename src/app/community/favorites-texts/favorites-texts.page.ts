@@ -1,11 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { LikesService } from '../../services/likes.service';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../services/language';
 import { FavoritesPages, virtualScrolling } from '../favorites-lists';
 
 /** The address at which every navigation that ends reloads the list. */
@@ -24,7 +22,6 @@ export const FAVORITES_TEXTS_ADDRESS = '/favorites-texts';
 })
 export class FavoritesTextsPage {
   private readonly likes = inject(LikesService);
-  private readonly translate = inject(TranslateService);
   private readonly notice = inject(VisitNotice);
 
   readonly pages = new FavoritesPages('Loading the liked texts failed');
@@ -51,8 +48,6 @@ export class FavoritesTextsPage {
   }
 
   private reload(): void {
-    this.pages.start((offset, limit) =>
-      this.likes.getUserFavoritesTexts(interfaceLanguage(this.translate), limit, offset),
-    );
+    this.pages.start((offset, limit) => this.likes.getUserFavoritesTexts(limit, offset));
   }
 }

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { PagedLoader } from '../../services/paged-loader';
 import { VisitNotice } from '../../services/visit-notice';
@@ -10,7 +9,7 @@ import { FoldersService } from '../../services/folders.service';
 import { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { routeId } from '../../services/route-id';
-import { interfaceLanguage } from '../../services/language';
+import { ContentAddress } from '../../services/content-address';
 import { OwnedFolderReader } from '../favorites-user-folders/personal-folders';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
@@ -33,7 +32,7 @@ const MORE = 'next';
 })
 export class FavoritesUserFolderTextsPage {
   private readonly folders = inject(FoldersService);
-  private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly folderReader = inject(OwnedFolderReader);
   private readonly destroyRef = inject(DestroyRef);
   private readonly notice = inject(VisitNotice);
@@ -66,15 +65,17 @@ export class FavoritesUserFolderTextsPage {
     if (id === null) {
       return;
     }
-    const lang = interfaceLanguage(this.translate);
-    this.loadFolder(lang, id);
-    this.list.start((offset, limit) => this.folders.folderTexts(lang, id, limit, offset));
+    const inLanguage = this.address.pin();
+    this.loadFolder(id);
+    this.list.start((offset, limit) =>
+      inLanguage(() => this.folders.folderTexts(id, limit, offset)),
+    );
   }
 
   ionViewWillEnter(): void {
     const id = this.folderId;
     if (this.notice.entered() && id !== null) {
-      this.loadFolder(interfaceLanguage(this.translate), id);
+      this.loadFolder(id);
       this.list.retry();
     }
   }
@@ -89,12 +90,12 @@ export class FavoritesUserFolderTextsPage {
   }
 
   /** The folder record, unless it has arrived or is on its way. */
-  private loadFolder(lang: string, id: number): void {
+  private loadFolder(id: number): void {
     if (this.folderArrived || (this.folderRead && !this.folderRead.closed)) {
       return;
     }
     this.folderRead = this.folderReader
-      .read(lang, id)
+      .read(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ({ folder, own }) => {

@@ -10,7 +10,6 @@ import { LikesService, PersonalFolderBody } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
 import { routeId } from '../../services/route-id';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import {
   FOLDER_LIST_ROUTE,
@@ -115,12 +114,9 @@ export class FavoritesUserFoldersEditPage {
     }
     const { name, description, public: isPublic } = this.folderForm.getRawValue();
     const body: PersonalFolderBody = { name, description, public: isPublic };
-    const lang = interfaceLanguage(this.translate);
     const id = this.folderId;
     const request =
-      id === null
-        ? this.likes.createUserFolder(lang, body)
-        : this.likes.updateUserFolder(lang, id, body);
+      id === null ? this.likes.createUserFolder(body) : this.likes.updateUserFolder(id, body);
     const session = this.session.current();
     this.saving.set(true);
     request.subscribe({
@@ -148,7 +144,7 @@ export class FavoritesUserFoldersEditPage {
   private loadFolder(id: number): void {
     this.folderRead = 'reading';
     this.folderReader
-      .read(interfaceLanguage(this.translate), id)
+      .read(id)
       .pipe(
         takeUntilDestroyed(this.destroyRef),
         this.notice.reported(),

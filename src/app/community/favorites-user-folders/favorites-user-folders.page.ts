@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -14,6 +13,7 @@ import { VisitNotice } from '../../services/visit-notice';
 import { LikesService, PersonalFolder } from '../../services/likes.service';
 import { logFailure, logInfo } from '../../services/log';
 import { SessionService } from '../../signin/session.service';
+import { ContentAddress } from '../../services/content-address';
 import { loadMoreAtEnd, startInLanguage } from '../list-paging';
 import {
   FOLDER_FORM_ROUTE,
@@ -41,7 +41,7 @@ export const FOLDERS_PAGE_SIZE = 20;
 })
 export class FavoritesUserFoldersPage {
   private readonly likes = inject(LikesService);
-  private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly router = inject(Router);
   private readonly session = inject(SessionService);
   private readonly notice = inject(VisitNotice);
@@ -81,7 +81,7 @@ export class FavoritesUserFoldersPage {
 
   /** The first page, in place of the folders shown. */
   load(): void {
-    startInLanguage(this.list, this.translate, (...page) =>
+    startInLanguage(this.list, this.address, (...page) =>
       this.likes.getFavoritesUserFolders(...page),
     );
   }

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { makeToken, provideTestStore } from '../../../testing/storage';
@@ -64,13 +65,14 @@ describe('personal folders', () => {
         providers: [
           provideHttpClient(),
           provideHttpClientTesting(),
+          provideTranslateService({ fallbackLang: 'en' }),
           { provide: SignedInReader, useValue: { id: () => of(1) } },
         ],
       });
       backend = TestBed.inject(HttpTestingController);
       read = [];
       TestBed.inject(OwnedFolderReader)
-        .read('en', 5)
+        .read(5)
         .subscribe((folder) => read.push(folder));
     });
     afterEach(() => backend.verify());

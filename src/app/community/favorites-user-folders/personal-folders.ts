@@ -62,8 +62,8 @@ export class OwnedFolderReader {
    * The folder of `id` and whether the signed-in reader owns it. An answer that is no record
    * yields nothing; an answer after sign-out yields nothing either.
    */
-  read(lang: string, id: number): Observable<FolderWithOwner> {
-    return this.likes.getFavoritesUserFolderDetail(lang, id).pipe(
+  read(id: number): Observable<FolderWithOwner> {
+    return this.likes.getFavoritesUserFolderDetail(id).pipe(
       map((folder): unknown => folder),
       filter(isObject),
       switchMap((folder) =>

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline, heart } from 'ionicons/icons';
 import { PagedLoader } from '../../services/paged-loader';
@@ -10,6 +9,7 @@ import { logFailure } from '../../services/log';
 import { VisitNotice } from '../../services/visit-notice';
 import { SessionService } from '../../signin/session.service';
 import { User, UserService } from '../../signin/user.service';
+import { ContentAddress } from '../../services/content-address';
 import { loadMoreAtEnd, startInLanguage } from '../list-paging';
 import { FolderLikes, isOwnFolder, isReadersFolder, ownerPicture } from './readers-folders';
 
@@ -32,7 +32,7 @@ export class ReadersCollectionsPage implements OnInit {
   private readonly likes = inject(LikesService);
   private readonly users = inject(UserService);
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly notice = inject(VisitNotice);
@@ -77,7 +77,7 @@ export class ReadersCollectionsPage implements OnInit {
   getFolders(): void {
     startInLanguage(
       this.list,
-      this.translate,
+      this.address,
       (...page) => this.likes.getReadersFolders(...page),
       this.notice,
     );

@@ -82,6 +82,15 @@ describe('RecommendationsPage', () => {
     expect(target.complete).toHaveBeenCalled();
   });
 
+  it('asks a later page in the language the list started in, after a language change', async () => {
+    await open('en', answer([recommendation(1)], true));
+    TestBed.inject(TranslateService).setFallbackLang('ru');
+    await endOfList();
+    backend.expectOne(pageAddress('en', 15)).flush(answer([recommendation(2)]));
+    await fixture.whenStable();
+    expect(folders()).toEqual([101, 102]);
+  });
+
   it('shows no text for an empty list or a failed page, and drops bad elements', async () => {
     await open('en', answer([null, { folder: { id: 1 } }, recommendation(4)]));
     expect(folders()).toEqual([104]);

@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { PagedLoader } from '../../services/paged-loader';
 import { Recommendation, RecommendationService } from '../../services/recommendation.service';
 import { VisitNotice } from '../../services/visit-notice';
+import { ContentAddress } from '../../services/content-address';
 import { loadMoreAtEnd, startInLanguage } from '../list-paging';
 import { isRecommendationCard, senderPicture } from './recommendation-cards';
 
@@ -27,7 +27,7 @@ export const RECOMMENDATIONS_BACK = '/favorites-pages';
 export class RecommendationsPage implements OnInit {
   private readonly service = inject(RecommendationService);
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly notice = inject(VisitNotice);
 
   readonly list = new PagedLoader<Recommendation>({
@@ -60,7 +60,7 @@ export class RecommendationsPage implements OnInit {
   private load(): void {
     startInLanguage(
       this.list,
-      this.translate,
+      this.address,
       (...page) => this.service.recommendations(...page),
       this.notice,
     );

@@ -14,7 +14,6 @@ import { isObject } from '../../services/records';
 import { routeId } from '../../services/route-id';
 import { VisitNotice } from '../../services/visit-notice';
 import { SessionService } from '../../signin/session.service';
-import { interfaceLanguage } from '../../services/language';
 
 export const FAVORITES_BACK_URL = '/favorites-pages';
 export const FOLDER_TEXTS_ROUTE = '/favorites-user-folder-texts/';
@@ -88,16 +87,15 @@ export class ShortViewPage extends ShortView {
       return;
     }
     this.incomplete = false;
-    const lang = interfaceLanguage(this.translate);
     if (this.itemId === null) {
       this.loader.load(
-        this.likes.getUserFavoritesTexts(lang, SIZE_REQUEST_LIMIT, 0).pipe(this.reported()),
+        this.likes.getUserFavoritesTexts(SIZE_REQUEST_LIMIT, 0).pipe(this.reported()),
         'untilEnded',
       );
       return;
     }
     this.folders
-      .personalFolder(lang, this.itemId)
+      .personalFolder(this.itemId)
       .pipe(this.session.inSession(), takeUntil(this.gone), this.reported())
       .subscribe({
         next: (folder) => {
@@ -109,7 +107,7 @@ export class ShortViewPage extends ShortView {
         error: (error: unknown) => logFailure('The folder could not be read', error),
       });
     this.loader.load(
-      this.folders.folderTexts(lang, this.itemId, SIZE_REQUEST_LIMIT, 0).pipe(this.reported()),
+      this.folders.folderTexts(this.itemId, SIZE_REQUEST_LIMIT, 0).pipe(this.reported()),
       'untilEnded',
     );
   }

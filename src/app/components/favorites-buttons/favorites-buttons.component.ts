@@ -104,7 +104,7 @@ export class FavoritesButtonsComponent {
   probeRecommendations(): void {
     const notice = this.notice;
     this.recommendationService
-      .recommendations(interfaceLanguage(this.translate), 1, 0)
+      .recommendations(1, 0)
       .pipe(
         this.session.inSession(),
         takeUntilDestroyed(this.destroyRef),

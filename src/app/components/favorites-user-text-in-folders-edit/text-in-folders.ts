@@ -5,7 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { FoldersService, PersonalFolderForText } from '../../services/folders.service';
 import { logFailure, logInfo } from '../../services/log';
 import { SessionService } from '../../signin/session.service';
-import { interfaceLanguage } from '../../services/language';
 
 /** The reader's folders are listed in one page of this size. */
 export const FOLDERS_LIMIT = 100;
@@ -52,7 +51,7 @@ export class TextInFolders {
   /** Asks the server which of the reader's folders hold the text. */
   load(textId: number): void {
     this.foldersService
-      .foldersForText(interfaceLanguage(this.translate), textId, FOLDERS_LIMIT, 0)
+      .foldersForText(textId, FOLDERS_LIMIT, 0)
       .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (folders) => {

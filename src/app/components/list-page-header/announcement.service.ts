@@ -5,7 +5,6 @@ import { FoldersService } from '../../services/folders.service';
 import { ContentImage, Folder } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { hasText } from '../../services/records';
-import { interfaceLanguage } from '../../services/language';
 import { asksAnnouncement } from '../tess-texts-scroll-list/page-types';
 
 /** What the announcement card draws: the folder's title, text, video and pictures. */
@@ -45,10 +44,9 @@ export class AnnouncementService {
       return EMPTY;
     }
     return this.translate.onFallbackLangChange.pipe(
-      map(() => interfaceLanguage(this.translate)),
-      startWith(interfaceLanguage(this.translate)),
-      switchMap((lang) =>
-        this.request(type, itemId, lang).pipe(
+      startWith(null),
+      switchMap(() =>
+        this.request(type, itemId).pipe(
           map(announcementOf),
           catchError((error: unknown) => {
             logFailure('Loading the announcement failed', error);
@@ -63,15 +61,14 @@ export class AnnouncementService {
   private request(
     type: string | undefined,
     itemId: string | number | undefined,
-    lang: string,
   ): Observable<unknown> {
     if (type === 'BOOKS_PROMO') {
-      return this.folders.getBookAnnouncement(lang);
+      return this.folders.getBookAnnouncement();
     }
     if (type === 'FOLDER_PROMO') {
-      return this.folders.getCourseAnnouncement(lang);
+      return this.folders.getCourseAnnouncement();
     }
     const id = Number(itemId);
-    return Number.isInteger(id) ? this.folders.folder(lang, id) : EMPTY;
+    return Number.isInteger(id) ? this.folders.folder(id) : EMPTY;
   }
 }

@@ -5,9 +5,6 @@ import { logFailure } from '../../services/log';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { ContactLink, contactLinks } from './contact-links';
 
-/** The settings are kept in Russian only; the contact details are the same in every language. */
-const SETTINGS_LANGUAGE = 'ru';
-
 /** A contact link as the template binds it. */
 export interface ShownContactLink extends ContactLink {
   address: string | SafeUrl;
@@ -30,7 +27,7 @@ export class MessengerComponent implements OnInit {
 
   ngOnInit(): void {
     this.settingsService
-      .loadSettings(SETTINGS_LANGUAGE)
+      .contactSettings()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (records) => {

@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Params } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import {
   EMPTY,
   Observable,
@@ -21,7 +20,6 @@ import { logFailure } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import type { PagedList } from '../../services/paged-list';
 import { recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { CourseListKind, PROBES } from './course-list-kinds';
 import { isCourseRow, listQuery, progressRecordOf, sameQuery } from './course-rows';
@@ -35,7 +33,6 @@ import { isCourseRow, listQuery, progressRecordOf, sameQuery } from './course-ro
 export class CourseListState {
   private readonly folders = inject(FoldersService);
   private readonly courseService = inject(CourseService);
-  private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionService);
   private readonly overlay = inject(LoadingOverlayService);
   private readonly toast = inject(NetworkToastService);
@@ -110,7 +107,7 @@ export class CourseListState {
   private ownList(kind: CourseListKind, query: Record<string, QueryValue>): Observable<Folder[]> {
     return defer(() => {
       void this.overlay.show();
-      return this.request(kind, interfaceLanguage(this.translate), query);
+      return this.request(kind, query);
     }).pipe(
       this.session.inSession(),
       map((page) => recordsOf(page?.results, isCourseRow)),
@@ -125,10 +122,9 @@ export class CourseListState {
 
   /** Looks into the other two lists; a look that fails shows the network message, once. */
   private probe(kind: CourseListKind): void {
-    const lang = interfaceLanguage(this.translate);
     let told = false;
     for (const { list, limit } of PROBES[kind]) {
-      this.request(list, lang, { limit, offset: 0 })
+      this.request(list, { limit, offset: 0 })
         .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (page) => {
@@ -149,16 +145,15 @@ export class CourseListState {
 
   private request(
     kind: CourseListKind,
-    lang: string,
     query: Record<string, QueryValue>,
   ): Observable<PagedList<unknown> | null> {
     switch (kind) {
       case 'inProgress':
-        return this.folders.foldersInProgress(lang, query);
+        return this.folders.foldersInProgress(query);
       case 'recommendations':
-        return this.folders.foldersRecommendations(lang, query);
+        return this.folders.foldersRecommendations(query);
       case 'other':
-        return this.folders.foldersOther(lang, query);
+        return this.folders.foldersOther(query);
     }
   }
 }

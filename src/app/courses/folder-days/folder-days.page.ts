@@ -3,13 +3,11 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Subject, takeUntil } from 'rxjs';
 import { logFailure } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { FoldersService } from '../../services/folders.service';
 import { Folder } from '../../services/content-records';
@@ -29,7 +27,6 @@ export type DayRow = NumberedDay & { dayClass: DayClass };
 })
 export class FolderDaysPage {
   private readonly folders = inject(FoldersService);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly session = inject(SessionService);
   private readonly openDay = inject(OpenDayService);
@@ -62,7 +59,7 @@ export class FolderDaysPage {
       return;
     }
     this.folders
-      .foldersDays(interfaceLanguage(this.translate), folder.id)
+      .foldersDays(folder.id)
       .pipe(this.session.inSession(), takeUntil(this.left), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {

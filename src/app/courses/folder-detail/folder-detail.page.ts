@@ -3,7 +3,6 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, shareSocialOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, switchMap, takeUntil, tap } from 'rxjs';
@@ -15,7 +14,6 @@ import { Folder } from '../../services/content-records';
 import { logFailure, logWarning } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { routeId } from '../../services/route-id';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { StorageService } from '../../signin/storage.service';
 import { DayClass, NumberedDay, currentDay, dayClass } from '../course-day';
@@ -42,7 +40,6 @@ export interface CourseRecord {
 })
 export class FolderDetailPage {
   private readonly folders = inject(FoldersService);
-  private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
@@ -79,7 +76,7 @@ export class FolderDetailPage {
       .pipe(
         // The first to hear of an entry; both requests of the entry are sent after this.
         tap(() => (this.failureShown = false)),
-        switchMap((id) => this.whileShown(this.folders.folder(this.lang(), id), 'course')),
+        switchMap((id) => this.whileShown(this.folders.folder(id), 'course')),
         takeUntilDestroyed(),
       )
       .subscribe((folder) => {
@@ -92,7 +89,7 @@ export class FolderDetailPage {
       });
     this.entries
       .pipe(
-        switchMap((id) => this.whileShown(this.folders.foldersDays(this.lang(), id), 'days')),
+        switchMap((id) => this.whileShown(this.folders.foldersDays(id), 'days')),
         takeUntilDestroyed(),
       )
       .subscribe((days) => this.current.set(currentDay(days)));
@@ -161,10 +158,6 @@ export class FolderDetailPage {
     } catch (error) {
       logFailure('Sharing the course failed', error);
     }
-  }
-
-  private lang(): string {
-    return interfaceLanguage(this.translate);
   }
 
   /** A request of this entry: dropped on sign-out or leaving; a failure shows the message. */

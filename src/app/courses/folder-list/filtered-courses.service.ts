@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Params } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
 import type { QueryValue } from '../../services/api';
 import { FoldersService } from '../../services/folders.service';
@@ -9,7 +8,6 @@ import { LoadingOverlayService } from '../../services/loading-overlay.service';
 import { logFailure } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { isCourseRow, listQuery, sameQuery } from '../course-list/course-rows';
 import { CourseGroups, ListMode, NO_GROUPS, listMode, sortFolders } from './folder-list-modes';
@@ -24,7 +22,6 @@ export const FILTERED_OVERLAY_MS = 1000;
 @Injectable()
 export class FilteredCourses {
   private readonly folders = inject(FoldersService);
-  private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionService);
   private readonly overlay = inject(LoadingOverlayService);
   private readonly toast = inject(NetworkToastService);
@@ -66,7 +63,7 @@ export class FilteredCourses {
   }
 
   private request(query: Record<string, QueryValue>): Observable<CourseGroups> {
-    return this.folders.folders(interfaceLanguage(this.translate), query).pipe(
+    return this.folders.folders(query).pipe(
       this.session.inSession(),
       map((page) => sortFolders(recordsOf(page?.results, isCourseRow))),
       catchError((error: unknown) => {

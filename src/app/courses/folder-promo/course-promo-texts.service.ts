@@ -8,7 +8,6 @@ import { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { hasId, recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 
 export const PROMO_PAGE_SIZE = 10;
@@ -66,7 +65,7 @@ export class CoursePromoTexts {
     this.inFlight = false;
     this.offset = 0;
     this.folders
-      .getCourseAnnouncement(interfaceLanguage(this.translate))
+      .getCourseAnnouncement()
       .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (folder) => {
@@ -82,7 +81,7 @@ export class CoursePromoTexts {
   private fetch(offset: number): void {
     this.inFlight = true;
     this.page = this.folders
-      .getCourseAnnouncementTexts(interfaceLanguage(this.translate), PROMO_PAGE_SIZE, offset)
+      .getCourseAnnouncementTexts(PROMO_PAGE_SIZE, offset)
       .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {

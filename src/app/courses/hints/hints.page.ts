@@ -12,7 +12,6 @@ import { logInfo } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { PlayerService } from '../../services/player.service';
 import { ReadingBackgroundService } from '../../services/reading-background';
-import { interfaceLanguage } from '../../services/language';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { LessonDayService } from './lesson-day.service';
 import { LessonDialogsService } from './lesson-dialogs.service';
@@ -95,8 +94,7 @@ export class HintsPage {
         return texts;
       },
     };
-    const lang = interfaceLanguage(this.translate);
-    void this.reader.start(dayTexts(inject(FoldersService), this.day, lang));
+    void this.reader.start(dayTexts(inject(FoldersService), this.day));
     this.lessonDay.loadReader();
     void this.background
       .setBackgroundImages()

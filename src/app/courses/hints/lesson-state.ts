@@ -70,13 +70,9 @@ export function dayQuery(folder: Folder, page: number): { limit: number; offset:
 }
 
 /** The day's texts, as the folder's one request for them answers. */
-export function dayTexts(
-  folders: FoldersService,
-  day: LessonDay,
-  lang: string,
-): Observable<unknown> {
+export function dayTexts(folders: FoldersService, day: LessonDay): Observable<unknown> {
   const { limit, offset } = dayQuery(day.folder, day.page);
-  return folders.getFolderHints(day.folder.id, lang, limit, offset);
+  return folders.getFolderHints(day.folder.id, limit, offset);
 }
 
 /** The folder's meditation picture, when it has one. */

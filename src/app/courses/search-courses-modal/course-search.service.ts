@@ -20,10 +20,10 @@ export class CourseSearchService {
   private readonly folders = inject(FoldersService);
 
   /** The courses of the server's first page whose title matches the term, in its order. */
-  search(lang: string, term: string): Observable<Folder[]> {
+  search(term: string): Observable<Folder[]> {
     const matches = titleMatcher(term);
     return this.folders
-      .folders(lang)
+      .folders()
       .pipe(
         map((page) =>
           recordsOf((page as { results?: unknown } | null)?.results, isTitledCourse).filter(

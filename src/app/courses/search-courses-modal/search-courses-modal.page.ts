@@ -2,13 +2,11 @@ import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/common';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import type { Folder } from '../../services/content-records';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { CourseSearchService } from './course-search.service';
 
@@ -30,7 +28,6 @@ export interface SearchCoursesModalResult {
 })
 export class SearchCoursesModalPage implements OnInit {
   private readonly courses = inject(CourseSearchService);
-  private readonly translate = inject(TranslateService);
   private readonly platform = inject(AppPlatformService);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
@@ -73,7 +70,7 @@ export class SearchCoursesModalPage implements OnInit {
     this.failed.set(false);
     this.folders.set([]);
     this.courses
-      .search(interfaceLanguage(this.translate), this.query())
+      .search(this.query())
       .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (found) => {

@@ -11,7 +11,6 @@ import { MusicAlbum, MusicService } from '../../services/music.service';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { recordsOf } from '../../services/records';
 import { routeId } from '../../services/route-id';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { MusicBonusService } from '../music-bonus.service';
 import { isMusicAlbum } from '../music-records';
@@ -59,7 +58,7 @@ export class MusicAlbumDetailPage {
     this.albumLoads
       .pipe(
         switchMap((id) =>
-          this.music.album(interfaceLanguage(this.translate), id).pipe(
+          this.music.album(id).pipe(
             this.session.inSession(),
             map((album) => (isMusicAlbum(album) ? album : undefined)),
             catchError((error: unknown) => this.failed('Loading the album failed', error)),
@@ -71,7 +70,7 @@ export class MusicAlbumDetailPage {
     this.listLoads
       .pipe(
         switchMap(() =>
-          this.music.albums(interfaceLanguage(this.translate)).pipe(
+          this.music.albums().pipe(
             this.session.inSession(),
             map((answer) => recordsOf(answer, isMusicAlbum).filter((a) => a.id !== this.id)),
             catchError((error: unknown) => this.failed('Loading the albums failed', error)),

@@ -1,13 +1,12 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
 import { isCardText } from '../../components/modal-cards/cards-modal';
 import { FoldersService } from '../../services/folders.service';
 import { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
 import { recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../services/language';
+import { ContentAddress } from '../../services/content-address';
 
 /** The server folder of texts about music. */
 export const MUSIC_FOLDER = '801';
@@ -25,7 +24,8 @@ export class MusicHubTexts {
   private readonly folders = inject(FoldersService);
   private readonly toast = inject(NetworkToastService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly lang = interfaceLanguage(inject(TranslateService));
+  /** Builds each page in the language of the moment the hub was opened. */
+  private readonly inOpeningLanguage = inject(ContentAddress).pin();
 
   readonly texts = signal<Hint[]>([]);
   readonly next = signal<string | null>(null);
@@ -61,8 +61,9 @@ export class MusicHubTexts {
 
   private fetch(offset: number): void {
     this.pending = true;
-    this.folders
-      .getFolderHints(Number(MUSIC_FOLDER), this.lang, MUSIC_PAGE_SIZE, offset)
+    this.inOpeningLanguage(() =>
+      this.folders.getFolderHints(Number(MUSIC_FOLDER), MUSIC_PAGE_SIZE, offset),
+    )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {

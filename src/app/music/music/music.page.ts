@@ -5,7 +5,6 @@ import { Subject, catchError, map, of, startWith, switchMap } from 'rxjs';
 import { logFailure } from '../../services/log';
 import { MusicAlbum, MusicService } from '../../services/music.service';
 import { recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../services/language';
 import { isMusicAlbum } from '../music-records';
 
 /** Every album as a card; reloaded in the new language when the interface language changes. */
@@ -28,7 +27,7 @@ export class MusicPage {
       .pipe(
         startWith(undefined),
         switchMap(() =>
-          this.music.albums(interfaceLanguage(this.translate)).pipe(
+          this.music.albums().pipe(
             map((answer) => recordsOf(answer, isMusicAlbum)),
             catchError((error: unknown) => {
               logFailure('Loading the albums failed', error);

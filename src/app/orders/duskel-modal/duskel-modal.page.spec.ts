@@ -55,7 +55,7 @@ describe('DuskelModalPage', () => {
         { provide: FilesService, useClass: FakeFilesService },
         { provide: FileOpenerService, useClass: FakeFileOpenerService },
         // The contact links have tests of their own.
-        { provide: MobileSettingsService, useValue: { loadSettings: () => of([]) } },
+        { provide: MobileSettingsService, useValue: { contactSettings: () => of([]) } },
         {
           provide: ToastController,
           useValue: {

@@ -10,7 +10,6 @@ import { AppPlatformService } from '../../platform/app-platform.service';
 import { DuskelService, questionnaireAddress } from '../../services/duskel.service';
 import { logFailure, logWarning } from '../../services/log';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../services/language';
 import { CONSULTATION_LABEL } from '../../services/external-links';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { SessionService } from '../../signin/session.service';
@@ -65,7 +64,7 @@ export class DuskelModalPage implements OnInit {
 
   ngOnInit(): void {
     this.duskelService
-      .duskelText(interfaceLanguage(this.translate))
+      .duskelText()
       .pipe(this.session.inSession(), takeUntilDestroyed(this.destroyRef), this.notice.reported())
       .subscribe({
         next: ([first]) => {
@@ -132,7 +131,7 @@ export class DuskelModalPage implements OnInit {
   /** Asks for the questionnaire by e-mail; a failure shows the network message. */
   sendQuestionnaire(): void {
     this.duskelService
-      .duskel(interfaceLanguage(this.translate))
+      .duskel()
       .pipe(this.session.inSession())
       .subscribe({
         next: () => {

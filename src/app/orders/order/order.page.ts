@@ -10,7 +10,6 @@ import { CartItem, CartService } from '../../services/cart.service';
 import { logFailure } from '../../services/log';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../services/language';
 import { SessionService } from '../../signin/session.service';
 import { orderPageText } from './order-text';
 
@@ -74,7 +73,7 @@ export class OrderPage {
       .pipe(
         startWith(undefined),
         switchMap(() =>
-          this.settings.loadSettings(interfaceLanguage(this.translate)).pipe(
+          this.settings.loadSettings().pipe(
             map(orderPageText),
             catchError((error: unknown) => {
               logFailure('Loading the ordering text failed', error);

@@ -1,12 +1,10 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
 import { FoldersService } from '../../services/folders.service';
 import { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { cardHeight } from '../../components/tess-texts-scroll-list/scroll-list';
-import { interfaceLanguage } from '../../services/language';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 
 const FOLDER = 801;
@@ -62,7 +60,6 @@ const LIMIT = 10;
 })
 export class BenchListPage implements OnInit {
   private readonly folders = inject(FoldersService);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   private readonly allTexts = this.query.get('source') === 'all';
@@ -93,10 +90,9 @@ export class BenchListPage implements OnInit {
 
   private load(): void {
     this.pending = true;
-    const lang = interfaceLanguage(this.translate);
     const page = this.allTexts
-      ? this.folders.searchTexts(lang, { limit: this.limit, offset: this.offset })
-      : this.folders.getFolderHints(FOLDER, lang, this.limit, this.offset);
+      ? this.folders.searchTexts({ limit: this.limit, offset: this.offset })
+      : this.folders.getFolderHints(FOLDER, this.limit, this.offset);
     page.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (page) => {
         this.pending = false;

@@ -1,12 +1,10 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { OverlayEventDetail } from '@ionic/core/components';
-import { TranslateService } from '@ngx-translate/core';
 import type { Hint } from '../../services/content-records';
 import { HistoryService } from '../../services/history.service';
 import { LikesService } from '../../services/likes.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../services/language';
 
 /** Text 101 is liked by reader 1 and lies in her folder 1 of three. */
 const FOLDERS_TEXT = 101;
@@ -38,7 +36,6 @@ const LIKED_LIMIT = 20;
 export class BenchModalsComponent implements OnInit {
   private readonly likes = inject(LikesService);
   private readonly history = inject(HistoryService);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly texts = signal<Hint[]>([]);
@@ -48,7 +45,7 @@ export class BenchModalsComponent implements OnInit {
 
   ngOnInit(): void {
     this.likes
-      .getUserFavoritesTexts(interfaceLanguage(this.translate), LIKED_LIMIT, 0)
+      .getUserFavoritesTexts(LIKED_LIMIT, 0)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {

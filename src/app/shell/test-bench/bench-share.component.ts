@@ -1,10 +1,8 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
 import { FoldersService } from '../../services/folders.service';
 import { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../services/language';
 
 /** Folder 792's first text (1301) has an "&" in its title. */
 const QUESTIONS_FOLDER = 792;
@@ -31,7 +29,6 @@ export const BENCH_PERSONAL_FOLDER = 1;
 })
 export class BenchShareComponent implements OnInit {
   private readonly folders = inject(FoldersService);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly folder = BENCH_PERSONAL_FOLDER;
@@ -39,7 +36,7 @@ export class BenchShareComponent implements OnInit {
 
   ngOnInit(): void {
     this.folders
-      .getFolderHints(QUESTIONS_FOLDER, interfaceLanguage(this.translate), 1, 0)
+      .getFolderHints(QUESTIONS_FOLDER, 1, 0)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => this.text.set(page.results[0]),

@@ -1,11 +1,9 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
 import { forkJoin } from 'rxjs';
 import { FoldersService } from '../../services/folders.service';
 import { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../services/language';
 
 /** Text 1110, the tenth of folder 787, carries a video; text 1501 of folder 797 a picture. */
 const VIDEO_FOLDER = 787;
@@ -47,7 +45,6 @@ const PICTURE_FOLDER = 797;
 })
 export class BenchWidgetsComponent implements OnInit {
   private readonly folders = inject(FoldersService);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly video = signal<Hint | undefined>(undefined);
@@ -56,10 +53,9 @@ export class BenchWidgetsComponent implements OnInit {
   readonly showVideo = signal(false);
 
   ngOnInit(): void {
-    const lang = interfaceLanguage(this.translate);
     forkJoin([
-      this.folders.getFolderHints(VIDEO_FOLDER, lang, 1, VIDEO_OFFSET),
-      this.folders.getFolderHints(PICTURE_FOLDER, lang, 1, 0),
+      this.folders.getFolderHints(VIDEO_FOLDER, 1, VIDEO_OFFSET),
+      this.folders.getFolderHints(PICTURE_FOLDER, 1, 0),
     ])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

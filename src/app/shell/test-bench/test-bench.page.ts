@@ -1,7 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { forkJoin } from 'rxjs';
 import {
   PLAYER_MODAL_CLASS,
@@ -13,7 +12,6 @@ import { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { MusicAlbum, MusicService } from '../../services/music.service';
 import { PlayerService } from '../../services/player.service';
-import { interfaceLanguage } from '../../services/language';
 
 /** Folder 801 holds texts with recordings; text 1602 of folder 798 has none. */
 const MUSIC_FOLDER = 801;
@@ -33,7 +31,6 @@ export class TestBenchPage implements OnInit {
   private readonly folders = inject(FoldersService);
   private readonly music = inject(MusicService);
   private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly texts = signal<Hint[]>([]);
@@ -42,10 +39,9 @@ export class TestBenchPage implements OnInit {
   readonly closedWith = signal('');
 
   ngOnInit(): void {
-    const lang = interfaceLanguage(this.translate);
     forkJoin([
-      this.folders.getFolderHints(MUSIC_FOLDER, lang, 3, 0),
-      this.folders.getFolderHints(STORIES_FOLDER, lang, 1, 1),
+      this.folders.getFolderHints(MUSIC_FOLDER, 3, 0),
+      this.folders.getFolderHints(STORIES_FOLDER, 1, 1),
     ])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -57,7 +53,7 @@ export class TestBenchPage implements OnInit {
         error: (error: unknown) => logFailure('Loading the bench texts failed', error),
       });
     this.music
-      .albums(lang)
+      .albums()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (albums) => this.albums.set(albums),
@@ -75,7 +71,7 @@ export class TestBenchPage implements OnInit {
   /** Opens the album player on the album, as the album screen will. */
   openAlbum(id: number): void {
     this.music
-      .album(interfaceLanguage(this.translate), id)
+      .album(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (album) => void this.present(album),
