@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openInApp, requestLog, resetBackend, shown, startSignedIn, test } from './support';
+import {
+  expect,
+  openBench,
+  openInApp,
+  requestLog,
+  resetBackend,
+  shown,
+  startSignedIn,
+  test,
+} from './support';
 
 // The course search, as a page and as the modal that the search field of the bench page opens.
 
@@ -66,16 +75,10 @@ test.describe('course search page', () => {
 test.describe('course search field on the bench', () => {
   const bench = (page: Page) => shown(page, 'app-test-bench').locator('.bench-b');
 
-  async function openBench(page: Page): Promise<void> {
-    await startSignedIn(page, ANNA);
-    await openInApp(page, '/test-bench');
-    await expect(bench(page)).toBeVisible();
-  }
-
   test('the course search field opens the search with its term and is emptied when it closes', async ({
     page,
   }) => {
-    await openBench(page);
+    await openBench(page, bench(page));
     const field = bench(page).locator('app-search-courses-button input');
     const button = bench(page).locator('ion-button.search-courses-button');
     await expect(button).toHaveAttribute('disabled', '');

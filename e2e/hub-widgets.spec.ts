@@ -2,18 +2,15 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   injectFault,
-  openInApp,
+  openBench,
   readStore,
   requestLog,
   resetBackend,
   shown,
-  startSignedIn,
   test,
 } from './support';
 
 // The favourites hub, its cart row and the contact links, on the test build's bench page.
-
-const ANNA = 1;
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -22,16 +19,10 @@ test.beforeEach(async () => {
 test.describe('hub and action widgets on the bench', () => {
   const bench = (page: Page) => shown(page, 'app-test-bench').locator('.bench-b');
 
-  async function openBench(page: Page): Promise<void> {
-    await startSignedIn(page, ANNA);
-    await openInApp(page, '/test-bench');
-    await expect(bench(page)).toBeVisible();
-  }
-
   test('the hub lists the favourites screens, recommendations included, and leads on', async ({
     page,
   }) => {
-    await openBench(page);
+    await openBench(page, bench(page));
     const rows = bench(page).locator('app-favorites-buttons .hub-row');
     await expect(rows).toHaveText([
       'Favorites',
@@ -48,7 +39,7 @@ test.describe('hub and action widgets on the bench', () => {
   test('the cart row puts all favourites into the cart and takes them out again', async ({
     page,
   }) => {
-    await openBench(page);
+    await openBench(page, bench(page));
     const row = bench(page).locator('app-favorites-buttons .cart-row');
     await expect(row).toHaveText('Order printing');
     await row.click();
@@ -67,7 +58,7 @@ test.describe('hub and action widgets on the bench', () => {
   });
 
   test('the contact links of the stand-in settings', async ({ page }) => {
-    await openBench(page);
+    await openBench(page, bench(page));
     const links = bench(page).locator('app-messenger a.messenger-link');
     await expect(links).toHaveCount(4);
     const shownLinks = await links.evaluateAll((anchors) =>
@@ -97,7 +88,7 @@ test.describe('hub and action widgets on the bench', () => {
       method: 'GET',
       body: [{ phone: '7000"><b>1', telegram: 'javascript:alert(1)' }],
     });
-    await openBench(page);
+    await openBench(page, bench(page));
     // The hub has loaded by then; the links would have come with it.
     await expect(bench(page).locator('app-favorites-buttons .hub-row')).toHaveCount(6);
     await expect

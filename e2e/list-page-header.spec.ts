@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openInApp, requestLog, resetBackend, startSignedIn, test } from './support';
+import { expect, openInApp, requestLog, resetBackend, shown, startSignedIn, test } from './support';
 
 // The text list's header block for several page types, on the test build's bench page.
 
 const ANNA = 1;
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 const bench = (page: Page) => shown(page, 'app-test-bench').locator('.bench-p');
 const header = (page: Page) => bench(page).locator('app-list-page-header');
 const rows = (page: Page) => header(page).locator('.header-row');
