@@ -91,7 +91,7 @@ test.describe('course search field on the bench', () => {
     const modal = page.locator('ion-modal.search-modal#subscribe');
     await expect(modal.locator('.search-result')).toHaveText(['Calm every day']);
     await expect(modal.locator('ion-input.search-field input')).toHaveValue('Calm day');
-    await modal.locator('ion-fab-button.search-close').click();
+    await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
     await expect(field).toHaveValue('');
     await expect(button).toHaveAttribute('disabled', '');

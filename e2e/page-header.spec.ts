@@ -50,7 +50,7 @@ for (const screen of [
 
     test('its menu button opens the side menu', async ({ page }) => {
       await open(page);
-      await shown(page, screen.selector).locator('app-header .menu-button').click();
+      await shown(page, screen.selector).getByRole('button', { name: 'Menu' }).click();
       await expect(sideMenu(page)).toHaveClass(/show-menu/);
     });
 

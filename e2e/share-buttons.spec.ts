@@ -43,7 +43,7 @@ test.describe('share and copy buttons', () => {
 
   test('share sends number, title, text and signature as plain text', async ({ page }) => {
     await prepare(page);
-    await row(page).locator('app-share-button ion-button').click();
+    await row(page).getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
       .toEqual([{ text: `1\nQuestions & answers: 1\n${TEXT}\nPravenko Logic . Tessaline` }]);
@@ -51,7 +51,7 @@ test.describe('share and copy buttons', () => {
 
   test('copy puts the signed text on the clipboard, then says so', async ({ page }) => {
     await prepare(page);
-    await row(page).locator('app-copy-button ion-button').click();
+    await row(page).getByRole('button', { name: 'Copy' }).click();
     await expect(toast(page)).toHaveText('The text is copied to the clipboard');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `1 Questions & answers: 1 \n${TEXT}\nTessaline. Pravenko Logic`,
@@ -64,17 +64,17 @@ test.describe('share and copy buttons', () => {
       'console',
       (message) => message.text() === 'Copying the text failed NotAllowedError',
     );
-    await row(page).locator('app-copy-button ion-button').click();
+    await row(page).getByRole('button', { name: 'Copy' }).click();
     await copyFailed;
     await expect(toast(page)).toHaveCount(0);
   });
 
   test('the folder-share button opens the friends modal, which closes', async ({ page }) => {
     await prepare(page);
-    await bench(page).locator('app-share-folder-button ion-button').click();
+    await bench(page).getByRole('button', { name: 'Send the folder to friends' }).click();
     const modal = page.locator('ion-modal#friends.friends-modal');
     await expect(modal.locator('app-mutual-subscribers-modal .friend-row')).toHaveCount(2);
-    await modal.locator('.close-button').click();
+    await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
   });
 });

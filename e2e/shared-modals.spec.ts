@@ -65,7 +65,7 @@ test.describe('text-in-folders modal', () => {
     await expect.poll(() => requests('POST', TOGGLE_1)).toBe(1);
     await expect(folderBox(page, 1)).toHaveJSProperty('checked', false);
 
-    await foldersModal(page).locator('.folders-close').click();
+    await foldersModal(page).getByRole('button', { name: 'Close' }).click();
     await expect(foldersModal(page)).toHaveCount(0);
     await expect(result(page)).toHaveText('{"dismissed":true,"foldersIds":[1]}');
     // Closing asked the server nothing more.
@@ -85,7 +85,7 @@ test.describe('text-in-folders modal', () => {
     await expect(folderBox(page, 1)).toHaveJSProperty('checked', true);
     await expect(folderBox(page, 1)).toHaveClass(/checkbox-checked/);
 
-    await foldersModal(page).locator('.folders-close').click();
+    await foldersModal(page).getByRole('button', { name: 'Close' }).click();
     await expect(result(page)).toHaveText('{"dismissed":true,"foldersIds":[]}');
   });
 

@@ -79,7 +79,7 @@ test.describe('likes on the cards', () => {
     const modal = page.locator('ion-modal app-favorites-user-text-in-folders-edit');
     await expect(modal).toBeVisible();
     await expect.poll(likes).toEqual([{ text_id: 1902 }]);
-    await modal.locator('.folders-close').click();
+    await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
     await expect(card(page, 1902)).toBeVisible();
     await expect(heart(page, 1902)).toHaveClass(/ion-color-danger/);
