@@ -2069,7 +2069,6 @@ const profileUpdate: Row = {
 
 const avatarsModalRow: Row = {
   name: 'avatars modal',
-  quiet: 'not reported yet: a failed list shows no pictures',
   requests: [
     {
       method: 'GET',
@@ -2095,6 +2094,7 @@ const avatarsModalRow: Row = {
       await expect(rows).toHaveCount(3, LANDS);
     } else {
       await expect(rows).toHaveCount(kind === 'bad' ? 1 : 0);
+      if (kind !== 'bad') await expect(toast(page)).toContainText(NETWORK_FAIL);
     }
   },
   async works({ page }, kind) {
@@ -3182,7 +3182,6 @@ async function saveNewFolder(page: Page, count: number): Promise<void> {
 
 const personalFolderList: Row = {
   name: 'personal folder list',
-  quiet: 'not reported yet: a failed list reads "Not found"',
   requests: [
     {
       method: 'GET',
@@ -3202,8 +3201,8 @@ const personalFolderList: Row = {
     } else if (kind === 'bad') {
       await expect(folderList(page).locator('.folder-open')).toHaveText(['Kept folder']);
     } else {
+      await expect(page.locator('ion-toast')).toContainText(NETWORK_FAIL);
       await expect(folderCards(page)).toHaveCount(0);
-      await expect(folderList(page).locator('.folders-empty')).toHaveText('Not found');
     }
     await expect(folderList(page).locator('.folder-create')).toBeVisible();
   },
@@ -3312,7 +3311,6 @@ const personalFolderSave: Row = {
 
 const personalFolderTexts: Row = {
   name: 'personal folder texts',
-  quiet: 'not reported yet: a failed read reads "Not found"',
   requests: [
     { method: 'GET', path: `${OWN_FOLDERS}1/`, bad: () => ({ id: 1 }) },
     {
@@ -3339,8 +3337,9 @@ const personalFolderTexts: Row = {
       await expect(title).toHaveText('');
       await expect(screen.locator('.list-move-top')).toHaveCount(0);
     } else {
+      // Both requests failed: one message.
+      await expect(page.locator('ion-toast')).toHaveText(NETWORK_FAIL);
       await expect(screen.locator('.list-card')).toHaveCount(0);
-      await expect(screen.locator('ion-chip')).toHaveText('Not found');
       await expect(title).toHaveText('');
     }
   },

@@ -359,8 +359,14 @@ for (const row of ROWS) {
 
       await scrollContent(screen, 'top');
       await expect.poll(() => coveredTexts(screen, 'top')).toEqual([]);
-      await scrollContent(screen, 'bottom');
-      await expect.poll(() => coveredTexts(screen, 'bottom')).toEqual([]);
+      // Pictures that load as they come into view and the next page of a list move the end on:
+      // each look goes to the end as it now stands.
+      await expect
+        .poll(async () => {
+          await scrollContent(screen, 'bottom');
+          return coveredTexts(screen, 'bottom');
+        })
+        .toEqual([]);
     });
   }
 }

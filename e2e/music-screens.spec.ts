@@ -60,6 +60,8 @@ test.describe('album screen and the music bonus', () => {
     await expect(others.nth(1).locator('i')).toHaveText('for sleep');
     await others.first().click();
     await expect(page).toHaveURL(/\/music-album-detail\/61$/);
+    // The album left stays in the page stack, hidden once the transition is over.
+    await expect(page.locator('app-music-album-detail:not(.ion-page-hidden)')).toHaveCount(1);
     await expect(
       page.locator('app-music-album-detail:not(.ion-page-hidden) .album-card ion-card-title'),
     ).toHaveText('Morning tunes');

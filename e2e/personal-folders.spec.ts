@@ -170,6 +170,21 @@ test('a delete that goes through takes the folder out at once, and it stays out'
   await expect(list(page).locator('.folder-card')).toHaveCount(2);
 });
 
+test('a list that failed says so and is asked again when the reader comes back to it', async ({
+  page,
+}) => {
+  await injectFault({ path: `${EN}personal-folders/`, method: 'GET', status: 500, times: 1 });
+  await startSignedIn(page, 1, '/favorites-user-folders');
+  await settled(page, 'app-favorites-user-folders');
+  await expect(page.locator('ion-toast')).toHaveText(NETWORK_FAIL);
+  await expect(list(page).locator('.folder-card')).toHaveCount(0);
+  await list(page).locator('.folder-create').click();
+  await settled(page, 'app-favorites-user-folders-edit');
+  await form(page).locator('app-back-button .back-button').click();
+  await settled(page, 'app-favorites-user-folders');
+  await expect(list(page).locator('.folder-card')).toHaveCount(3);
+});
+
 test("another reader's folder shows its texts without the arrow-up", async ({ page }) => {
   await startSignedIn(page, 1, '/favorites-user-folder-texts/5');
   await settled(page, 'app-favorites-user-folder-texts', { loaded: true });

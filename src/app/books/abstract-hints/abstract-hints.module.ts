@@ -1,14 +1,8 @@
 import { NgModule } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageComponentsModule } from '../../components/page-components.module';
+import { TextReaderComponent } from '../../components/text-reader/text-reader.component';
 import { AbstractHintsPageRoutingModule } from './abstract-hints-routing.module';
 import { AbstractHintsPage } from './abstract-hints.page';
 
@@ -18,13 +12,7 @@ import { AbstractHintsPage } from './abstract-hints.page';
     AbstractHintsPageRoutingModule,
     PageComponentsModule,
     TranslatePipe,
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonFab,
-    IonFabButton,
-    IonSpinner,
-    IonProgressBar,
+    TextReaderComponent,
   ],
   providers: [ModalController],
 })

@@ -1,16 +1,15 @@
 import { Component, DestroyRef, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronForward, headset } from 'ionicons/icons';
+import { ReaderDialogsService } from '../../components/text-reader/reader-dialogs.service';
+import { TextReaderState } from '../../components/text-reader/text-reader-state.service';
+import { watermarkFor } from '../../components/text-reader/watermark';
+import { HintsService } from '../../services/hints.service';
 import { HistoryService } from '../../services/history.service';
 import { PlayerService } from '../../services/player.service';
 import { ThemeService } from '../../shell/theme.service';
-import { ChapterDialogsService } from '../tess-hints/chapter-dialogs.service';
-import { type ListArrival, ListReaderService, listArrivalOf } from './list-reader.service';
-
-export const WATERMARK = 'assets/img/watermark.jpg';
-export const WATERMARK_DARK = 'assets/img/watermark-dark.png';
+import { BOOK_AUDIO_PAGE } from '../tess-hints/chapter-state';
+import { type ListArrival, listArrivalOf } from './list-arrival';
 
 /**
  * The list reader: the texts of one backend page whose address the opener hands in, one at a
@@ -21,28 +20,31 @@ export const WATERMARK_DARK = 'assets/img/watermark-dark.png';
   templateUrl: './abstract-hints.page.html',
   styleUrl: './abstract-hints.page.scss',
   standalone: false,
-  providers: [ListReaderService, ChapterDialogsService],
+  providers: [TextReaderState, ReaderDialogsService],
 })
 export class AbstractHintsPage {
   private readonly nav = inject(NavController);
   private readonly player = inject(PlayerService);
-  private readonly dialogs = inject(ChapterDialogsService);
-  readonly reader = inject(ListReaderService);
+  private readonly dialogs = inject(ReaderDialogsService);
+  readonly reader = inject(TextReaderState);
 
   private readonly dark = inject(ThemeService).dark;
-  readonly watermark = computed(() => (this.dark() ? WATERMARK_DARK : WATERMARK));
+  readonly watermark = computed(() => watermarkFor(this.dark()));
   /** Read once, as the screen is created; without it the screen loads nothing. */
   private readonly arrival: ListArrival | null;
   private gone = false;
 
   constructor() {
-    addIcons({ chevronForward, headset });
     this.arrival = listArrivalOf(inject(Router).currentNavigation()?.extras.state);
-    this.reader.ended = () => this.back();
+    this.reader.host = {
+      ended: () => this.back(),
+      failureToast: true,
+      sharedHistory: true,
+    };
     inject(DestroyRef).onDestroy(() => (this.gone = true));
     if (this.arrival) {
       inject(HistoryService).history = [];
-      this.reader.load(this.arrival.apiUrl);
+      void this.reader.start(inject(HintsService).getHintsByUrl(this.arrival.apiUrl));
     }
   }
 
@@ -61,6 +63,7 @@ export class AbstractHintsPage {
       this.arrival?.audioModalTitle ?? '',
       this.reader.allTexts,
       this.reader.hint(),
+      BOOK_AUDIO_PAGE,
     );
     this.player.stop();
     if (result?.endLesson === true && !this.gone) {

@@ -4,12 +4,12 @@ import {
   type ChapterArrival,
   bonusDue,
   chapterArrivalOf,
-  hasRecording,
   listeningPosition,
   pathChapterOf,
   readingPosition,
   withoutReadTexts,
 } from './chapter-state';
+import { hasRecording } from '../../components/text-reader/text-reader-state.service';
 
 const book = { id: 31, title: 'A book on attention', texts: [] } as unknown as Book;
 const category = { id: '41', name: '' };

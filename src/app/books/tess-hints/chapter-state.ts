@@ -1,4 +1,5 @@
-import type { Book } from '../../services/books.service';
+import type { TextSource } from '../../components/text-reader/text-reader-state.service';
+import { type Book, type BooksService, chapterOffset } from '../../services/books.service';
 import type { Hint } from '../../services/folders.service';
 import { hasId, hasText, isObject } from '../../services/records';
 import { routeId } from '../../services/route-id';
@@ -35,11 +36,6 @@ export interface ChapterArrival {
 /** An address inside the app: one absolute path, never another origin. */
 function isAppAddress(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//');
-}
-
-/** A text the reader can show: an id, a title and a text. */
-export function isChapterText(value: unknown): value is Hint {
-  return hasId(value) && hasText(value, 'title', 'text');
 }
 
 /**
@@ -87,6 +83,17 @@ export function fetchedChapter(arrival: Pick<ChapterArrival, 'page'>): number {
   return arrival.page ?? 0;
 }
 
+/** The texts of the arrival: the book's forewords as it holds them, or the chapter's request. */
+export function chapterTexts(
+  books: BooksService,
+  arrival: ChapterArrival,
+  lang: string,
+): TextSource {
+  return isForewords(arrival)
+    ? (arrival.book.texts ?? [])
+    : books.bookTexts(lang, chapterOffset(fetchedChapter(arrival)), arrival.book.id);
+}
+
 /**
  * The texts from the one to resume at to the chapter's last. An id not in the list, or
  * none, leaves the list whole.
@@ -94,12 +101,6 @@ export function fetchedChapter(arrival: Pick<ChapterArrival, 'page'>): number {
 export function withoutReadTexts(texts: Hint[], lastTextId: number | undefined): Hint[] {
   const at = lastTextId === undefined ? -1 : texts.findIndex((text) => text.id === lastTextId);
   return at > 0 ? texts.slice(at) : texts;
-}
-
-/** Whether the text's main recording has an address: only those join the playlist. */
-export function hasRecording(text: Hint): boolean {
-  const url: unknown = text.audio?.main?.url;
-  return typeof url === 'string' && url !== '';
 }
 
 /** The chapter that follows: the first after the forewords, else the next number. */

@@ -2,15 +2,11 @@ import { Component, DestroyRef, computed, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  chevronBack,
-  chevronForward,
-  copyOutline,
-  headset,
-  heart,
-  list,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { copyOutline } from 'ionicons/icons';
+import { ReaderDialogsService } from '../../components/text-reader/reader-dialogs.service';
+import { TextReaderState } from '../../components/text-reader/text-reader-state.service';
+import { watermarkFor } from '../../components/text-reader/watermark';
+import { BooksService } from '../../services/books.service';
 import type { Hint } from '../../services/folders.service';
 import { HistoryService } from '../../services/history.service';
 import { logFailure, logInfo } from '../../services/log';
@@ -28,19 +24,18 @@ import { ChapterBonusService } from './chapter-bonus.service';
 import { ChapterDialogsService } from './chapter-dialogs.service';
 import { ChapterStayService } from './chapter-stay.service';
 import {
+  BOOK_AUDIO_PAGE,
   CHAPTER_LIST_ROUTE,
   type ChapterArrival,
   chapterArrivalOf,
+  chapterTexts,
   isForewords,
   listeningPosition,
   nextChapter,
   pathChapterOf,
   readingPosition,
+  withoutReadTexts,
 } from './chapter-state';
-import { ChapterTextsService } from './chapter-texts.service';
-
-export const WATERMARK = 'assets/img/watermark.jpg';
-export const WATERMARK_DARK = 'assets/img/watermark-dark.png';
 
 /**
  * The chapter reader: one chapter of a book, or its forewords, one text at a time, with the
@@ -55,8 +50,9 @@ export const WATERMARK_DARK = 'assets/img/watermark-dark.png';
   standalone: false,
   providers: [
     ChapterStayService,
-    ChapterTextsService,
+    TextReaderState,
     ChapterBonusService,
+    ReaderDialogsService,
     ChapterDialogsService,
     BookTextActionsService,
     ReadingBackgroundService,
@@ -70,13 +66,14 @@ export class TessHintsPage {
   private readonly records = inject(ReadingRecordsService);
   private readonly stay = inject(ChapterStayService);
   private readonly bonus = inject(ChapterBonusService);
-  private readonly dialogs = inject(ChapterDialogsService);
+  private readonly dialogs = inject(ReaderDialogsService);
+  private readonly books = inject(BooksService);
   private readonly actions = inject(BookTextActionsService);
-  readonly reader = inject(ChapterTextsService);
+  readonly reader = inject(TextReaderState);
   readonly background = inject(ReadingBackgroundService);
 
   private readonly dark = inject(ThemeService).dark;
-  readonly watermark = computed(() => (this.dark() ? WATERMARK_DARK : WATERMARK));
+  readonly watermark = computed(() => watermarkFor(this.dark()));
   readonly historyCount = computed(() => this.viewed.history.length);
 
   /** What the last navigation with a state handed in; null until one did. */
@@ -87,23 +84,19 @@ export class TessHintsPage {
   private runAudio = false;
 
   constructor() {
-    addIcons({
-      chevronBack,
-      chevronForward,
-      copyOutline,
-      headset,
-      heart,
-      list,
-      shareSocialOutline,
-    });
+    addIcons({ copyOutline });
     const segment = inject(ActivatedRoute).snapshot.paramMap.get('chapter') ?? '';
     this.pathChapter = pathChapterOf(segment);
     const navigation = this.router.currentNavigation();
     this.viewed.history = [];
-    this.reader.turns = {
-      chapterEnd: () => this.chapterEnd(),
+    this.reader.host = {
+      ended: () => this.chapterEnd(),
       empty: () => void this.dialogs.closeTopModal(),
       shown: () => this.textShown(),
+      failureLog: 'Loading the chapter failed',
+      failureToast: true,
+      sharedHistory: true,
+      toShow: (texts) => withoutReadTexts(texts, this.arrival?.lastTextId),
     };
     this.stay.watch(segment, navigation?.id, {
       keep: () => this.writeRecords(),
@@ -126,14 +119,6 @@ export class TessHintsPage {
     if (this.arrival) {
       this.reader.getHint();
     }
-  }
-
-  likeDisLike(): void {
-    this.reader.likeDisLike();
-  }
-
-  like(): void {
-    this.reader.like();
   }
 
   copyMessage(): void {
@@ -172,8 +157,9 @@ export class TessHintsPage {
     this.player.pause();
     const result = await this.dialogs.playlist(
       `${label} - ${arrival.book.title}`,
-      this.reader.textsWithAudios,
+      this.reader.withRecordings,
       this.reader.hint(),
+      BOOK_AUDIO_PAGE,
     );
     this.player.stop();
     if (arrival !== this.arrival || !this.stay.active) {
@@ -259,7 +245,8 @@ export class TessHintsPage {
       this.readerFetched = true;
       this.bonus.loadReader();
     }
-    void this.reader.start(arrival, interfaceLanguage(this.translate));
+    const lang = interfaceLanguage(this.translate);
+    void this.reader.start(chapterTexts(this.books, arrival, lang), true);
     void this.background
       .setBackgroundImages()
       .then((shown) => logInfo(shown ? 'Reading background shown' : 'Reading background off'));

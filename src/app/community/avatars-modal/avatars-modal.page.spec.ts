@@ -197,7 +197,7 @@ describe('AvatarsModalPage', () => {
     ['cannot be fetched', 'fails', undefined],
     ['is no list', { detail: 'Not found.' }, []],
   ])(
-    'a list that %s leaves nothing selected, and leaving sends nothing',
+    'a list that %s leaves nothing selected, says so if it failed, and leaving sends nothing',
     async (_case, answer, avatars) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await open(answer);
@@ -205,6 +205,9 @@ describe('AvatarsModalPage', () => {
       gone();
       expect(patches()).toEqual([]);
       expect(error).toHaveBeenCalledTimes(answer === 'fails' ? 1 : 0);
+      expect(TestBed.inject(FakeNetworkToast).networkFail).toHaveBeenCalledTimes(
+        answer === 'fails' ? 1 : 0,
+      );
     },
   );
 

@@ -86,7 +86,10 @@ export class AvatarsModalPage implements OnInit, OnDestroy {
             this.selectedId.set(main.id);
           }
         },
-        error: (error: unknown) => logFailure('Loading the pictures failed', error),
+        error: (error: unknown) => {
+          logFailure('Loading the pictures failed', error);
+          void this.toast.networkFail();
+        },
       });
   }
 

@@ -20,6 +20,7 @@ import { FakeMediaService } from '../../platform/media.service.fake';
 import { CartService } from '../../services/cart.service';
 import type { Hint } from '../../services/folders.service';
 import { MobileSettingsService } from '../../services/mobile-settings.service';
+import { NetworkToastService } from '../../services/network-toast.service';
 import { SignedInReader } from '../favorites-user-folders/personal-folders';
 import { FavoritesUserFolderTextsPageModule } from './favorites-user-folder-texts.module';
 import { FavoritesUserFolderTextsPage } from './favorites-user-folder-texts.page';
@@ -51,8 +52,10 @@ describe('FavoritesUserFolderTextsPage', () => {
   let harness: RouterTestingHarness;
   let backend: HttpTestingController;
   let screen: FavoritesUserFolderTextsPage;
+  let toast: { networkFail: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
+    toast = { networkFail: vi.fn(async () => undefined) };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -70,6 +73,7 @@ describe('FavoritesUserFolderTextsPage', () => {
         { provide: MediaService, useClass: FakeMediaService },
         { provide: MediaControlsService, useClass: FakeMediaControlsService },
         { provide: ToastController, useValue: { create: vi.fn() } },
+        { provide: NetworkToastService, useValue: toast },
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
@@ -206,29 +210,80 @@ describe('FavoritesUserFolderTextsPage', () => {
     expect(shownIds()).toEqual([301, 302]);
   });
 
-  it('a failed folder request leaves the title empty and no move to the top', async () => {
-    await open('5');
-    backend.expectOne(FOLDER(5)).flush(null, { status: 404, statusText: 'Not Found' });
-    backend.expectOne(TEXTS(5, 0)).flush(texts([301], false));
-    await settle();
-    expect(title()).toBe('');
-    expect(list().canMoveToTop()).toBe(false);
-    expect(shownIds()).toEqual([301]);
-  });
+  describe('failures', () => {
+    const refuse = (url: string) =>
+      backend.expectOne(url).flush(null, { status: 500, statusText: 'Error' });
+    const FOLDER_6 = { id: 6, name: 'Long read', owner: 1 };
+    /** The screen is left for another one, then shown again. */
+    const leaveAndComeBack = async () => {
+      screen.ionViewWillLeave();
+      screen.ionViewWillEnter();
+      await settle();
+    };
 
-  it('a failed texts page keeps what the list held and is asked again at the next end', async () => {
-    await open('6');
-    backend.expectOne(FOLDER(6)).flush({ id: 6, name: 'Long read', owner: 1 });
-    backend.expectOne(TEXTS(6, 0)).flush(texts(range(301, 15), true));
-    await settle();
-    list().endScroll.emit(100000000);
-    backend.expectOne(TEXTS(6, 15)).flush(null, { status: 500, statusText: 'Error' });
-    await settle();
-    expect(shownIds()).toEqual(range(301, 15));
-    list().endScroll.emit(100000000);
-    backend.expectOne(TEXTS(6, 15)).flush(texts([316], false));
-    await settle();
-    expect(shownIds()).toHaveLength(16);
+    it.each([
+      ['the folder', true, false],
+      ['the first page', false, true],
+      ['both', true, true],
+    ])('%s failing shows the message once', async (_c, folderFails, pageFails) => {
+      await open('6');
+      if (folderFails) refuse(FOLDER(6));
+      else backend.expectOne(FOLDER(6)).flush(FOLDER_6);
+      if (pageFails) refuse(TEXTS(6, 0));
+      else backend.expectOne(TEXTS(6, 0)).flush(texts([301], false));
+      await settle();
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      expect(title()).toBe(folderFails ? '' : 'Long read');
+      expect(list().canMoveToTop()).toBe(!folderFails);
+      expect(shownIds()).toEqual(pageFails ? [] : [301]);
+
+      // Shown again: only what never arrived is asked, and its answer is shown.
+      await leaveAndComeBack();
+      if (folderFails) backend.expectOne(FOLDER(6)).flush(FOLDER_6);
+      if (pageFails) backend.expectOne(TEXTS(6, 0)).flush(texts([301], false));
+      await settle();
+      expect(title()).toBe('Long read');
+      expect(shownIds()).toEqual([301]);
+      await leaveAndComeBack();
+      backend.expectNone(() => true);
+    });
+
+    it('a failure on a later visit is told again', async () => {
+      await open('6');
+      refuse(FOLDER(6));
+      refuse(TEXTS(6, 0));
+      await settle();
+      await leaveAndComeBack();
+      refuse(FOLDER(6));
+      refuse(TEXTS(6, 0));
+      await settle();
+      expect(toast.networkFail).toHaveBeenCalledTimes(2);
+    });
+
+    it('says nothing when the failures land after the screen was left', async () => {
+      await open('6');
+      screen.ionViewWillLeave();
+      refuse(FOLDER(6));
+      refuse(TEXTS(6, 0));
+      await settle();
+      expect(toast.networkFail).not.toHaveBeenCalled();
+    });
+
+    it('a failed later page keeps what the list held, is told and asked again at the next end', async () => {
+      await open('6');
+      backend.expectOne(FOLDER(6)).flush(FOLDER_6);
+      backend.expectOne(TEXTS(6, 0)).flush(texts(range(301, 15), true));
+      await settle();
+      list().endScroll.emit(100000000);
+      refuse(TEXTS(6, 15));
+      await settle();
+      expect(shownIds()).toEqual(range(301, 15));
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      list().endScroll.emit(100000000);
+      backend.expectOne(TEXTS(6, 15)).flush(texts([316], false));
+      await settle();
+      expect(shownIds()).toHaveLength(16);
+    });
   });
 
   it.each(['12abc', '-3', '%207'])(

@@ -114,10 +114,70 @@ describe('FavoritesUserFoldersPage', () => {
     if (first === 'refused') {
       expect(cards()).toEqual([]);
       expect(view().querySelector('.folders-empty')?.textContent?.trim()).toBe('Not found');
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
     } else {
       expect(cards()).toEqual(['3', '1']);
       expect(view().querySelector('.folders-empty')).toBeNull();
+      expect(toast.networkFail).not.toHaveBeenCalled();
     }
+  });
+
+  describe('a failed list', () => {
+    const refuse = (url: string) =>
+      backend.expectOne(url).flush({ detail: 'x' }, { status: 500, statusText: 'Server Error' });
+    const end = () => screen().loadData({ target: { complete: vi.fn() } } as unknown as Event);
+    /** The screen is left for another one, then shown again. */
+    const leave = () => screen().ionViewWillLeave();
+    const comeBack = async () => {
+      screen().ionViewWillEnter();
+      await settle();
+    };
+
+    it('a later page shows the message once a visit and is asked again at the next end', async () => {
+      await open(answer([folder(40)], true));
+      end();
+      refuse(page(20));
+      await settle();
+      end();
+      refuse(page(20));
+      await settle();
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+      expect(cards()).toEqual(['40']);
+      leave();
+      await comeBack();
+      backend.expectNone(() => true);
+      end();
+      backend.expectOne(page(20)).flush(answer([folder(20)]));
+      await settle();
+      expect(cards()).toEqual(['40', '20']);
+      expect(toast.networkFail).toHaveBeenCalledTimes(1);
+    });
+
+    it('a first page that failed is asked again on the next appearance, told again if it fails', async () => {
+      await open('refused');
+      leave();
+      await comeBack();
+      refuse(page(0));
+      await settle();
+      expect(toast.networkFail).toHaveBeenCalledTimes(2);
+      leave();
+      await comeBack();
+      backend.expectOne(page(0)).flush(answer([folder(3)]));
+      await settle();
+      expect(cards()).toEqual(['3']);
+      leave();
+      await comeBack();
+      backend.expectNone(() => true);
+    });
+
+    it('says nothing when the failure lands after the screen was left', async () => {
+      fixture = TestBed.createComponent(FavoritesUserFoldersPage);
+      await settle();
+      leave();
+      refuse(page(0));
+      await settle();
+      expect(toast.networkFail).not.toHaveBeenCalled();
+    });
   });
 
   it('shows each card with its lock: open in the danger colour for a public folder', async () => {
@@ -219,6 +279,27 @@ describe('FavoritesUserFoldersPage', () => {
         expect(cards()).toEqual(rest.map((f) => String(f.id)));
       },
     );
+
+    it('a refusal after a failed page is told too', async () => {
+      await open(answer([folder(3), folder(2)], true));
+      screen().loadData({ target: { complete: vi.fn() } } as unknown as Event);
+      backend.expectOne(page(20)).flush(null, { status: 500, statusText: 'Server Error' });
+      screen().delete(screen().folders()[0]!);
+      backend.expectOne(DELETE(3)).flush(null, { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(cards()).toEqual(['3', '2']);
+      expect(toast.networkFail).toHaveBeenCalledTimes(2);
+    });
+
+    it('a refusal after the screen was left puts the folder back and says nothing', async () => {
+      await open(answer([folder(3), folder(2)]));
+      screen().delete(screen().folders()[0]!);
+      screen().ionViewWillLeave();
+      backend.expectOne(DELETE(3)).flush(null, { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(cards()).toEqual(['3', '2']);
+      expect(toast.networkFail).not.toHaveBeenCalled();
+    });
 
     it('changes nothing when the failure lands after sign-out', async () => {
       await open(answer([folder(3), folder(2)]));

@@ -10,9 +10,9 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { PagedLoader } from '../../books/paged-loader';
+import { VisitNotice } from '../../services/visit-notice';
 import { LikesService, PersonalFolder } from '../../services/likes.service';
 import { logFailure, logInfo } from '../../services/log';
-import { NetworkToastService } from '../../services/network-toast.service';
 import { SessionService } from '../../signin/session.service';
 import { loadMoreAtEnd, startInLanguage } from '../list-paging';
 import {
@@ -28,20 +28,23 @@ export const FOLDERS_PAGE_SIZE = 20;
 /**
  * The reader's own personal folders, 20 a page: each card opens the folder's texts, sends it
  * to friends, opens its form, deletes it or puts it into the print cart. A folder saved in the
- * form shows when the reader comes back: the list starts again from its first page.
+ * form shows when the reader comes back: the list starts again from its first page. Failed
+ * pages show the network message once a visit, a refused delete each time; a first page that
+ * never arrived is asked again when the screen is shown again.
  */
 @Component({
   selector: 'app-favorites-user-folders',
   templateUrl: './favorites-user-folders.page.html',
   styleUrl: './favorites-user-folders.page.scss',
   standalone: false,
+  providers: [VisitNotice],
 })
 export class FavoritesUserFoldersPage {
   private readonly likes = inject(LikesService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly session = inject(SessionService);
-  private readonly toast = inject(NetworkToastService);
+  private readonly notice = inject(VisitNotice);
   private readonly changes = inject(FolderListChanges);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -50,6 +53,7 @@ export class FavoritesUserFoldersPage {
     check: isPersonalFolder,
     failure: 'Loading the personal folders failed',
     overlay: true,
+    failed: () => this.notice.failed(),
   });
   readonly folders = this.list.items;
   readonly backUrl = '/favorites-pages';
@@ -63,9 +67,16 @@ export class FavoritesUserFoldersPage {
   }
 
   ionViewWillEnter(): void {
+    const again = this.notice.entered();
     if (this.changes.take()) {
       this.load();
+    } else if (again) {
+      this.list.retry();
     }
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.left();
   }
 
   /** The first page, in place of the folders shown. */
@@ -90,8 +101,8 @@ export class FavoritesUserFoldersPage {
 
   /**
    * Takes the folder out at once and deletes it, without asking. When the delete fails the
-   * folder comes back in its place, with the network message. The delete goes on when the
-   * reader leaves the screen meanwhile.
+   * folder comes back in its place, with the network message unless the reader has left the
+   * screen meanwhile; the delete goes on then.
    */
   delete(folder: PersonalFolder): void {
     // Taken out of the loaded pages, so that the next page starts one folder earlier.
@@ -110,7 +121,9 @@ export class FavoritesUserFoldersPage {
         if (!this.folders().some((f) => f.id === folder.id)) {
           putBack();
         }
-        void this.toast.networkFail();
+        // A refusal of the reader's own step is told even after a failed load.
+        this.notice.anew();
+        this.notice.failed();
       },
     });
   }

@@ -9,6 +9,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageComponentsModule } from '../../components/page-components.module';
+import { TextReaderComponent } from '../../components/text-reader/text-reader.component';
 import { HintsPageRoutingModule } from './hints-routing.module';
 import { HintsPage } from './hints.page';
 import { TimerProgressComponent } from './timer-progress/timer-progress.component';
@@ -20,6 +21,7 @@ import { TimerComponent } from './timer/timer.component';
     HintsPageRoutingModule,
     PageComponentsModule,
     TranslatePipe,
+    TextReaderComponent,
     IonContent,
     IonButton,
     IonIcon,

@@ -1,17 +1,11 @@
 import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  chevronBack,
-  chevronForward,
-  headset,
-  heart,
-  list,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { ReaderDialogsService } from '../../components/text-reader/reader-dialogs.service';
+import { TextReaderState } from '../../components/text-reader/text-reader-state.service';
+import { watermarkFor } from '../../components/text-reader/watermark';
 import { AppPlatformService } from '../../platform/app-platform.service';
-import type { Lesson } from '../../services/folders.service';
+import { FoldersService, type Lesson } from '../../services/folders.service';
 import { lessonDate } from '../../services/lesson-date';
 import { logInfo } from '../../services/log';
 import { NetworkToastService } from '../../services/network-toast.service';
@@ -26,16 +20,13 @@ import {
   DEFAULT_BACK_URL,
   type LessonDay,
   PRACTICE_SECONDS,
+  dayTexts,
   lessonDayOf,
   meditationImage,
   progressRecord,
   startingSeconds,
 } from './lesson-state';
-import { LessonTextsService } from './lesson-texts.service';
 import { TimerComponent } from './timer/timer.component';
-
-export const WATERMARK = 'assets/img/watermark.jpg';
-export const WATERMARK_DARK = 'assets/img/watermark-dark.png';
 
 /**
  * The reader of one course day: the day's texts one at a time under the practice timer, and
@@ -48,8 +39,9 @@ export const WATERMARK_DARK = 'assets/img/watermark-dark.png';
   styleUrl: './hints.page.scss',
   standalone: false,
   providers: [
-    LessonTextsService,
+    TextReaderState,
     LessonDayService,
+    ReaderDialogsService,
     LessonDialogsService,
     LessonShareService,
     ReadingBackgroundService,
@@ -61,17 +53,18 @@ export class HintsPage {
   private readonly platform = inject(AppPlatformService);
   private readonly player = inject(PlayerService);
   private readonly networkToast = inject(NetworkToastService);
-  private readonly dialogs = inject(LessonDialogsService);
+  private readonly dialogs = inject(ReaderDialogsService);
+  private readonly lessonDialogs = inject(LessonDialogsService);
   private readonly sharing = inject(LessonShareService);
   private readonly lessonDay = inject(LessonDayService);
-  readonly reader = inject(LessonTextsService);
+  readonly reader = inject(TextReaderState);
   readonly background = inject(ReadingBackgroundService);
 
   /** The day as its opener handed it over; null when the screen was opened without one. */
   readonly day: LessonDay | null;
   readonly secondsRemaining = signal(PRACTICE_SECONDS);
   private readonly dark = inject(ThemeService).dark;
-  readonly watermark = computed(() => (this.dark() ? WATERMARK_DARK : WATERMARK));
+  readonly watermark = computed(() => watermarkFor(this.dark()));
   private readonly timer = viewChild(TimerComponent);
   private releaseBack: (() => void) | undefined;
   private left = false;
@@ -79,7 +72,6 @@ export class HintsPage {
   private ending = false;
 
   constructor() {
-    addIcons({ chevronBack, chevronForward, headset, heart, list, shareSocialOutline });
     const navigation = this.router.currentNavigation();
     // The first navigation of the app is a reload or an address typed in: its state, kept by
     // the browser, belongs to a day that may have been saved since.
@@ -89,8 +81,21 @@ export class HintsPage {
       return;
     }
     this.secondsRemaining.set(startingSeconds(this.day.lesson));
-    this.reader.onDayEnd = () => void this.endLesson();
-    this.reader.load(this.day, interfaceLanguage(this.translate));
+    this.reader.host = {
+      ended: () => void this.endLesson(),
+      failureLog: "Loading the day's texts failed",
+      likeRefusedToast: true,
+      stopPlayer: true,
+      clearAtEnd: true,
+      droppedCountsAsFailed: true,
+      // The same list: every text taken off it leaves the playlist too.
+      toShow: (texts) => {
+        this.player.playList = texts;
+        return texts;
+      },
+    };
+    const lang = interfaceLanguage(this.translate);
+    void this.reader.start(dayTexts(inject(FoldersService), this.day, lang));
     this.lessonDay.loadReader();
     void this.background
       .setBackgroundImages()
@@ -125,14 +130,6 @@ export class HintsPage {
     this.reader.getHint();
   }
 
-  likeDisLike(): void {
-    this.reader.likeDisLike();
-  }
-
-  like(): void {
-    this.reader.like();
-  }
-
   share(): void {
     const hint = this.reader.hint();
     if (hint) {
@@ -153,7 +150,7 @@ export class HintsPage {
     if (this.secondsRemaining() <= 0 || this.reader.texts.length === 0) {
       return;
     }
-    void this.dialogs.exitConfirm(() => {
+    void this.lessonDialogs.exitConfirm(() => {
       // A day finished before stays finished when it is read again.
       const finished = day.lesson.finished === true;
       const left = this.secondsRemaining();
@@ -174,7 +171,11 @@ export class HintsPage {
     }
     this.player.stop();
     const title = `${this.translate.instant('DAY')} ${day.page} - ${day.folder.title ?? ''}`;
-    const result = await this.dialogs.playlist(title, this.reader.audios, this.reader.hint());
+    const result = await this.dialogs.playlist(
+      title,
+      this.reader.withRecordings,
+      this.reader.hint(),
+    );
     if (result?.endLesson === true && !this.left) {
       void this.endLesson();
       this.player.stop();
@@ -201,10 +202,10 @@ export class HintsPage {
     const image = meditationImage(day.folder);
     const liked = this.reader.myHints();
     if (liked.length > 0) {
-      await this.dialogs.reRead(liked);
+      await this.lessonDialogs.reRead(liked);
     }
     if (image && !this.left) {
-      await this.dialogs.meditation(image);
+      await this.lessonDialogs.meditation(image);
       this.player.stop();
     }
     if (!this.left) {
@@ -225,7 +226,7 @@ export class HintsPage {
     if (first && record && recorded) {
       this.lessonDay.unlock(record, day.folder.id);
     }
-    void this.dialogs.endAlert(first && this.lessonDay.bonusDue(), () => {
+    void this.lessonDialogs.endAlert(first && this.lessonDay.bonusDue(), () => {
       if (!record || !recorded) {
         void this.networkToast.networkFail();
         this.goBack();
@@ -275,6 +276,6 @@ export class HintsPage {
     this.player.stop();
     this.background.stop();
     this.timer()?.stop();
-    this.reader.leave();
+    this.reader.halt();
   }
 }

@@ -1,4 +1,11 @@
-import type { CourseProgress, Folder, Hint, Lesson } from '../../services/folders.service';
+import type { Observable } from 'rxjs';
+import type {
+  CourseProgress,
+  Folder,
+  FoldersService,
+  Hint,
+  Lesson,
+} from '../../services/folders.service';
 import { hasId, hasText, isObject } from '../../services/records';
 import { isLesson } from '../open-day';
 
@@ -67,21 +74,20 @@ export function dayQuery(folder: Folder, page: number): { limit: number; offset:
   return { limit, offset: limit * (page - 1) };
 }
 
+/** The day's texts, as the folder's one request for them answers. */
+export function dayTexts(
+  folders: FoldersService,
+  day: LessonDay,
+  lang: string,
+): Observable<unknown> {
+  const { limit, offset } = dayQuery(day.folder, day.page);
+  return folders.getFolderHints(day.folder.id, lang, limit, offset);
+}
+
 /** The folder's meditation picture, when it has one. */
 export function meditationImage(folder: Folder): string | undefined {
   const image: unknown = folder.mobile_image;
   return typeof image === 'string' && image !== '' ? image : undefined;
-}
-
-/** A text the reader can show: an id, a title and a text. */
-export function isDayText(value: unknown): value is Hint {
-  return hasId(value) && hasText(value, 'title', 'text');
-}
-
-/** Whether the text carries a recording. */
-export function hasRecording(text: Hint): boolean {
-  const url: unknown = text.audio?.main?.url;
-  return typeof url === 'string' && url !== '';
 }
 
 /** The address of the text's first picture, the file a share sends along. */
