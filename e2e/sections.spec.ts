@@ -105,14 +105,18 @@ test.describe('Tinmere', () => {
       await expect(cards(screen(page))).not.toHaveCount(0);
       await injectFault({ path: TEXTS, status: 500, times: 1 });
       await scrollListToEnd(screen(page), mode);
-      await expect.poll(() => asked(TEXTS)).toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
+      await expect
+        .poll(async () => (await asked(TEXTS)).slice(0, 2))
+        .toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
       await expect(page.locator('ion-toast')).toContainText('Check your network connection');
       await settle(page);
+      // The end may still be in view as the failure lands, and the list then asks again at
+      // once; else it asks when the reader reaches the end again.
       await scrollBack(screen(page), mode);
       await scrollListToEnd(screen(page), mode);
-      await expect
-        .poll(() => asked(TEXTS))
-        .toEqual(['?limit=10&offset=0', '?limit=10&offset=10', '?limit=10&offset=10']);
+      const second = async () =>
+        (await asked(TEXTS)).filter((query) => query === '?limit=10&offset=10').length;
+      await expect.poll(second).toBe(2);
       await expectLastCard(screen(page), mode, 1615);
     });
   }
