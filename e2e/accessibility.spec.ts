@@ -10,6 +10,7 @@ import {
   resetBackend,
   setOnline,
   settle,
+  settled,
   sideMenu,
   signedToken,
   startWith,
@@ -69,13 +70,6 @@ async function openScreen(page: Page, address: string, selector: string): Promis
   await settled(page, selector);
 }
 
-/** Waits until this screen is the one shown and no page is in transition. */
-async function settled(page: Page, selector: string): Promise<void> {
-  await expect(shown(page, selector)).toBeVisible();
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-}
-
 /** Waits until an overlay is up and its presentation is over. */
 async function presented(overlay: Locator): Promise<void> {
   await expect(overlay).toBeVisible();
@@ -102,22 +96,11 @@ async function picturesLoaded(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Navigates inside the app with a history state, as a push message's navigation does. */
-async function openWithState(page: Page, address: string, state: object): Promise<void> {
-  await page.evaluate(
-    ({ url, value }) => {
-      history.pushState(value, '', url);
-      dispatchEvent(new PopStateEvent('popstate', { state: value }));
-    },
-    { url: address, value: state },
-  );
-}
-
 /** Opens the chapter reader on book 31's second chapter, as the chapter list does. */
 async function openChapter(page: Page): Promise<void> {
   const book = await backendJson('/mobile_api/all_books/31/');
   const state = { book, pageType: 'texts', chapter: 1, category: { id: '41', name: '' } };
-  await openWithState(page, '/tess-hints/1', state);
+  await openInApp(page, '/tess-hints/1', state);
   await settled(page, 'app-tess-hints');
   await expect(
     shown(page, 'app-tess-hints').locator('app-swipped-card ion-card-title'),
@@ -216,7 +199,7 @@ const SCREENS: Screen[] = [
     name: 'notification',
     signedIn: true,
     async open(page) {
-      await openWithState(page, '/show-notification', { message: '<p>Read on today</p>' });
+      await openInApp(page, '/show-notification', { message: '<p>Read on today</p>' });
       await settled(page, 'app-show-notification');
       await expect(
         shown(page, 'app-show-notification').locator('.notification-message'),
@@ -855,7 +838,7 @@ const SCREENS: Screen[] = [
     stored: () => ({ [`${ANNA.id}_last-31`]: { ...READ_31, chapter: 1, hintId: 3153 } }),
     async open(page) {
       const { book, category } = READ_31;
-      await openWithState(page, '/tess-book-chapters', { book, category });
+      await openInApp(page, '/tess-book-chapters', { book, category });
       await settled(page, 'app-tess-book-chapters');
       await expect(shown(page, 'app-tess-book-chapters').locator('.color-red')).toHaveCount(1);
     },
@@ -925,7 +908,7 @@ const SCREENS: Screen[] = [
     name: 'older book page with a shop',
     signedIn: true,
     async open(page) {
-      await openWithState(page, '/book-detail', { book: { id: 32 } });
+      await openInApp(page, '/book-detail', { book: { id: 32 } });
       await settled(page, 'app-book-detail');
       await expect(shown(page, 'app-book-detail').locator('.buy-book')).toBeVisible();
       await picturesLoaded(page);
@@ -957,7 +940,7 @@ const SCREENS: Screen[] = [
     name: `book list as ${mode}`,
     signedIn: true,
     async open(page) {
-      await openWithState(page, '/tess-books', { category: { id: 44, name: 'Compass' } });
+      await openInApp(page, '/tess-books', { category: { id: 44, name: 'Compass' } });
       await settled(page, 'app-tess-books');
       const list = shown(page, 'app-tess-books');
       await expect(list.locator('.book-cover-card')).toHaveCount(32);
@@ -973,7 +956,7 @@ const SCREENS: Screen[] = [
     name: 'recommended books with the interest select',
     signedIn: true,
     async open(page) {
-      await openWithState(page, '/tess-books', { category: null });
+      await openInApp(page, '/tess-books', { category: null });
       await settled(page, 'app-tess-books');
       const list = shown(page, 'app-tess-books');
       await expect(list.locator('.book-cover-card')).toHaveCount(2);

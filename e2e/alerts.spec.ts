@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  alert,
   backendUrl,
   expect,
   openInApp,
@@ -18,7 +19,6 @@ const ANNA = 1;
 /** A Thursday morning, so that the day's bonuses are still open. */
 const MORNING = new Date(2026, 2, 5, 9, 0, 0);
 
-const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const lesson = (page: Page) => shown(page, 'app-hints');
 const chapter = (page: Page) => shown(page, 'app-tess-hints');
 
@@ -50,13 +50,11 @@ async function tap(page: Page, button: string): Promise<void> {
 /** Opens the chapter reader on the forewords of book 32, one text long. */
 async function openForewords(page: Page): Promise<void> {
   const book = await (await fetch(`${backendUrl()}/en/mobile_api/all_books/32/`)).json();
-  await page.evaluate(
-    (state) => {
-      history.pushState(state, '', '/tess-hints/-1');
-      dispatchEvent(new PopStateEvent('popstate', { state }));
-    },
-    { book, pageType: 'forewords', category: { id: '42', name: '' } },
-  );
+  await openInApp(page, '/tess-hints/-1', {
+    book,
+    pageType: 'forewords',
+    category: { id: '42', name: '' },
+  });
   await expect(chapter(page).locator('app-swipped-card ion-card-title')).toBeVisible();
 }
 

@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openInApp, resetBackend, startSignedIn, test } from './support';
+import { expect, openBench, recordSounds, resetBackend, test } from './support';
 
 // The text player and the album player on the test build's bench page, with real recordings
 // of the stand-in: texts of folder 801 last 2 s, album tracks 4 s; text 1602 has none.
-
-const ANNA = 1;
 
 interface Sound {
   src: string;
@@ -13,19 +11,6 @@ interface Sound {
   from: number | null;
   paused: boolean;
   volume: number;
-}
-
-/** Records every audio element the app starts, in order, so that tests can listen to them. */
-async function recordSounds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const sounds: HTMLMediaElement[] = [];
-    (window as unknown as { sounds: HTMLMediaElement[] }).sounds = sounds;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function () {
-      if (!sounds.includes(this)) sounds.push(this);
-      return play.call(this);
-    };
-  });
 }
 
 async function sounds(page: Page): Promise<Sound[]> {
@@ -105,10 +90,10 @@ async function lockScreen(page: Page, message: string, position?: number): Promi
   );
 }
 
-async function openBench(page: Page): Promise<void> {
+/** Opens the bench with its four texts, every sound the app starts recorded. */
+async function openPlayerBench(page: Page): Promise<void> {
   await recordSounds(page);
-  await startSignedIn(page, ANNA);
-  await openInApp(page, '/test-bench');
+  await openBench(page, page.locator('app-test-bench .bench-text').first());
   await expect(page.locator('app-test-bench .bench-text')).toHaveCount(4);
 }
 
@@ -127,7 +112,7 @@ test.describe('text player', () => {
   test('a tap plays, a second pauses, a third plays from the beginning; another text stops the first', async ({
     page,
   }) => {
-    await openBench(page);
+    await openPlayerBench(page);
     const first = textButton(page, 1901);
     await expectIcon(first, 'play');
     const row = page.locator('app-test-bench .bench-text[data-id="1901"]');
@@ -163,7 +148,7 @@ test.describe('text player', () => {
     page,
   }) => {
     await recordControls(page);
-    await openBench(page);
+    await openPlayerBench(page);
     await textButton(page, 1903).click();
     await expectPlaying(page, 'text-1903.wav');
 
@@ -183,7 +168,7 @@ test.describe('text player', () => {
   });
 
   test('lock-screen messages pause, play from the beginning and seek', async ({ page }) => {
-    await openBench(page);
+    await openPlayerBench(page);
     const first = textButton(page, 1901);
     await first.click();
     await expectPlaying(page, 'text-1901.wav');
@@ -217,7 +202,7 @@ test.describe('album player', () => {
   const title = (page: Page) => player(page).locator('.track-title');
 
   async function openAlbum(page: Page): Promise<void> {
-    await openBench(page);
+    await openPlayerBench(page);
     await page.locator('app-test-bench .bench-album[data-id="61"]').click();
     await expect(title(page)).toHaveText('Dawn');
     await expect(player(page).locator('.track-artist')).toHaveText('The Quiet Ensemble');

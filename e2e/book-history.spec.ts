@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, openInApp, readStore, signedToken, startWith, test } from './support';
+import {
+  bookOf,
+  expect,
+  openInApp,
+  readStore,
+  shown,
+  signedToken,
+  startWith,
+  test,
+  type StandInBook,
+} from './support';
 
 // The reading history, the book history and reading list, and a book's chapter list, over
 // records seeded as earlier reading would have left them. Reader 1 reads in English.
@@ -10,21 +20,9 @@ const TUESDAY = new Date(2026, 2, 3, 20, 0, 0);
 const WEDNESDAY = new Date(2026, 2, 4, 20, 0, 0);
 const THURSDAY = new Date(2026, 2, 5, 20, 0, 0);
 
-interface StandInBook {
-  id: number;
-  title: string;
-}
-
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 const readingNow = (page: Page) => shown(page, 'app-tess-history');
 const bookHistory = (page: Page) => shown(page, 'app-tess-history-book');
 const chapterList = (page: Page) => shown(page, 'app-tess-book-chapters');
-
-/** The book as the stand-in serves it in English, forewords included. */
-async function bookOf(id: number): Promise<StandInBook> {
-  return (await fetch(`${backendUrl()}/en/mobile_api/all_books/${id}/`)).json();
-}
 
 const category = (book: number) => ({ id: book === 32 || book === 34 ? '42' : '41', name: '' });
 
@@ -52,17 +50,6 @@ async function start(page: Page, stored: Record<string, unknown>): Promise<void>
     ...stored,
   });
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-}
-
-/** Navigates inside the app with a navigation state, as the screens' openers do. */
-async function openWithState(page: Page, address: string, state: object): Promise<void> {
-  await page.evaluate(
-    ({ url, value }) => {
-      history.pushState(value, '', url);
-      dispatchEvent(new PopStateEvent('popstate', { state: value }));
-    },
-    { url: address, value: state },
-  );
 }
 
 const historyState = (page: Page) => page.evaluate(() => history.state as Record<string, unknown>);
@@ -114,7 +101,7 @@ test('the reading list and the book history are separate lists, each opening the
     [`${ANNA}_lastBook-33`]: entry(quiet!, WEDNESDAY),
     [`${ANNA}_readListBook-32`]: entry(goal!, MONDAY),
   });
-  await openWithState(page, '/tess-history-book', { backUrl: '/tess-books-menu' });
+  await openInApp(page, '/tess-history-book', { backUrl: '/tess-books-menu' });
   const rows = bookHistory(page).locator('.history-row');
   await expect(rows).toHaveText(['The quiet within', 'A book on attention']);
   await expect(bookHistory(page).locator('ion-chip')).toHaveCount(0);
@@ -149,7 +136,7 @@ test('the chapter list: its rows, the chapter last read, the reader and the way 
   const attention = await bookOf(31);
   await start(page, { [`${ANNA}_last-31`]: position(attention, MONDAY, { chapter: 2 }) });
   const handed = { book: attention, category: category(31), backUrl: '/tess-books-menu' };
-  await openWithState(page, '/tess-book-chapters', handed);
+  await openInApp(page, '/tess-book-chapters', handed);
   const rows = chapterList(page).locator('.book-row');
   await expect(chapterList(page).locator('ion-title')).toHaveText('A book on attention');
   await expect(rows).toHaveText(['Foreword', 'Chapter 1', 'Chapter 2', 'Chapter 3']);

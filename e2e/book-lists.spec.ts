@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  gets,
   injectFault,
   openInApp,
-  requestLog,
   resetBackend,
   scrollToEnd,
   settle,
@@ -20,13 +20,6 @@ const ANNA = 1;
 const ALL_BOOKS = '/en/mobile_api/all_books/';
 
 /** The screen of the router outlet with this selector, once Ionic's transition is over. */
-
-/** The GET requests to the stand-in whose path starts with `prefix`, in order. */
-async function gets(prefix: string): Promise<string[]> {
-  return (await requestLog())
-    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix))
-    .map((entry) => entry.path);
-}
 
 /** The book list requests (the start-up's ask for the psychologist's books left out). */
 async function bookLists(): Promise<string[]> {

@@ -29,13 +29,7 @@ const row = (page: Page, name: string) => bookPage(page).locator(`.book-rows .${
 
 /** Opens a book page inside the app with the back address a book list hands over. */
 async function openBook(page: Page, id: number, category: number): Promise<void> {
-  await page.evaluate(
-    ({ url, state }) => {
-      history.pushState(state, '', url);
-      dispatchEvent(new PopStateEvent('popstate', { state }));
-    },
-    { url: `/tess-books-detail/${id}/${category}`, state: { backUrl: '/tess-books' } },
-  );
+  await openInApp(page, `/tess-books-detail/${id}/${category}`, { backUrl: '/tess-books' });
   await expect(bookPage(page).locator('.book-title')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }

@@ -1,16 +1,20 @@
 import type { Page } from '@playwright/test';
 import {
+  alert,
   backendUrl,
+  bookOf,
   expect,
   injectFault,
   openInApp,
   readStore,
   requestLog,
   resetBackend,
+  sentSince,
   signedToken,
   startWith,
   test,
   type LoggedRequest,
+  type StandInBook,
 } from './support';
 
 // Reading a book chapter by chapter: a stored position reopened from the reading history, the
@@ -28,25 +32,13 @@ const USER = '/mobile_api/user/me/';
 const CATEGORY_41 = { id: '41', name: '' };
 const CATEGORY_42 = { id: '42', name: '' };
 
-interface StandInBook {
-  id: number;
-  title: string;
-  texts: { id: number; title: string }[];
-}
-
 const reader = (page: Page) => page.locator('app-tess-hints.ion-page:not(.ion-page-hidden)');
 const cardTitle = (page: Page) => reader(page).locator('app-swipped-card ion-card-title');
 const nextButton = (page: Page) => reader(page).locator('ion-fab-button.tess-hints-next');
 const chapterList = (page: Page) =>
   page.locator('app-tess-book-chapters.ion-page:not(.ion-page-hidden)');
 const history = (page: Page) => page.locator('app-tess-history.ion-page:not(.ion-page-hidden)');
-const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const playlist = (page: Page) => page.locator('ion-modal#audios');
-
-/** The book as the stand-in serves it in English, forewords included. */
-async function bookOf(id: number): Promise<StandInBook> {
-  return (await fetch(`${backendUrl()}/en/mobile_api/all_books/${id}/`)).json();
-}
 
 /** The English titles of a book's chapter (counted from 0), by text id. */
 async function chapterTitles(bookId: number, chapter: number): Promise<Map<number, string>> {
@@ -88,13 +80,6 @@ async function resumeFromHistory(page: Page, title: string): Promise<void> {
   await openInApp(page, '/tess-history');
   await history(page).locator('.history-row', { hasText: title }).click();
   await expect(cardTitle(page)).toBeVisible();
-}
-
-/** The requests sent since `from` (an index into the log), without preflights and pictures. */
-async function sentSince(from: number): Promise<LoggedRequest[]> {
-  return (await requestLog())
-    .slice(from)
-    .filter((r) => r.method !== 'OPTIONS' && !r.path.startsWith('/media/'));
 }
 
 const to = (log: LoggedRequest[], method: string, path: string) =>

@@ -1,18 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  backendUrl,
+  asked,
+  bookOf,
   expect,
   injectFault,
   menuItem,
   openInApp,
   openMenu,
-  requestLog,
   resetBackend,
+  scrollListToEnd,
   settle,
   shown,
   signedToken,
   startWith,
   test,
+  type StandInBook,
   writeStore,
 } from './support';
 
@@ -35,13 +37,6 @@ const promo = (page: Page) => shown(page, 'app-tess-books-promo');
 const menu = (page: Page) => shown(page, 'app-tess-books-menu');
 const cards = (screen: Locator) => screen.locator('.list-card');
 
-/** The GET requests of the log whose address starts with `prefix`, the prefix cut off. */
-async function asked(prefix: string): Promise<string[]> {
-  return (await requestLog())
-    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix))
-    .map((entry) => entry.path.slice(prefix.length));
-}
-
 async function start(page: Page, lang: string, stored: Record<string, unknown> = {}) {
   await startWith(page, '/network-fail', {
     ACCESS_TOKEN: await signedToken(ANNA),
@@ -49,21 +44,6 @@ async function start(page: Page, lang: string, stored: Record<string, unknown> =
     ...stored,
   });
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
-}
-
-async function scrollToEnd(screen: Locator, mode: Mode): Promise<void> {
-  if (mode === 'virtual') {
-    await screen
-      .locator('cdk-virtual-scroll-viewport')
-      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  } else {
-    await cards(screen).last().scrollIntoViewIfNeeded();
-    await screen
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
-      );
-  }
 }
 
 async function scrollUp(screen: Locator, mode: Mode): Promise<void> {
@@ -93,7 +73,7 @@ test.describe('books promo', () => {
       expect(await asked('/mobile_api/folders/announcement/')).toEqual(['']);
 
       await injectFault({ path: TEXTS_RU, status: 500, times: 1 });
-      await scrollToEnd(promo(page), mode);
+      await scrollListToEnd(promo(page), mode);
       // The plain list may ask the failed page again at once while its end stays in view.
       await expect
         .poll(async () => (await asked(TEXTS_RU)).slice(0, 2))
@@ -101,7 +81,7 @@ test.describe('books promo', () => {
       await expect(page.locator('ion-toast')).toContainText('Проверьте ваше сетевое соединение');
       await settle(page);
       await scrollUp(promo(page), mode);
-      await scrollToEnd(promo(page), mode);
+      await scrollListToEnd(promo(page), mode);
       await expect
         .poll(() => asked(TEXTS_RU))
         .toEqual(['?limit=10&offset=0', '?limit=10&offset=10', '?limit=10&offset=10']);
@@ -112,7 +92,7 @@ test.describe('books promo', () => {
       // The last page named no next one: the end of the list asks nothing more.
       await settle(page);
       await scrollUp(promo(page), mode);
-      await scrollToEnd(promo(page), mode);
+      await scrollListToEnd(promo(page), mode);
       await settle(page);
       expect(await asked(TEXTS_RU)).toHaveLength(3);
 
@@ -133,15 +113,6 @@ test.describe('books promo', () => {
     });
   }
 });
-
-interface StandInBook {
-  id: number;
-  title: string;
-}
-
-async function bookOf(id: number): Promise<StandInBook> {
-  return (await fetch(`${backendUrl()}/en/mobile_api/all_books/${id}/`)).json();
-}
 
 const position = (book: StandInBook, fields: Record<string, unknown>) => ({
   book,

@@ -14,6 +14,7 @@ import {
   signedToken,
   startWith,
   test,
+  toast,
 } from './support';
 
 // The print road: products into the cart, the cart screen, the order form and the orders list.
@@ -32,7 +33,6 @@ declare global {
   }
 }
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const badge = (page: Page, selector: string) =>
   shown(page, selector).locator('app-header .cart-badge');
 

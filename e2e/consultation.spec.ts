@@ -12,6 +12,7 @@ import {
   signedToken,
   startWith,
   test,
+  toast,
 } from './support';
 
 // The consultation modal, opened from the consultations section the way a reader does: its
@@ -48,7 +49,6 @@ const modal = (page: Page) => page.locator('ion-modal#duskel.duskel-modal');
 const text = (page: Page) => modal(page).locator('.duskel-text');
 const downloadButton = (page: Page) => modal(page).locator('ion-button.download-button');
 const resendButton = (page: Page) => modal(page).locator('ion-button.resend-button');
-const toast = (page: Page) => page.locator('ion-toast');
 
 /** The log's requests of this method to this path (no query). */
 async function logged(method: string, path: string) {

@@ -22,13 +22,7 @@ const daysScreen = (page: Page) => shown(page, 'app-folder-days');
 
 /** Opens a course inside the app with the back address its list hands over. */
 async function openCourse(page: Page, id: number, backUrl = '/folder-list-other'): Promise<void> {
-  await page.evaluate(
-    ({ url, state }) => {
-      history.pushState(state, '', url);
-      dispatchEvent(new PopStateEvent('popstate', { state }));
-    },
-    { url: `/folder-detail/${id}`, state: { backUrl } },
-  );
+  await openInApp(page, `/folder-detail/${id}`, { backUrl });
   await expect(detail(page).locator('.course-title')).toBeVisible();
 }
 

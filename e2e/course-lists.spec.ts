@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  gets,
   injectFault,
   openInApp,
   requestLog,
@@ -23,13 +24,6 @@ const NETWORK_FAIL = 'Check your network connection';
 const FOLDERS = '/en/mobile_api/folders/';
 
 /** The screen of the router outlet with this selector, once Ionic's transition is over. */
-
-/** The GET requests to the stand-in whose path starts with `prefix`, in order. */
-async function gets(prefix: string): Promise<string[]> {
-  return (await requestLog())
-    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix))
-    .map((entry) => entry.path);
-}
 
 const titles = (page: Page, selector: string) => shown(page, selector).locator('.course-title');
 

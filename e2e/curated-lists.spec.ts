@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import {
   backendUrl,
   expect,
+  gets,
   injectFault,
   menuItem,
   openInApp,
   openMenu,
-  requestLog,
   resetBackend,
   settle,
   shown,
@@ -19,13 +19,6 @@ import {
 // psychologist chose course 12 and book 31. Book 32 has a shop page, book 31 none.
 
 const ANNA = 1;
-
-/** The GET requests to the stand-in whose path starts with `prefix`, in order. */
-async function gets(prefix: string): Promise<string[]> {
-  return (await requestLog())
-    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix))
-    .map((entry) => entry.path);
-}
 
 async function back(page: Page, selector: string): Promise<void> {
   await shown(page, selector).locator('app-back-button ion-fab-button').click();

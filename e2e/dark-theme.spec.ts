@@ -126,16 +126,6 @@ async function startIn(
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 }
 
-async function openWithState(page: Page, address: string, state: object): Promise<void> {
-  await page.evaluate(
-    ({ url, value }) => {
-      history.pushState(value, '', url);
-      dispatchEvent(new PopStateEvent('popstate', { state: value }));
-    },
-    { url: address, value: state },
-  );
-}
-
 test.beforeEach(async () => {
   await resetBackend();
 });
@@ -143,7 +133,7 @@ test.beforeEach(async () => {
 for (const row of ROWS) {
   test(`dark theme: no light card or row on ${row.name}`, async ({ page }) => {
     await startIn(page, 'dark', row.stored);
-    if (row.state) await openWithState(page, row.address, await row.state());
+    if (row.state) await openInApp(page, row.address, await row.state());
     else await openInApp(page, row.address);
     await expect(shown(page, row.selector).locator(row.ready).first()).toBeVisible();
     await expect(page.locator('.ion-page-invisible')).toHaveCount(0);

@@ -23,6 +23,7 @@ import {
   signedToken,
   startWith,
   test,
+  toast,
 } from './support';
 
 // Every built screen under every kind of failed answer: no page error, no overlay or spinner
@@ -123,17 +124,6 @@ async function start(page: Page, address: string, stored: Record<string, unknown
   await startWith(page, '/network-fail', stored);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   if (address !== '/network-fail') await openInApp(page, address);
-}
-
-/** Navigates inside the app with a history state, as a push notification's navigation does. */
-async function openWithState(page: Page, address: string, state: object): Promise<void> {
-  await page.evaluate(
-    ({ url, value }) => {
-      history.pushState(value, '', url);
-      dispatchEvent(new PopStateEvent('popstate', { state: value }));
-    },
-    { url: address, value: state },
-  );
 }
 
 /** The visible screen of the router outlet with this selector. */
@@ -472,7 +462,6 @@ const TOGGLE = '/mobile_api/toggle-interest/';
 const interestsScreen = (page: Page) => shown(page, 'app-interests');
 const boxes = (page: Page) => interestsScreen(page).locator('ion-checkbox');
 const box = (page: Page, name: string) => boxes(page).filter({ hasText: name });
-const toast = (page: Page) => page.locator('ion-toast');
 
 async function openInterests(page: Page, stored: Record<string, unknown>): Promise<void> {
   await start(page, '/interests', stored);
@@ -666,7 +655,7 @@ const notification: Row = {
   token: 'valid',
   async open({ page }, stored) {
     await start(page, '/network-fail', stored);
-    await openWithState(page, '/show-notification', { message: '<p>Read on today</p>' });
+    await openInApp(page, '/show-notification', { message: '<p>Read on today</p>' });
   },
   async shows({ page }) {
     await expect(shown(page, 'app-show-notification').locator('.notification-message')).toHaveText(
@@ -1276,7 +1265,7 @@ const badDays = () => [null, { status_code: 1 }, { name: 'Day 3', status: 'Open'
 
 async function openCourse12(page: Page, stored: Record<string, unknown>): Promise<void> {
   await start(page, '/network-fail', stored);
-  await openWithState(page, '/folder-detail/12', { backUrl: '/folder-list-other' });
+  await openInApp(page, '/folder-detail/12', { backUrl: '/folder-list-other' });
   await expect(courseScreen(page)).toBeVisible();
 }
 
@@ -1350,7 +1339,7 @@ const courseDays: Row = {
   // fails alike, says nothing here.
   async open({ page }, stored) {
     await start(page, '/network-fail', stored);
-    await openWithState(page, '/folder-days', {
+    await openInApp(page, '/folder-days', {
       folder: { id: 12, title: 'Self-confidence', quantity: 14 },
       backUrl: '/folder-list-other',
     });
@@ -1393,7 +1382,7 @@ const lessonAlert = (page: Page) => page.locator('ion-alert .alert-title');
 
 /** Opens the course page and taps its current day. */
 async function openLessonDay(page: Page, course: 11 | 12, day: string): Promise<void> {
-  await openWithState(page, `/folder-detail/${course}`, { backUrl: '/folder-list-other' });
+  await openInApp(page, `/folder-detail/${course}`, { backUrl: '/folder-list-other' });
   await expect(courseScreen(page).locator('.current-day .day-name')).toHaveText(day);
   await courseScreen(page).locator('.current-day').click();
   await expect(lessonReader(page)).toBeVisible();
@@ -2189,7 +2178,7 @@ const chapterList: Row = {
   token: 'valid',
   async open({ page }, stored) {
     await start(page, '/network-fail', { ...stored, [`${ANNA.id}_last-31`]: READ_31 });
-    await openWithState(page, '/tess-book-chapters', {
+    await openInApp(page, '/tess-book-chapters', {
       book: READ_31.book,
       category: READ_31.category,
     });
@@ -2230,14 +2219,14 @@ async function openChapterReader(
   const book = await (await fetch(`${backendUrl()}/en/mobile_api/all_books/${bookId}/`)).json();
   await start(page, '/network-fail', stored);
   if (which === 'chapter') {
-    await openWithState(page, '/tess-hints/1', {
+    await openInApp(page, '/tess-hints/1', {
       book,
       pageType: 'texts',
       chapter: 1,
       category: { id: '41', name: '' },
     });
   } else {
-    await openWithState(page, '/tess-hints/-1', {
+    await openInApp(page, '/tess-hints/-1', {
       book,
       pageType: 'forewords',
       category: { id: '42', name: '' },
@@ -2399,7 +2388,7 @@ const forewordHeart = (page: Page) =>
 
 async function openBook31(page: Page, stored: Record<string, unknown>): Promise<void> {
   await start(page, '/network-fail', stored);
-  await openWithState(page, '/tess-books-detail/31/41', { backUrl: '/tess-books' });
+  await openInApp(page, '/tess-books-detail/31/41', { backUrl: '/tess-books' });
   await expect(bookScreen(page)).toBeVisible();
 }
 
@@ -2573,7 +2562,7 @@ const bookListRow: Row = {
   token: 'valid',
   async open({ page }, stored) {
     await start(page, '/network-fail', stored);
-    await openWithState(page, '/tess-books', { category: null });
+    await openInApp(page, '/tess-books', { category: null });
   },
   async shows({ page }, kind) {
     const list = shown(page, 'app-tess-books');
@@ -2662,7 +2651,7 @@ const searchChapterRow: Row = {
   token: 'valid',
   async open({ page }, stored) {
     await start(page, '/network-fail', stored);
-    await openWithState(page, '/abstract-hints', QUIET_CHAPTER);
+    await openInApp(page, '/abstract-hints', QUIET_CHAPTER);
   },
   async shows({ page }, kind) {
     if (kind === 'slow') {
@@ -2677,7 +2666,7 @@ const searchChapterRow: Row = {
   async works({ page }) {
     await shown(page, 'app-abstract-hints').locator('.back-button').click();
     await expect(shown(page, 'app-network-fail')).toBeVisible();
-    await openWithState(page, '/abstract-hints', QUIET_CHAPTER);
+    await openInApp(page, '/abstract-hints', QUIET_CHAPTER);
     await expect(listReaderCard(page)).toBeVisible();
     await expect(
       shown(page, 'app-abstract-hints').locator('.abstract-hints-progress'),
@@ -2862,7 +2851,7 @@ const olderBookPage: Row = {
   token: 'valid',
   async open({ page }, stored) {
     await start(page, '/network-fail', stored);
-    await openWithState(page, '/book-detail', { book: { id: 32 } });
+    await openInApp(page, '/book-detail', { book: { id: 32 } });
   },
   async shows({ page }, kind) {
     const book = shown(page, 'app-book-detail');

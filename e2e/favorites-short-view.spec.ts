@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  gets,
   injectFault,
   openInApp,
-  requestLog,
   resetBackend,
+  shown,
   signedToken,
   startWith,
   test,
@@ -17,21 +18,12 @@ import {
 const EMMA = 5;
 const DAVID = 4;
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 const likedTexts = (page: Page) => shown(page, 'app-favorites-texts');
 const shortView = (page: Page) => shown(page, 'app-short-view');
 const chapterRows = (page: Page) => shortView(page).locator('.chapter-row');
 const listReader = (page: Page) => shown(page, 'app-abstract-hints');
 const card = (page: Page) => listReader(page).locator('app-swipped-card ion-card-title');
 const overlay = (page: Page) => page.locator('ion-loading');
-
-/** The logged GETs whose address starts with the given path. */
-async function gets(path: string): Promise<string[]> {
-  return (await requestLog())
-    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(path))
-    .map((entry) => entry.path);
-}
 
 async function start(page: Page, reader: number, lang: 'ru' | 'en', address: string) {
   await startWith(page, '/network-fail', { ACCESS_TOKEN: await signedToken(reader), lang });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  gets,
   injectFault,
   menuItem,
   openInApp,
@@ -8,6 +9,7 @@ import {
   readStore,
   requestLog,
   resetBackend,
+  shown,
   signedToken,
   startSignedIn,
   startWith,
@@ -21,18 +23,9 @@ import {
 
 const LIKES = '/en/mobile_api/likes/';
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 const hub = (page: Page) => shown(page, 'app-favorites-pages');
 const likedTexts = (page: Page) => shown(page, 'app-favorites-texts');
 const cards = (page: Page, selector: string) => shown(page, selector).locator('.list-card');
-
-/** The logged GETs whose address starts with the given path, with their queries. */
-async function gets(path: string): Promise<string[]> {
-  return (await requestLog())
-    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(path))
-    .map((entry) => entry.path);
-}
 
 /** The offsets of the logged liked-text pages of 15. */
 async function likeOffsets(): Promise<number[]> {

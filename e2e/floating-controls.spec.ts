@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import {
   appBackendUrl,
   expect,
@@ -282,17 +282,6 @@ const ROWS: Row[] = [
   },
 ];
 
-/** Navigates inside the app with a history state, as the screens that hand one on do. */
-async function openWithState(page: Page, address: string, state: object): Promise<void> {
-  await page.evaluate(
-    ({ url, value }) => {
-      history.pushState(value, '', url);
-      dispatchEvent(new PopStateEvent('popstate', { state: value }));
-    },
-    { url: address, value: state },
-  );
-}
-
 /**
  * The texts of a screen that one of its floating buttons covers, as "text (button)": with the
  * buttons placed at `placement` (their ion-fab's `vertical`). A text counts when its glyphs'
@@ -361,7 +350,7 @@ for (const row of ROWS) {
       const token = row.signedIn === false ? {} : { ACCESS_TOKEN: await signedToken(ANNA_ID) };
       await startWith(page, '/network-fail', { ...token, lang, ...row.stored });
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
-      if (row.state) await openWithState(page, row.address, await row.state());
+      if (row.state) await openInApp(page, row.address, await row.state());
       else await openInApp(page, row.address);
       const screen = shown(page, row.selector);
       await expect(screen.locator(row.ready).first()).toBeVisible();

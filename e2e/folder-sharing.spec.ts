@@ -4,10 +4,12 @@ import {
   injectFault,
   openInApp,
   requestLog,
+  requestsSince,
   resetBackend,
   startSignedIn,
   test,
   shown,
+  toast,
 } from './support';
 
 // Sending a personal folder to mutual friends from the share button of a folder card: the
@@ -22,15 +24,6 @@ const FRIENDS = '/mobile_api/mutual-friends/';
 const sharing = (page: Page) => page.locator('ion-modal#friends.friends-modal');
 const row = (page: Page, id: number) => sharing(page).locator(`.friend-row[data-id="${id}"]`);
 const mark = (page: Page, id: number) => row(page, id).locator('ion-checkbox.friend-mark');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
-/** The requests logged from the given position on, as "METHOD path". */
-async function requestsSince(from: number): Promise<string[]> {
-  return (await requestLog())
-    .slice(from)
-    .filter((entry) => entry.method !== 'OPTIONS' && !entry.path.startsWith('/media/'))
-    .map((entry) => `${entry.method} ${entry.path}`);
-}
 
 /** The bodies of the sendings logged from the given position on. */
 async function sendingsSince(from: number): Promise<unknown[]> {

@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import {
   appBackendUrl,
   expect,
+  logLength,
   openInApp,
   requestLog,
+  requestsSince,
   resetBackend,
   settle,
   shown,
@@ -27,16 +29,6 @@ const profile = (page: Page) => shown(page, 'app-profile');
 const userProfile = (page: Page) => shown(page, 'app-user-profile');
 const subscribersList = (page: Page) => shown(page, 'app-all-subscribers-modal');
 const search = (page: Page) => page.locator('ion-modal app-search-friends-modal');
-
-/** The requests logged from the given position on, as "METHOD path". */
-async function requestsSince(from: number): Promise<string[]> {
-  return (await requestLog())
-    .slice(from)
-    .filter((entry) => entry.method !== 'OPTIONS' && !entry.path.startsWith('/media/'))
-    .map((entry) => `${entry.method} ${entry.path}`);
-}
-
-const logLength = async () => (await requestLog()).length;
 
 /** Signs in as Anna and opens her profile with its lists shown. */
 async function openOwnProfile(page: Page): Promise<void> {

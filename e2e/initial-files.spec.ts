@@ -100,6 +100,8 @@ test.describe('the initial-files check', () => {
     ['node_modules/@ionic/core/components/ion-modal.js', /modal overlay/],
     ['node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js', /modal overlay/],
     ['node_modules/@ionic/core/components/ion-item.js', /ion-item, .*side menu/],
+    ['node_modules/@ionic/core/components/ion-toast.js', /toast overlay.*after start-up/],
+    ['node_modules/@ionic/core/components/ion-alert.js', /alert overlay.*after start-up/],
   ] as const) {
     test(`fails when ${leak} is in a file loaded before the app runs`, () => {
       const leaks = initialLeaks(buildStats([leak]));

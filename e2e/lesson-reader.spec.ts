@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  alert,
   appBackendUrl,
   backendUrl,
   expect,
@@ -8,9 +9,11 @@ import {
   readStore,
   requestLog,
   resetBackend,
+  sentSince,
   startWith,
   signedToken,
   test,
+  toast,
   type LoggedRequest,
 } from './support';
 
@@ -32,8 +35,6 @@ const reader = (page: Page) => page.locator('app-hints.ion-page:not(.ion-page-hi
 const cardTitle = (page: Page) => reader(page).locator('app-swipped-card ion-card-title');
 const timerLabel = (page: Page) => reader(page).locator('timer .timer-label');
 const nextButton = (page: Page) => reader(page).locator('ion-fab-button.hints-next');
-const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
-const toast = (page: Page) => page.locator('ion-toast');
 
 /** The titles of a course's texts, as the stand-in serves them in English, by id. */
 async function titles(folder: number, limit: number, offset: number): Promise<Map<number, string>> {
@@ -124,13 +125,6 @@ async function stepUntil<T>(page: Page, check: () => Promise<T>, expected: T): P
       return check();
     })
     .toEqual(expected);
-}
-
-/** The requests sent since `from` (an index into the log), without preflights and pictures. */
-async function sentSince(from: number): Promise<LoggedRequest[]> {
-  return (await requestLog())
-    .slice(from)
-    .filter((r) => r.method !== 'OPTIONS' && !r.path.startsWith('/media/'));
 }
 
 const writes = (log: LoggedRequest[]) => log.filter((r) => r.method !== 'GET');

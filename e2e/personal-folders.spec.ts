@@ -4,8 +4,10 @@ import {
   injectFault,
   openInApp,
   requestLog,
+  requestsSince,
   resetBackend,
   settle,
+  settled,
   shown,
   signedToken,
   startSignedIn,
@@ -20,13 +22,6 @@ const EN = '/en/mobile_api/';
 
 /** The visible screen of the router outlet with this selector, once Ionic's transition is over. */
 
-async function settled(page: Page, selector: string): Promise<void> {
-  // While Ionic's transition runs, the page left and the page entered may both be shown.
-  await expect(shown(page, selector).last()).toBeVisible();
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 const list = (page: Page) => shown(page, 'app-favorites-user-folders');
 const form = (page: Page) => shown(page, 'app-favorites-user-folders-edit');
 const folderTexts = (page: Page) => shown(page, 'app-favorites-user-folder-texts');
@@ -34,14 +29,6 @@ const card = (page: Page, name: string) =>
   list(page)
     .locator('.folder-card')
     .filter({ has: page.locator('.folder-open', { hasText: name }) });
-
-/** The requests logged since `from`, as "METHOD path". */
-async function sent(from = 0): Promise<string[]> {
-  return (await requestLog())
-    .slice(from)
-    .filter((r) => r.method !== 'OPTIONS' && !r.path.startsWith('/media/'))
-    .map((r) => `${r.method} ${r.path}`);
-}
 
 async function fill(page: Page, name: string, description: string): Promise<void> {
   await form(page).locator('ion-input.folder-name input').fill(name);
@@ -56,11 +43,11 @@ test("a folder's life: made after a refusal, changed, opened, reordered, and kep
   page,
 }) => {
   await startSignedIn(page, 2, '/favorites-pages');
-  await settled(page, 'app-favorites-pages');
+  await settled(page, 'app-favorites-pages', { loaded: true });
   let mark = (await requestLog()).length;
   await shown(page, 'app-favorites-pages').locator('.hub-row', { hasText: 'My folders' }).click();
-  await settled(page, 'app-favorites-user-folders');
-  expect(await sent(mark)).toContain(`GET ${EN}personal-folders/?limit=20&offset=0`);
+  await settled(page, 'app-favorites-user-folders', { loaded: true });
+  expect(await requestsSince(mark)).toContain(`GET ${EN}personal-folders/?limit=20&offset=0`);
   await expect(list(page).locator('.folder-card')).toHaveCount(1);
 
   // A refused save shows every message and keeps what was typed.
@@ -75,7 +62,7 @@ test("a folder's life: made after a refusal, changed, opened, reordered, and kep
     times: 1,
   });
   await list(page).locator('.folder-create').click();
-  await settled(page, 'app-favorites-user-folders-edit');
+  await settled(page, 'app-favorites-user-folders-edit', { loaded: true });
   await expect(form(page).locator('.folder-save')).toHaveAttribute('disabled', '');
   const description = '<img src=x onerror="window.__folderRan = 1"><b>Late texts</b>';
   await fill(page, 'Evening', description);
@@ -93,7 +80,7 @@ test("a folder's life: made after a refusal, changed, opened, reordered, and kep
   // The next save lands on the list, which shows the new folder.
   mark = (await requestLog()).length;
   await form(page).locator('.folder-save').click();
-  await settled(page, 'app-favorites-user-folders');
+  await settled(page, 'app-favorites-user-folders', { loaded: true });
   await expect(card(page, 'Evening')).toBeVisible();
   await expect(card(page, 'Evening').locator('.folder-description b')).toHaveText('Late texts');
   expect(
@@ -102,7 +89,7 @@ test("a folder's life: made after a refusal, changed, opened, reordered, and kep
   const created = (await requestLog()).slice(mark).find((r) => r.method === 'POST');
   expect(created?.path).toBe(`${EN}personal-folders/`);
   expect(created?.body).toEqual({ name: 'Evening', description, public: true });
-  expect(await sent(mark)).toContain(`GET ${EN}personal-folders/?limit=20&offset=0`);
+  expect(await requestsSince(mark)).toContain(`GET ${EN}personal-folders/?limit=20&offset=0`);
   await expect(card(page, 'Evening').locator('.folder-lock ion-icon')).toHaveAttribute(
     'name',
     'lock-open-outline',
@@ -111,21 +98,21 @@ test("a folder's life: made after a refusal, changed, opened, reordered, and kep
 
   // The pencil loads the folder; "SAVE" sends PATCH.
   await card(page, 'Evening').locator('.folder-edit').click();
-  await settled(page, 'app-favorites-user-folders-edit');
+  await settled(page, 'app-favorites-user-folders-edit', { loaded: true });
   await expect(form(page).locator('ion-input.folder-name input')).toHaveValue('Evening');
   await form(page).locator('ion-input.folder-name input').fill('Evening reads');
   mark = (await requestLog()).length;
   await form(page).locator('.folder-save').click();
-  await settled(page, 'app-favorites-user-folders');
+  await settled(page, 'app-favorites-user-folders', { loaded: true });
   await expect(card(page, 'Evening reads')).toBeVisible();
-  expect(await sent(mark)).toContain(`PATCH ${EN}personal-folders/${newId}/`);
+  expect(await requestsSince(mark)).toContain(`PATCH ${EN}personal-folders/${newId}/`);
 
   // A card opens the folder's texts; the arrow-up moves a text to the top.
   mark = (await requestLog()).length;
   await card(page, 'Борис советует').locator('.folder-open').click();
-  await settled(page, 'app-favorites-user-folder-texts');
+  await settled(page, 'app-favorites-user-folder-texts', { loaded: true });
   await expect(folderTexts(page).locator('app-header .page-title')).toHaveText('Борис советует');
-  expect(await sent(mark)).toEqual(
+  expect(await requestsSince(mark)).toEqual(
     expect.arrayContaining([
       `GET ${EN}personal-folders/4/`,
       `GET ${EN}personal-folders/4/texts/?limit=15&offset=0`,
@@ -147,7 +134,7 @@ test("a folder's life: made after a refusal, changed, opened, reordered, and kep
 
   // Back on the list, a refused delete brings the folder back in its place.
   await folderTexts(page).locator('app-back-button .back-button').click();
-  await settled(page, 'app-favorites-user-folders');
+  await settled(page, 'app-favorites-user-folders', { loaded: true });
   await injectFault({
     path: `/mobile_api/personal-folders/${newId}/`,
     method: 'DELETE',
@@ -165,21 +152,21 @@ test("a folder's life: made after a refusal, changed, opened, reordered, and kep
       .locator('.folder-card')
       .evaluateAll((c) => c.map((e) => e.getAttribute('data-id'))),
   ).toEqual(before);
-  expect(await sent(mark)).toContain(`DELETE /mobile_api/personal-folders/${newId}/`);
-  expect((await sent(mark)).filter((r) => r.startsWith('DELETE /en/'))).toEqual([]);
+  expect(await requestsSince(mark)).toContain(`DELETE /mobile_api/personal-folders/${newId}/`);
+  expect((await requestsSince(mark)).filter((r) => r.startsWith('DELETE /en/'))).toEqual([]);
 });
 
 test('a delete that goes through takes the folder out at once, and it stays out', async ({
   page,
 }) => {
   await startSignedIn(page, 1, '/favorites-user-folders');
-  await settled(page, 'app-favorites-user-folders');
+  await settled(page, 'app-favorites-user-folders', { loaded: true });
   await expect(list(page).locator('.folder-card')).toHaveCount(3);
   await card(page, 'Пока пусто').locator('.folder-delete').click();
   await expect(list(page).locator('.folder-card')).toHaveCount(2);
-  await expect.poll(() => sent()).toContain('DELETE /mobile_api/personal-folders/3/');
+  await expect.poll(() => requestsSince(0)).toContain('DELETE /mobile_api/personal-folders/3/');
   await page.reload();
-  await settled(page, 'app-favorites-user-folders');
+  await settled(page, 'app-favorites-user-folders', { loaded: true });
   await expect(list(page).locator('.folder-card')).toHaveCount(2);
 });
 
@@ -200,13 +187,13 @@ test('a list that failed says so and is asked again when the reader comes back t
 
 test("another reader's folder shows its texts without the arrow-up", async ({ page }) => {
   await startSignedIn(page, 1, '/favorites-user-folder-texts/5');
-  await settled(page, 'app-favorites-user-folder-texts');
+  await settled(page, 'app-favorites-user-folder-texts', { loaded: true });
   await expect(folderTexts(page).locator('app-header .page-title')).toHaveText('Evening reading');
   await expect(folderTexts(page).locator('.list-card')).toHaveCount(3);
   await expect(folderTexts(page).locator('.list-move-top')).toHaveCount(0);
   await openInApp(page, '/favorites-user-folder-texts/1');
   await expect(page).toHaveURL(/\/favorites-user-folder-texts\/1$/);
-  await settled(page, 'app-favorites-user-folder-texts');
+  await settled(page, 'app-favorites-user-folder-texts', { loaded: true });
   await expect(folderTexts(page).locator('app-header .page-title')).toHaveText('Утренние мысли');
   await expect(folderTexts(page).locator('.list-card')).toHaveCount(4);
   await expect(folderTexts(page).locator('.list-move-top')).toHaveCount(4);
@@ -219,7 +206,7 @@ test('a long folder pages 15 at a time', async ({ page }) => {
     virtualScrolling: 'no',
   });
   await openInApp(page, '/favorites-user-folder-texts/6');
-  await settled(page, 'app-favorites-user-folder-texts');
+  await settled(page, 'app-favorites-user-folder-texts', { loaded: true });
   const cards = folderTexts(page).locator('.list-card');
   await expect(cards).toHaveCount(15);
   await folderTexts(page)
@@ -228,7 +215,7 @@ test('a long folder pages 15 at a time', async ({ page }) => {
       (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
   await expect(cards).toHaveCount(20);
-  expect(await sent()).toContain(`GET ${EN}personal-folders/6/texts/?limit=15&offset=15`);
+  expect(await requestsSince(0)).toContain(`GET ${EN}personal-folders/6/texts/?limit=15&offset=15`);
 });
 
 test.describe('a long folder changed on its first page, then paged on', () => {
@@ -247,7 +234,7 @@ test.describe('a long folder changed on its first page, then paged on', () => {
       virtualScrolling: 'no',
     });
     await openInApp(page, '/favorites-user-folder-texts/6');
-    await settled(page, 'app-favorites-user-folder-texts');
+    await settled(page, 'app-favorites-user-folder-texts', { loaded: true });
     await expect(cards(page)).toHaveCount(15);
     await expect(folderTexts(page).locator('.list-move-top')).toHaveCount(15);
   }
@@ -272,7 +259,7 @@ test.describe('a long folder changed on its first page, then paged on', () => {
     await expect(box).toHaveJSProperty('checked', true);
     await box.click();
     await expect
-      .poll(() => sent())
+      .poll(() => requestsSince(0))
       .toContain('POST /mobile_api/personal-folders/6/toggle-text-to-folder/302/');
     await modal.locator('.folders-close').click();
     await expect(modal).toHaveCount(0);
@@ -288,7 +275,7 @@ test.describe('a long folder changed on its first page, then paged on', () => {
     await folderTexts(page).locator('.list-card[data-id="310"] .list-move-top').click();
     await expect(cards(page).first()).toHaveAttribute('data-id', '310');
     await expect
-      .poll(() => sent())
+      .poll(() => requestsSince(0))
       .toContain('POST /mobile_api/create-or-delete-personal-folder/?update=1');
 
     await nextPage(page, 15);
@@ -304,9 +291,9 @@ test.describe('a folder id that is not decimal digits', () => {
   ] as const) {
     test(`${address} asks nothing`, async ({ page }) => {
       await startSignedIn(page, 6, address);
-      await settled(page, selector);
+      await settled(page, selector, { loaded: true });
       await settle(page);
-      expect((await sent()).filter((r) => r.includes('personal-folders'))).toEqual([]);
+      expect((await requestsSince(0)).filter((r) => r.includes('personal-folders'))).toEqual([]);
     });
   }
 });

@@ -5,13 +5,17 @@ import {
   appBackendUrl,
   expect,
   injectFault,
+  logLength,
   openInApp,
   readStore,
   requestLog,
+  requestsSince,
   resetBackend,
+  shown,
   signedToken,
   startWith,
   test,
+  toast,
 } from './support';
 
 // The reader's gallery of profile pictures and the avatars modal, with the picture upload
@@ -22,29 +26,15 @@ const ANNA = { id: 1 };
 const JPEG = readFileSync('dev-backend/assets/backgrounds/5.jpg');
 const picture = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: JPEG });
 
+const API = '/mobile_api/';
 const AVATARS = '/mobile_api/profile-avatars/';
 const NETWORK_FAIL = 'Check your network connection';
 const UPLOAD_FAILED = 'File upload error';
 const avatarAddress = (id: number, extension = 'svg') =>
   `${appBackendUrl()}/media/avatars/${id}.${extension}`;
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 const gallery = (page: Page) => shown(page, 'app-user-gallery');
 const pictureOf = (page: Page, id: number) => gallery(page).locator(`[data-id="${id}"]`);
-const toast = (page: Page) => page.locator('ion-toast');
-
-/** The backend requests logged since `from` (no preflights, no pictures), as "METHOD path". */
-async function requestsSince(from: number): Promise<string[]> {
-  return (await requestLog())
-    .slice(from)
-    .filter((entry) => entry.method !== 'OPTIONS' && entry.path.startsWith('/mobile_api/'))
-    .map((entry) => `${entry.method} ${entry.path}`);
-}
-
-async function logLength(): Promise<number> {
-  return (await requestLog()).length;
-}
 
 /** Starts signed in as the reader with the English texts and the console recorded. */
 async function start(page: Page, readerId: number, address: string): Promise<string> {
@@ -89,7 +79,7 @@ test.describe('user gallery', () => {
     await expect(gallery(page).locator('.main-marker')).toHaveCount(1);
     await expect(pictureOf(page, 2).locator('.main-marker')).toBeVisible();
     await expect(pictureOf(page, 1).locator('img')).toHaveAttribute('src', avatarAddress(1));
-    const first = await requestsSince(opened);
+    const first = await requestsSince(opened, API);
     expect(first).toContain('GET /mobile_api/user/1/images/');
     expect(first).toContain('GET /mobile_api/user/me/');
 
@@ -98,7 +88,9 @@ test.describe('user gallery', () => {
     await pictureOf(page, 3).locator('.set-main').click();
     await expect(pictureOf(page, 3).locator('.main-marker')).toBeVisible();
     await expect(gallery(page).locator('.main-marker')).toHaveCount(1);
-    await expect.poll(() => requestsSince(from)).toEqual(['PATCH /mobile_api/profile-avatars/3/']);
+    await expect
+      .poll(() => requestsSince(from, API))
+      .toEqual(['PATCH /mobile_api/profile-avatars/3/']);
     expect((await requestLog()).at(-1)!.body).toEqual({ main: true });
 
     // The main picture is not deleted; another one is, at once.
@@ -107,7 +99,9 @@ test.describe('user gallery', () => {
     await pictureOf(page, 1).locator('.delete-picture').click();
     await expect(pictures).toHaveCount(2);
     await expect(pictureOf(page, 1)).toHaveCount(0);
-    await expect.poll(() => requestsSince(from)).toEqual(['DELETE /mobile_api/profile-avatars/1/']);
+    await expect
+      .poll(() => requestsSince(from, API))
+      .toEqual(['DELETE /mobile_api/profile-avatars/1/']);
 
     // A refused PATCH puts the marker back and says so.
     await injectFault({ path: `${AVATARS}2/`, method: 'PATCH', status: 500, times: 1 });
@@ -120,7 +114,7 @@ test.describe('user gallery', () => {
     from = await logLength();
     await pickFiles(page, 'app-user-gallery .library-button', ['photo.jpg']);
     await expect(pictures).toHaveCount(3);
-    const sent = await requestsSince(from);
+    const sent = await requestsSince(from, API);
     expect(sent).toEqual(['POST /mobile_api/profile-avatars/', 'GET /mobile_api/user/1/images/']);
     const [upload] = uploads((await requestLog()).slice(from));
     expect(upload!.authorization).toBe(`Bearer ${token}`);
@@ -141,7 +135,7 @@ test.describe('user gallery', () => {
     await pickFiles(page, 'app-user-gallery .camera-button', ['camera.jpg']);
     await expect(toast(page).filter({ hasText: UPLOAD_FAILED })).toBeVisible();
     await expect(gallery(page).locator('ion-spinner')).toHaveCount(0);
-    expect(await requestsSince(from)).toEqual(['POST /mobile_api/profile-avatars/']);
+    expect(await requestsSince(from, API)).toEqual(['POST /mobile_api/profile-avatars/']);
     await expect(pictures).toHaveCount(3);
 
     expect(lines.filter((line) => line.includes(token))).toEqual([]);
@@ -151,7 +145,7 @@ test.describe('user gallery', () => {
     const from = await logLength();
     await start(page, ANNA.id, '/user-gallery/4');
     await expect(gallery(page).locator('.gallery-picture')).toHaveCount(2);
-    await expect.poll(() => requestsSince(from)).toContain('GET /mobile_api/user/me/');
+    await expect.poll(() => requestsSince(from, API)).toContain('GET /mobile_api/user/me/');
     await expect(gallery(page).locator('.back-button')).toBeVisible();
     for (const owners of [
       '.set-main',
@@ -210,7 +204,9 @@ test.describe('avatars modal', () => {
       JSON.stringify({ data: { dismissed: true, avatar: avatarAddress(3) }, role: null }),
     );
     expect(await readStore(page, '1_sideMenuAvatar')).toBe(avatarAddress(3));
-    await expect.poll(() => requestsSince(from)).toEqual(['PATCH /mobile_api/profile-avatars/3/']);
+    await expect
+      .poll(() => requestsSince(from, API))
+      .toEqual(['PATCH /mobile_api/profile-avatars/3/']);
   });
 
   for (const [way, close] of [
@@ -235,7 +231,7 @@ test.describe('avatars modal', () => {
       await expect(result(page)).toHaveText(JSON.stringify({ data: null, role: 'backdrop' }));
       await expect.poll(() => readStore(page, '1_sideMenuAvatar')).toBe(avatarAddress(1));
       await expect
-        .poll(() => requestsSince(from))
+        .poll(() => requestsSince(from, API))
         .toEqual(['PATCH /mobile_api/profile-avatars/1/']);
     });
   }
@@ -247,7 +243,7 @@ test.describe('avatars modal', () => {
     const from = await logLength();
     await pickFiles(page, 'ion-modal .avatars-add', ['one.jpg', 'two.jpg']);
     await expect(rows(page)).toHaveCount(5);
-    const sent = await requestsSince(from);
+    const sent = await requestsSince(from, API);
     expect(sent.filter((line) => line === `POST ${AVATARS}`)).toHaveLength(2);
     expect(sent.filter((line) => line === `GET ${AVATARS}`)).toHaveLength(2);
     const newest = Math.max(

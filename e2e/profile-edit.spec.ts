@@ -3,8 +3,10 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   injectFault,
+  logLength,
   openInApp,
   requestLog,
+  requestsSince,
   resetBackend,
   signInByPassword,
   signedToken,
@@ -21,32 +23,17 @@ const JPEG = readFileSync('dev-backend/assets/backgrounds/5.jpg');
 
 const UPDATE = '/mobile_api/profile/update_profile/';
 const AVATARS = '/mobile_api/profile-avatars/';
+/**
+ * The backend requests of the form, as "METHOD path": not the side menu's own look for the main
+ * picture, which runs beside it.
+ */
+const OF_THE_FORM = { except: [`${AVATARS}?main=true`] };
 const SELECT_A_PHOTO = 'Select a photo';
 const UPLOAD_FAILED = 'File upload error';
 
 const form = (page: Page) => page.locator('app-profile-edit.ion-page:not(.ion-page-hidden)');
 const field = (page: Page, name: string) => form(page).locator(`ion-input[name="${name}"] input`);
 const continueButton = (page: Page) => form(page).locator('ion-button.continue-button');
-
-/**
- * The backend requests logged since `from`, as "METHOD path": no preflights, and not the side
- * menu's own look for the main picture, which runs beside the form.
- */
-async function requestsSince(from: number): Promise<string[]> {
-  return (await requestLog())
-    .slice(from)
-    .filter(
-      (entry) =>
-        entry.method !== 'OPTIONS' &&
-        entry.path.startsWith('/mobile_api/') &&
-        entry.path !== `${AVATARS}?main=true`,
-    )
-    .map((entry) => `${entry.method} ${entry.path}`);
-}
-
-async function logLength(): Promise<number> {
-  return (await requestLog()).length;
-}
 
 /** The bodies of the profile updates since `from`. */
 async function updatesSince(from: number): Promise<unknown[]> {
@@ -91,7 +78,9 @@ test.describe('west of UTC', () => {
     await expect(page).toHaveURL(/\/profile-edit$/);
     await expect(field(page, 'first_name')).toHaveValue('Клара');
     await expect(field(page, 'city')).toHaveValue('');
-    expect(await requestsSince(from)).toContain('GET /mobile_api/user/me/');
+    expect(await requestsSince(from, '/mobile_api/', OF_THE_FORM)).toContain(
+      'GET /mobile_api/user/me/',
+    );
     // Reader 3 has a picture and an empty city: the form is incomplete.
     await expect(continueButton(page)).toHaveAttribute('disabled', '');
 
@@ -145,7 +134,7 @@ test('a reader without a picture is asked for one, uploads it, and goes on to th
   let from = await logLength();
   await continueButton(page).click();
   await expect(form(page).locator('.photo-prompt')).toHaveText(SELECT_A_PHOTO);
-  expect(await requestsSince(from)).toEqual([]);
+  expect(await requestsSince(from, '/mobile_api/', OF_THE_FORM)).toEqual([]);
 
   const upload = async () => {
     const chooser = page.waitForEvent('filechooser');
@@ -163,7 +152,7 @@ test('a reader without a picture is asked for one, uploads it, and goes on to th
     'src',
     'assets/img/profile.png',
   );
-  expect(await requestsSince(from)).toEqual([`POST ${AVATARS}`]);
+  expect(await requestsSince(from, '/mobile_api/', OF_THE_FORM)).toEqual([`POST ${AVATARS}`]);
 
   from = await logLength();
   await upload();
@@ -171,7 +160,10 @@ test('a reader without a picture is asked for one, uploads it, and goes on to th
     'src',
     /\/media\/avatars\/\d+\.jpg$/,
   );
-  expect(await requestsSince(from)).toEqual([`POST ${AVATARS}`, `GET ${AVATARS}`]);
+  expect(await requestsSince(from, '/mobile_api/', OF_THE_FORM)).toEqual([
+    `POST ${AVATARS}`,
+    `GET ${AVATARS}`,
+  ]);
   const [post] = (await requestLog())
     .slice(from)
     .filter((entry) => entry.method === 'POST' && entry.path === AVATARS);

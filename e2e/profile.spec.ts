@@ -3,6 +3,7 @@ import {
   afterAppTimers,
   expect,
   injectFault,
+  logLength,
   openInApp,
   readStore,
   requestLog,
@@ -37,8 +38,6 @@ async function readsSince(from: number): Promise<string[]> {
     .filter((entry) => entry.method === 'GET' && !entry.path.startsWith('/media/'))
     .map((entry) => entry.path);
 }
-
-const logLength = async () => (await requestLog()).length;
 
 /** How often each address was read, for the addresses the profile reads. */
 function profileReads(paths: string[]): Record<string, number> {

@@ -3,8 +3,10 @@ import {
   backendUrl,
   expect,
   injectFault,
+  logLength,
   openInApp,
   requestLog,
+  requestsSince,
   resetBackend,
   signedToken,
   startSignedIn,
@@ -35,15 +37,6 @@ declare global {
 const collections = (page: Page) => shown(page, 'app-readers-collections');
 const card = (page: Page, id: number) => collections(page).locator(`.folder-card[data-id="${id}"]`);
 const likers = (page: Page) => shown(page, 'app-users-who-liked');
-
-/** The requests logged from the given position on, as "METHOD path". */
-async function requestsSince(from: number, prefix = API): Promise<string[]> {
-  return (await requestLog())
-    .slice(from)
-    .filter((entry) => entry.method !== 'OPTIONS' && entry.path.startsWith(prefix))
-    .map((entry) => `${entry.method} ${entry.path}`);
-}
-const logLength = async () => (await requestLog()).length;
 
 /** The heart and the count of a card as drawn. */
 async function likeOf(folder: Locator): Promise<{ count: string; red: boolean }> {

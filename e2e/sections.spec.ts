@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  asked,
   expect,
   injectFault,
   menuItem,
   openInApp,
   openMenu,
-  requestLog,
   resetBackend,
+  scrollListToEnd,
   settle,
   shown,
   signedToken,
@@ -31,13 +32,6 @@ declare global {
 
 const cards = (screen: Locator) => screen.locator('.list-card');
 
-/** The GET requests of the log whose address starts with `prefix`, the prefix cut off. */
-async function asked(prefix: string): Promise<string[]> {
-  return (await requestLog())
-    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix))
-    .map((entry) => entry.path.slice(prefix.length));
-}
-
 async function startInMode(page: Page, mode: Mode): Promise<void> {
   await startSignedIn(page, ANNA);
   await writeStore(page, { virtualScrolling: mode === 'virtual' ? 'yes' : 'no' });
@@ -48,22 +42,6 @@ async function startInMode(page: Page, mode: Mode): Promise<void> {
 async function openFromMenu(page: Page, label: string): Promise<void> {
   await openMenu(page, { enable: true });
   await menuItem(page, label).click();
-}
-
-/** Brings the last card into view: the plain list's end loader, or the virtual list's end. */
-async function scrollToEnd(screen: Locator, mode: Mode): Promise<void> {
-  if (mode === 'virtual') {
-    await screen
-      .locator('cdk-virtual-scroll-viewport')
-      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  } else {
-    await cards(screen).last().scrollIntoViewIfNeeded();
-    await screen
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
-      );
-  }
 }
 
 /** Moves a little way up from the end, so that reaching the end again counts anew. */
@@ -92,7 +70,7 @@ async function expectLastCard(screen: Locator, mode: Mode, id: number): Promise<
   }
   await expect
     .poll(async () => {
-      await scrollToEnd(screen, mode);
+      await scrollListToEnd(screen, mode);
       return card.count();
     })
     .toBe(1);
@@ -126,15 +104,19 @@ test.describe('Tinmere', () => {
       await openFromMenu(page, 'Tinmere');
       await expect(cards(screen(page))).not.toHaveCount(0);
       await injectFault({ path: TEXTS, status: 500, times: 1 });
-      await scrollToEnd(screen(page), mode);
-      await expect.poll(() => asked(TEXTS)).toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
+      await scrollListToEnd(screen(page), mode);
+      await expect
+        .poll(async () => (await asked(TEXTS)).slice(0, 2))
+        .toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
       await expect(page.locator('ion-toast')).toContainText('Check your network connection');
       await settle(page);
+      // The end may still be in view as the failure lands, and the list then asks again at
+      // once; else it asks when the reader reaches the end again.
       await scrollBack(screen(page), mode);
-      await scrollToEnd(screen(page), mode);
-      await expect
-        .poll(() => asked(TEXTS))
-        .toEqual(['?limit=10&offset=0', '?limit=10&offset=10', '?limit=10&offset=10']);
+      await scrollListToEnd(screen(page), mode);
+      const second = async () =>
+        (await asked(TEXTS)).filter((query) => query === '?limit=10&offset=10').length;
+      await expect.poll(second).toBe(2);
       await expectLastCard(screen(page), mode, 1615);
     });
   }
@@ -151,7 +133,7 @@ test.describe('Tinmere', () => {
     await viewport.evaluate((element, height) => element.scrollTo(0, height * 5 + 10), cardHeight);
     await settle(page);
     expect(await asked(TEXTS)).toEqual(['?limit=10&offset=0']);
-    await scrollToEnd(screen(page), 'virtual');
+    await scrollListToEnd(screen(page), 'virtual');
     await expect.poll(() => asked(TEXTS)).toEqual(['?limit=10&offset=0', '?limit=10&offset=10']);
   });
 });
@@ -166,21 +148,21 @@ test.describe('Gift Books', () => {
       await openFromMenu(page, 'Gift Books');
       await expect(screen(page).locator('.page-title')).toHaveText('Gift Books');
       await expect(cards(screen(page)).first()).toBeVisible();
-      await scrollToEnd(screen(page), mode);
+      await scrollListToEnd(screen(page), mode);
       await expect.poll(() => asked(TEXTS)).toContain('?limit=40&offset=40');
       // The page lands before the end of the list is shown again.
       await settle(page);
       await expectLastCard(screen(page), mode, 1045);
       // The end of the last page asks once more, past the end, and then no more. The last
       // page is short: when it lands with the end still in reach, the list may ask once more.
-      await scrollToEnd(screen(page), mode);
+      await scrollListToEnd(screen(page), mode);
       const pages = ['?limit=40&offset=0', '?limit=40&offset=40', '?limit=40&offset=80'];
       await expect.poll(() => asked(TEXTS)).toEqual(expect.arrayContaining(pages));
       await settle(page);
       const all = await asked(TEXTS);
       expect([pages, [...pages, '?limit=40&offset=120']]).toContainEqual(all);
       await scrollBack(screen(page), mode);
-      await scrollToEnd(screen(page), mode);
+      await scrollListToEnd(screen(page), mode);
       await settle(page);
       expect(await asked(TEXTS)).toEqual(all);
     });

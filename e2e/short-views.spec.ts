@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  gets,
   injectFault,
   openInApp,
-  requestLog,
   resetBackend,
+  shown,
   signedToken,
   startWith,
   test,
@@ -19,21 +20,12 @@ const ALL_TEXTS = '/mobile_api/all-texts/';
 const QUIET = encodeURIComponent('Тишина');
 const ATTENTION = encodeURIComponent('Внимание');
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 const shortView = (page: Page) => shown(page, 'app-search-texts-short-view');
 const favoritesShortView = (page: Page) => shown(page, 'app-search-texts-favorites-short-view');
 const listReader = (page: Page) => shown(page, 'app-abstract-hints');
 const card = (page: Page) => listReader(page).locator('app-swipped-card ion-card-title');
 const progress = (page: Page) => listReader(page).locator('.abstract-hints-progress');
 const overlay = (page: Page) => page.locator('ion-loading');
-
-/** The logged GETs whose address starts with the given path. */
-async function gets(path: string): Promise<string[]> {
-  return (await requestLog())
-    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(path))
-    .map((entry) => entry.path);
-}
 
 async function startInRussian(page: Page, address: string): Promise<void> {
   await startWith(page, '/network-fail', {

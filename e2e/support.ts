@@ -395,12 +395,22 @@ export async function startWith(
 /** A page with no guard, where the app starts and stays. */
 const OPEN_PAGE = '/network-fail';
 
-/** Navigates inside the running app, as a link or the history would. */
-export async function openInApp(page: Page, address: string): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
+/**
+ * Navigates inside the running app, as a link or the history would; `state` is the history state
+ * handed on, as the screens that open another with a navigation state (and a push message) do.
+ */
+export async function openInApp(
+  page: Page,
+  address: string,
+  state: object | null = null,
+): Promise<void> {
+  await page.evaluate(
+    ({ url, value }) => {
+      history.pushState(value, '', url);
+      dispatchEvent(new PopStateEvent('popstate', { state: value }));
+    },
+    { url: address, value: state },
+  );
 }
 
 /** Starts signed in as the reader, with the English texts applied. */
@@ -478,4 +488,136 @@ export async function scrollToEnd(screen: Locator, { anew = false } = {}): Promi
     }
     await scrolling.scrollToBottom(0);
   }, anew);
+}
+
+/**
+ * Scrolls the shared text list on a screen to its end: the virtual form's viewport, or the plain
+ * form's last card into view and the content to its bottom (where the end loader waits).
+ */
+export async function scrollListToEnd(screen: Locator, mode: 'plain' | 'virtual'): Promise<void> {
+  if (mode === 'virtual') {
+    await screen
+      .locator('cdk-virtual-scroll-viewport')
+      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  } else {
+    await screen.locator('.list-card').last().scrollIntoViewIfNeeded();
+    await screen
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
+      );
+  }
+}
+
+/**
+ * Waits until this screen is the one shown and no page is in transition; with `loaded`, also
+ * until no loading overlay is up.
+ */
+export async function settled(
+  page: Page,
+  selector: string,
+  { loaded = false } = {},
+): Promise<void> {
+  // While Ionic's transition runs, the page left and the page entered may both be shown.
+  await expect(shown(page, selector).last()).toBeVisible();
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+  if (loaded) await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The toasts shown; with `text`, those that hold it. */
+export const toast = (page: Page, text?: string): Locator =>
+  text === undefined
+    ? page.locator('ion-toast')
+    : page.locator('ion-toast').filter({ hasText: text });
+
+/** The alert that is up (not one that is closing). */
+export const alert = (page: Page): Locator => page.locator('ion-alert:not(.overlay-hidden)');
+
+/**
+ * Signs in as the reader (reader 1 unless told) and opens the test build's bench page; resolves
+ * once `ready`, what the test needs of the bench (a selector or a locator), is shown.
+ */
+export async function openBench(
+  page: Page,
+  ready: string | Locator,
+  { reader = 1 } = {},
+): Promise<void> {
+  await startSignedIn(page, reader);
+  await openInApp(page, '/test-bench');
+  await expect(typeof ready === 'string' ? page.locator(ready) : ready).toBeVisible();
+}
+
+/**
+ * Records every audio element the app starts, in order, as `window.sounds`, so that tests can
+ * listen to them and tell what still sounds.
+ */
+export async function recordSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const sounds: HTMLMediaElement[] = [];
+    (window as unknown as { sounds: HTMLMediaElement[] }).sounds = sounds;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (!sounds.includes(this)) sounds.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+export interface StandInBook {
+  id: number;
+  title: string;
+  texts: { id: number; title: string }[];
+}
+
+/** The book as the stand-in serves it in English, forewords included. */
+export async function bookOf(id: number): Promise<StandInBook> {
+  return (await fetch(`${backendUrl()}/en/mobile_api/all_books/${id}/`)).json();
+}
+
+/** How many requests the stand-in has logged: a mark for `sentSince` and `requestsSince`. */
+export async function logLength(): Promise<number> {
+  return (await requestLog()).length;
+}
+
+/** The requests logged since `from` (an index into the log), without preflights and pictures. */
+export async function sentSince(from: number): Promise<LoggedRequest[]> {
+  return (await requestLog())
+    .slice(from)
+    .filter((r) => r.method !== 'OPTIONS' && !r.path.startsWith('/media/'));
+}
+
+/**
+ * The requests logged since `from`, as "METHOD path", without preflights: with `prefix`, those
+ * to addresses that start with it; without, all but the pictures and recordings under /media/.
+ * `except` leaves out these addresses besides.
+ */
+export async function requestsSince(
+  from: number,
+  prefix?: string,
+  { except = [] }: { except?: string[] } = {},
+): Promise<string[]> {
+  return (await requestLog())
+    .slice(from)
+    .filter(
+      (entry) =>
+        entry.method !== 'OPTIONS' &&
+        (prefix === undefined
+          ? !entry.path.startsWith('/media/')
+          : entry.path.startsWith(prefix)) &&
+        !except.includes(entry.path),
+    )
+    .map((entry) => `${entry.method} ${entry.path}`);
+}
+
+/** The addresses of the GET requests logged that start with `prefix`, in the order sent. */
+export async function gets(prefix: string): Promise<string[]> {
+  return (await requestLog())
+    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix))
+    .map((entry) => entry.path);
+}
+
+/** What follows `prefix` in the addresses of the GET requests logged that start with it. */
+export async function asked(prefix: string): Promise<string[]> {
+  return (await gets(prefix)).map((path) => path.slice(prefix.length));
 }

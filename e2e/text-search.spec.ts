@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  asked,
   expect,
   injectFault,
   menuItem,
   openInApp,
   openMenu,
-  requestLog,
   resetBackend,
+  scrollListToEnd,
   settle,
   shown,
   signedToken,
@@ -25,12 +26,6 @@ const searchAll = (page: Page) => shown(page, 'app-search-texts');
 const searchBook = (page: Page) => shown(page, 'app-search-texts-book');
 const cards = (screen: Locator) => screen.locator('.list-card');
 
-async function asked(prefix: string): Promise<string[]> {
-  return (await requestLog())
-    .filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix))
-    .map((entry) => entry.path.slice(prefix.length));
-}
-
 async function start(page: Page, lang: string, mode: Mode = 'plain') {
   await startWith(page, '/network-fail', {
     ACCESS_TOKEN: await signedToken(ANNA),
@@ -43,21 +38,6 @@ async function start(page: Page, lang: string, mode: Mode = 'plain') {
 async function searchFor(screen: Locator, term: string): Promise<void> {
   await screen.locator('.header-search-input').fill(term);
   await screen.locator('.header-search-button').click();
-}
-
-async function scrollToEnd(screen: Locator, mode: Mode): Promise<void> {
-  if (mode === 'virtual') {
-    await screen
-      .locator('cdk-virtual-scroll-viewport')
-      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  } else {
-    await cards(screen).last().scrollIntoViewIfNeeded();
-    await screen
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
-      );
-  }
 }
 
 const ALL_RU = '/mobile_api/all-texts/';
@@ -80,7 +60,7 @@ test.describe('search over all texts', () => {
       await expect(cards(searchAll(page)).first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(await asked(ALL_RU)).toEqual([`?search=${QUIET}&limit=15&offset=0`]);
-      await scrollToEnd(searchAll(page), mode);
+      await scrollListToEnd(searchAll(page), mode);
       // Reaching the end asks the next page; the plain list may ask on while its end stays in view.
       await expect
         .poll(async () => (await asked(ALL_RU)).slice(0, 2))
@@ -118,7 +98,7 @@ test.describe('search in one book', () => {
       const screen = searchBook(page);
       await searchFor(screen, 'a');
       await expect(cards(screen).first()).toBeVisible();
-      await scrollToEnd(screen, mode);
+      await scrollListToEnd(screen, mode);
       await expect
         .poll(async () => (await asked('/en/mobile_api/all-texts/')).length)
         .toBeGreaterThanOrEqual(2);

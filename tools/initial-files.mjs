@@ -93,6 +93,11 @@ export const SCREEN_LIBRARIES = [
       input.endsWith('node_modules/@ionic/core/components/ion-modal.js') ||
       input.endsWith('node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js'),
   },
+  ...['ion-toast', 'ion-alert'].map((name) => ({
+    name: `the ${name.slice(4)} overlay`,
+    usedBy: 'only a message shown after start-up uses',
+    test: (input) => input.endsWith(`node_modules/@ionic/core/components/${name}.js`),
+  })),
   ...['ion-list', 'ion-item', 'ion-label'].map((name) => ({
     name,
     usedBy: 'only screens and the opened side menu use',

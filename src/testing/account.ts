@@ -31,11 +31,11 @@ export class FakeAuthService {
     loginWithEmailAndCode: new Subject<AuthTokenResponse>(),
     resetPassword: new Subject<unknown>(),
   };
-  readonly login = vi.fn<(form: LoginForm) => Observable<AuthTokenResponse>>(() =>
+  readonly login = vi.fn<(form: LoginForm, goOn: () => void) => Observable<AuthTokenResponse>>(() =>
     this.answers.login.asObservable(),
   );
-  readonly loginGoogle = vi.fn<(token: string) => Observable<AuthTokenResponse>>(() =>
-    this.answers.loginGoogle.asObservable(),
+  readonly loginGoogle = vi.fn<(token: string, goOn: () => void) => Observable<AuthTokenResponse>>(
+    () => this.answers.loginGoogle.asObservable(),
   );
   readonly register = vi.fn<(form: RegistrationForm) => Observable<AuthTokenResponse>>(() =>
     this.answers.register.asObservable(),

@@ -24,13 +24,13 @@ export class FakeAuth {
 
   signIn(): void {
     this.valid = true;
-    this.session.renew();
+    this.session.renew('sign-in');
     this.authSubject.next(true);
   }
 
   signOut(): void {
     this.valid = false;
-    this.session.renew();
+    this.session.renew('sign-out');
     this.authSubject.next(false);
   }
 }

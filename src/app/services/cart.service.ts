@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { SessionService } from '../signin/session.service';
 import { StorageService } from '../signin/storage.service';
 import { apiUrl, queryParams } from './api';
 import { logFailure } from './log';
@@ -86,6 +87,12 @@ export class CartService {
   constructor() {
     const firstCount = setTimeout(() => this.refreshCount(), FIRST_COUNT_DELAY_MS);
     inject(DestroyRef).onDestroy(() => clearTimeout(firstCount));
+    // Nobody is signed in after a sign-out: no cart to count.
+    inject(SessionService).renewed.subscribe((change) => {
+      if (change === 'sign-out') {
+        this.cartCountSubject.next(0);
+      }
+    });
   }
 
   /**

@@ -1,19 +1,23 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { logFailure } from './log';
 
 export const NETWORK_TOAST_MS = 2000;
 
-/** The message a screen shows when a request it needs was refused or did not get through. */
+/**
+ * The message a screen shows when a request it needs was refused or did not get through. The
+ * toast overlay is loaded with the first message, so the side menu's use of it keeps it out of
+ * the start-up files.
+ */
 @Injectable({ providedIn: 'root' })
 export class NetworkToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
   async networkFail(): Promise<void> {
     try {
-      const toast = await this.toasts.create({
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({
         message: this.translate.instant('NETWORK_FAIL'),
         duration: NETWORK_TOAST_MS,
         color: 'danger',

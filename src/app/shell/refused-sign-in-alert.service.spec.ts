@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -12,17 +13,25 @@ describe('RefusedSignInAlertService', () => {
   let refused: Subject<void>;
   let alerts: FakeAlerts;
   let logout: ReturnType<typeof vi.fn>;
+  /** The sign-outs and the navigations, in order. */
+  let steps: string[];
 
   beforeEach(() => {
     refused = new Subject<void>();
-    logout = vi.fn();
+    steps = [];
+    logout = vi.fn(() => steps.push('sign out'));
     TestBed.configureTestingModule({
       providers: [
+        provideRouter([]),
         provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
         { provide: AlertController, useClass: FakeAlerts },
         { provide: RefusedSignInService, useValue: { refused$: refused } },
         { provide: AuthService, useValue: { logout } },
       ],
+    });
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
+      steps.push(`open ${String(url)}`);
+      return true;
     });
     alerts = TestBed.inject(AlertController) as unknown as FakeAlerts;
     TestBed.inject(RefusedSignInAlertService).start();
@@ -33,7 +42,7 @@ describe('RefusedSignInAlertService', () => {
   const shown = () => vi.waitFor(() => expect(alerts.created.length).toBeGreaterThan(0));
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-  it('shows one alert that only its button closes; the button signs out', async () => {
+  it('shows one alert that only its button closes; the button signs out and opens the sign-in', async () => {
     refused.next();
     refused.next();
     await shown();
@@ -50,6 +59,7 @@ describe('RefusedSignInAlertService', () => {
     expect(logout).not.toHaveBeenCalled();
     alerts.confirm();
     await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    expect(steps).toEqual(['sign out', 'open /login']);
   });
 
   it('a sign-out or sign-in while the alert is up is left alone when it closes', async () => {
@@ -58,7 +68,7 @@ describe('RefusedSignInAlertService', () => {
     TestBed.inject(SessionService).renew();
     alerts.confirm();
     await settle();
-    expect(logout).not.toHaveBeenCalled();
+    expect(steps).toEqual([]);
   });
 
   it('signs out at once when the alert cannot be shown', async () => {
@@ -66,6 +76,7 @@ describe('RefusedSignInAlertService', () => {
     alerts.create.mockRejectedValueOnce(new Error('no overlay'));
     refused.next();
     await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    expect(steps).toEqual(['sign out', 'open /login']);
     expect(console.error).toHaveBeenCalledWith(
       'The refused sign-in alert could not be shown',
       'Error',

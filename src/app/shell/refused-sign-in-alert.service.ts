@@ -8,9 +8,10 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { logFailure } from '../services/log';
-import { AuthService } from '../signin/auth.service';
+import { AuthService, LOGIN_ROUTE } from '../signin/auth.service';
 import { RefusedSignInService, provideRefusedSignInWatch } from '../signin/refused-sign-in';
 import { SessionService } from '../signin/session.service';
 
@@ -25,6 +26,7 @@ import { SessionService } from '../signin/session.service';
 export class RefusedSignInAlertService {
   private readonly refused = inject(RefusedSignInService);
   private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
   private readonly session = inject(SessionService);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
@@ -48,6 +50,7 @@ export class RefusedSignInAlertService {
       this.alertOpen = false;
       if (this.session.isCurrent(session)) {
         this.auth.logout();
+        void this.router.navigateByUrl(LOGIN_ROUTE);
       }
     };
     try {

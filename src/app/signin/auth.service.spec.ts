@@ -42,8 +42,11 @@ describe('AuthService', () => {
   let store: StorageService;
   let backend: HttpTestingController;
   let platform: FakeAppPlatformService;
+  /** The router's navigations and the calls of `goOn`, in order. */
   let navigations: string[];
   let events: string[];
+  /** The caller's step once the reader may go on into the app; recorded as "go on". */
+  let goOn: () => void;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -71,6 +74,10 @@ describe('AuthService', () => {
       events.push(`navigate ${String(url)}`);
       return true;
     });
+    goOn = () => {
+      navigations.push('go on');
+      events.push('go on');
+    };
     const set = store.set.bind(store);
     vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
       await set(key, value);
@@ -128,14 +135,14 @@ describe('AuthService', () => {
   });
 
   describe('password and Google sign-in', () => {
-    it('stores the token, registers the device on a phone, fetches the reader, starts the counter, opens the promo', async () => {
+    it('stores the token, registers the device on a phone, fetches the reader, starts the counter, lets the caller go on', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       platform.setPhone('android');
       await store.set(FCM_TOKEN, 'push-1');
       events.length = 0;
       const token = tokenOf(7);
 
-      const answer = firstValueFrom(auth.login({ email: 'a@example.com', password: 'pw' }));
+      const answer = firstValueFrom(auth.login({ email: 'a@example.com', password: 'pw' }, goOn));
       const post = await next(`${API}/dj-rest-auth/login/`);
       expect(post.request.body).toEqual({ email: 'a@example.com', password: 'pw' });
       post.flush({ access_token: token });
@@ -160,7 +167,7 @@ describe('AuthService', () => {
         'signed in true',
         'getUser',
         'startTimer',
-        'navigate /folder-promo',
+        'go on',
       ]);
       expect(await store.get(ACCESS_TOKEN)).toBe(token);
     });
@@ -172,7 +179,7 @@ describe('AuthService', () => {
       });
       const timer = TestBed.inject(TimerService);
       vi.mocked(timer.startTimer).mockRestore();
-      auth.login({ email: 'a@example.com', password: 'pw' }).subscribe();
+      auth.login({ email: 'a@example.com', password: 'pw' }, goOn).subscribe();
       (await next(`${API}/dj-rest-auth/login/`)).flush({ access_token: tokenOf(7) });
       (await next(ME)).flush({
         ...completeReader(),
@@ -191,7 +198,7 @@ describe('AuthService', () => {
       ['on a phone that has no push token yet', true],
     ])('sends no device registration %s', async (_case, phone) => {
       if (phone) platform.setPhone('ios');
-      auth.login({ email: 'a@example.com', password: 'pw' }).subscribe();
+      auth.login({ email: 'a@example.com', password: 'pw' }, goOn).subscribe();
       (await next(`${API}/dj-rest-auth/login/`)).flush({ access_token: tokenOf(7) });
       await next(ME).then((me) => me.flush(completeReader()));
       await platform.ready();
@@ -200,17 +207,17 @@ describe('AuthService', () => {
     });
 
     it.each([
-      ['password, complete profile', 'login', true, ['/folder-promo']],
-      // The form is where the reader ends up: the promo never replaces it.
+      ['password, complete profile', 'login', true, ['go on']],
+      // The form is where the reader ends up: the caller's next screen never replaces it.
       ['password, incomplete profile', 'login', false, ['/profile-edit']],
-      ['Google, complete profile', 'google', true, ['/folder-promo']],
-      ['Google, incomplete profile', 'google', false, ['/folder-promo', '/profile-edit']],
+      ['Google, complete profile', 'google', true, ['go on']],
+      ['Google, incomplete profile', 'google', false, ['go on', '/profile-edit']],
     ])('%s: navigations in order %j', async (_case, kind, complete, expected) => {
       const token = tokenOf(7);
       const request =
         kind === 'login'
-          ? auth.login({ email: 'a@example.com', password: 'pw' })
-          : auth.loginGoogle('google-token');
+          ? auth.login({ email: 'a@example.com', password: 'pw' }, goOn)
+          : auth.loginGoogle('google-token', goOn);
       request.subscribe();
       const post = await next(
         kind === 'login' ? `${API}/dj-rest-auth/login/` : `${API}/social-login/google/`,
@@ -222,13 +229,13 @@ describe('AuthService', () => {
       expect(navigations).toEqual(expected);
       expect(events).toContain('startTimer');
       if (kind === 'google') {
-        expect(events.indexOf('navigate /folder-promo')).toBeLessThan(events.indexOf('getUser'));
+        expect(events.indexOf('go on')).toBeLessThan(events.indexOf('getUser'));
       }
     });
 
     it('a refused sign-in gives the error body, stores and publishes nothing, leaves the prefix cache empty', async () => {
       store.personalKey = '9_';
-      const answer = firstValueFrom(auth.login({ email: 'a@example.com', password: 'x' }));
+      const answer = firstValueFrom(auth.login({ email: 'a@example.com', password: 'x' }, goOn));
       (await next(`${API}/dj-rest-auth/login/`)).flush(
         { non_field_errors: ['Unable to log in with provided credentials.'] },
         { status: 400, statusText: 'Bad Request' },
@@ -243,7 +250,7 @@ describe('AuthService', () => {
     });
 
     it('an answer without a token stores nothing and still reaches the caller', async () => {
-      const answer = firstValueFrom(auth.loginGoogle('google-token'));
+      const answer = firstValueFrom(auth.loginGoogle('google-token', goOn));
       (await next(`${API}/social-login/google/`)).flush({ detail: 'no token' });
       expect(await answer).toEqual({ detail: 'no token' });
       expect(await store.get(ACCESS_TOKEN)).toBeNull();
@@ -254,12 +261,12 @@ describe('AuthService', () => {
     it.each([
       [
         'password',
-        (a: AuthService) => a.login({ email: 'a@example.com', password: 'pw' }),
+        (a: AuthService) => a.login({ email: 'a@example.com', password: 'pw' }, goOn),
         'dj-rest-auth/login/',
       ],
-      ['Google', (a: AuthService) => a.loginGoogle('google-token'), 'social-login/google/'],
+      ['Google', (a: AuthService) => a.loginGoogle('google-token', goOn), 'social-login/google/'],
     ])(
-      'when the reader cannot be fetched after an accepted %s sign-in, the reader still goes on to the course promo, once',
+      'when the reader cannot be fetched after an accepted %s sign-in, the reader still goes on, once',
       async (_kind, signIn, path) => {
         const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
         signIn(auth).subscribe();
@@ -267,7 +274,7 @@ describe('AuthService', () => {
         const me = await next(ME);
         me.flush({ detail: 'down' }, { status: 500, statusText: 'Server Error' });
         expect(auth.authSubject.value).toBe(true);
-        expect(navigations).toEqual(['/folder-promo']);
+        expect(navigations).toEqual(['go on']);
         expect(events).not.toContain('startTimer');
         expect(logged.mock.calls).toEqual([
           ['The signed-in reader could not be fetched', 'status 500'],
@@ -400,14 +407,14 @@ describe('AuthService', () => {
     it.each<[string, (a: AuthService) => void, string, object, string | null]>([
       [
         'password',
-        (a) => void a.login({ email: 'a@example.com', password: 'pw' }).subscribe(),
+        (a) => void a.login({ email: 'a@example.com', password: 'pw' }, goOn).subscribe(),
         `${API}/dj-rest-auth/login/`,
         { access_token: tokenOf(42) },
         ME,
       ],
       [
         'Google',
-        (a) => void a.loginGoogle('google-token').subscribe(),
+        (a) => void a.loginGoogle('google-token', goOn).subscribe(),
         `${API}/social-login/google/`,
         { access_token: tokenOf(42) },
         ME,
@@ -447,7 +454,7 @@ describe('AuthService', () => {
   });
 
   describe('sign-out', () => {
-    it('posts the time in the app with the old token, then forgets the token and the reader', async () => {
+    it('posts the time in the app with the old token, then forgets the token and the reader, and opens nothing', async () => {
       const timer = TestBed.inject(TimerService);
       vi.mocked(timer.startTimer).mockRestore();
       const users = TestBed.inject(UserService);
@@ -487,14 +494,14 @@ describe('AuthService', () => {
       ]);
       expect(users.current()).toBeUndefined();
       expect(profiles.avatarUrl).toBeNull();
-      expect(navigations).toEqual(['/login']);
+      expect(navigations).toEqual([]);
       expect(await store.userGet('CART')).toBeNull();
       expect(await store.get('42_CART')).toEqual(['item']);
     });
 
     it("keeps readers' entries apart: sign-out, another reader, then the first again", async () => {
       async function signIn(userId: number): Promise<void> {
-        auth.login({ email: `${userId}@example.com`, password: 'pw' }).subscribe();
+        auth.login({ email: `${userId}@example.com`, password: 'pw' }, goOn).subscribe();
         (await next(`${API}/dj-rest-auth/login/`)).flush({ access_token: tokenOf(userId) });
         const me = await next(ME);
         me.flush(completeReader(userId));

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, concatMap, defer, of, tap } from 'rxjs';
 import { AppPlatformService } from '../platform/app-platform.service';
 import { backendUrl } from '../services/api';
@@ -52,6 +51,10 @@ function nonEmptyText(value: unknown): string | null {
  * signed-in flag of this run on `authSubject`. Requests are sent when the caller subscribes;
  * the caller gets the answer, or the failure with the backend's error body. Neither tokens
  * nor answers that carry them are ever logged.
+ *
+ * Each sign-in and sign-out renews the session mark, on which the services that keep
+ * something of the reader (the prefix cache, the counter, the cart count) forget it. Where the
+ * reader goes next is up to the caller: this service opens no screen.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -63,7 +66,6 @@ export class AuthService {
   private readonly devices = inject(DeviceService);
   private readonly cart = inject(CartService);
   private readonly platform = inject(AppPlatformService);
-  private readonly router = inject(Router);
   private readonly session = inject(SessionService);
 
   /** Base of the sign-in addresses; every path appended to it begins with "/". */
@@ -101,19 +103,26 @@ export class AuthService {
   /**
    * Signs in by e-mail and password. The caller gets the answer as soon as it arrives; the
    * token is then stored and the cart count read for this reader, the device registered, the
-   * reader fetched, the counter started and the course promo opened.
+   * reader fetched and the counter started, and then `goOn` is called for the caller to open
+   * the app. It is not called for a reader the fetch sent on to the profile form, nor once a
+   * sign-out has ended the sign-in; a fetch that fails still calls it.
    */
-  login(form: LoginForm): Observable<AuthTokenResponse> {
-    return this.tokenSignIn('/dj-rest-auth/login/', form, 'password');
+  login(form: LoginForm, goOn: () => void): Observable<AuthTokenResponse> {
+    return this.tokenSignIn('/dj-rest-auth/login/', form, 'password', goOn);
   }
 
   /**
    * Signs in with the access token of the platform's Google sign-in. Like `login`, except
-   * that the course promo opens before the reader is fetched, so the profile check of that
-   * fetch has the last word.
+   * that `goOn` is called once the sign-in is published, before the reader is fetched, so the
+   * profile check of that fetch has the last word.
    */
-  loginGoogle(googleAccessToken: string): Observable<AuthTokenResponse> {
-    return this.tokenSignIn('/social-login/google/', { access_token: googleAccessToken }, 'google');
+  loginGoogle(googleAccessToken: string, goOn: () => void): Observable<AuthTokenResponse> {
+    return this.tokenSignIn(
+      '/social-login/google/',
+      { access_token: googleAccessToken },
+      'google',
+      goOn,
+    );
   }
 
   /** Asks the backend to mail a sign-in code. */
@@ -145,7 +154,6 @@ export class AuthService {
           await this.forgetReader();
           return answer;
         }
-        this.storage.personalKey = null;
         const stored = this.storeToken(token);
         const session = this.session.current();
         await stored;
@@ -169,14 +177,13 @@ export class AuthService {
 
   /**
    * Signs out: posts the time in the app while the token is still stored, then forgets the
-   * token and everything kept about the reader (the per-user entries stay in the store) and
-   * opens the sign-in screen.
+   * token and everything kept about the reader (the per-user entries stay in the store). The
+   * caller opens the sign-in screen.
    */
   logout(): void {
     this.forgetReader().catch((error: unknown) =>
       logFailure('The access token could not be removed', error),
     );
-    void this.router.navigateByUrl(LOGIN_ROUTE);
   }
 
   /** Whether a sign-in happened in this run. */
@@ -227,7 +234,7 @@ export class AuthService {
   /** A sign-in post, with the per-user prefix cache cleared when the caller subscribes. */
   private signInPost(path: string, body: object): Observable<AuthTokenResponse> {
     return defer(() => {
-      this.storage.personalKey = null;
+      this.storage.forgetPersonalKey();
       return this.http.post<AuthTokenResponse>(this.USER_SERVER_ADDRESS + path, body);
     });
   }
@@ -237,12 +244,13 @@ export class AuthService {
     path: string,
     body: object,
     kind: 'password' | 'google',
+    goOn: () => void,
   ): Observable<AuthTokenResponse> {
     return this.signInPost(path, body).pipe(
       tap((answer) => {
         const token = nonEmptyText(answer?.access_token);
         if (token !== null) {
-          void this.afterSignIn(token, kind);
+          void this.afterSignIn(token, kind, goOn);
         }
       }),
     );
@@ -250,24 +258,26 @@ export class AuthService {
 
   /**
    * Stores a sign-in's token. A new session begins at once, before the write, so that no
-   * answer asked for an earlier reader is applied from here on. The prefix cache is emptied
-   * again so it is refilled from this token, and the cart count is read afresh for the
-   * reader it names.
+   * answer asked for an earlier reader is applied from here on; the store refills its prefix
+   * cache from this token, and the cart count is read afresh for the reader it names.
    */
   private async storeToken(token: string): Promise<void> {
-    this.session.renew();
+    this.session.renew('sign-in');
     await this.storage.set(ACCESS_TOKEN, token);
-    this.storage.personalKey = null;
     this.cart.refreshCount();
   }
 
   /**
    * The steps after a password or Google sign-in. A sign-out meanwhile ends them: nothing is
    * registered or published once the session they began in is over, and the reader fetch of
-   * an ended session is dropped, so it neither starts the counter nor navigates. A reader
-   * fetch that fails leaves the counter stopped but still opens the course promo.
+   * an ended session is dropped, so it neither starts the counter nor calls `goOn`. A reader
+   * fetch that fails leaves the counter stopped but still calls `goOn`.
    */
-  private async afterSignIn(token: string, kind: 'password' | 'google'): Promise<void> {
+  private async afterSignIn(
+    token: string,
+    kind: 'password' | 'google',
+    goOn: () => void,
+  ): Promise<void> {
     const stored = this.storeToken(token);
     const session = this.session.current();
     try {
@@ -282,7 +292,7 @@ export class AuthService {
     this.sendDeviceToBack();
     this.authSubject.next(true);
     if (kind === 'google') {
-      void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
+      goOn();
     }
     this.users.getUser().subscribe({
       next: (user) => {
@@ -290,7 +300,7 @@ export class AuthService {
         this.timer.startTimer(of(user));
         // A reader the fetch sent on to the profile form stays there.
         if (kind === 'password' && !mustCompleteProfile(user)) {
-          void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
+          goOn();
         }
       },
       error: (error: unknown) => {
@@ -298,30 +308,25 @@ export class AuthService {
         // The token was accepted: the reader goes on, and the screens ask again for what
         // they show. The Google sign-in has gone on already.
         if (kind === 'password' && this.session.isCurrent(session)) {
-          void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
+          goOn();
         }
       },
     });
   }
 
   /**
-   * Stops the counter (its post is issued before the token is removed and so carries it),
-   * publishes false, removes the token and forgets everything kept about the reader.
-   * Resolves once the token has been removed.
+   * Ends the session (the counter stops, and its post is issued before the token is removed
+   * and so carries it; the prefix cache and the cart count are emptied), publishes false,
+   * removes the token and forgets the reader and the reader's pictures. Resolves once the
+   * token has been removed.
    */
   private async forgetReader(): Promise<void> {
-    this.timer.stopTimer();
-    this.timer.time = 0;
     // Every answer still to come for this reader is dropped from here on.
-    this.session.renew();
+    this.session.renew('sign-out');
     this.authSubject.next(false);
     const removed = this.storage.remove(ACCESS_TOKEN);
-    this.storage.personalKey = null;
-    this.cart.cartCountSubject.next(0);
     this.users.clear();
     this.profiles.clear();
     await removed;
-    // A per-user read that began before the removal may have refilled the cache meanwhile.
-    this.storage.personalKey = null;
   }
 }

@@ -30,6 +30,8 @@ describe('AuthService sign-in session', () => {
   let navigations: string[];
   let published: boolean[];
   let startTimer: ReturnType<typeof vi.fn<() => void>>;
+  /** The caller's step once the reader may go on; recorded among the navigations as "go on". */
+  let goOn: () => void;
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -54,6 +56,7 @@ describe('AuthService sign-in session', () => {
       navigations.push(String(url));
       return true;
     });
+    goOn = vi.fn(() => navigations.push('go on'));
     startTimer = vi.fn<() => void>();
     vi.spyOn(TestBed.inject(TimerService), 'startTimer').mockImplementation(startTimer);
     published = [];
@@ -74,11 +77,11 @@ describe('AuthService sign-in session', () => {
   };
 
   async function signIn(): Promise<void> {
-    auth.login({ email: 'a@example.com', password: 'pw' }).subscribe();
+    auth.login({ email: 'a@example.com', password: 'pw' }, goOn).subscribe();
     (await next(LOGIN)).flush({ access_token: makeToken({ user_id: 7, exp: expiry(1) }) });
   }
 
-  it("drops the sign-in's reader fetch once the reader signed out: no reader, counter or promo", async () => {
+  it("drops the sign-in's reader fetch once the reader signed out: no reader, counter or going on", async () => {
     await signIn();
     const me = await next(ME);
     auth.logout();
@@ -86,7 +89,7 @@ describe('AuthService sign-in session', () => {
     await drain();
     expect(TestBed.inject(UserService).current()).toBeUndefined();
     expect(startTimer).not.toHaveBeenCalled();
-    expect(navigations).toEqual(['/login']);
+    expect(navigations).toEqual([]);
     expect(published).toEqual([false, true, false]);
   });
 
@@ -116,7 +119,7 @@ describe('AuthService sign-in session', () => {
       backend.expectNone(DEVICES);
       expect(published).toEqual([false, false]);
       expect(await store.get(ACCESS_TOKEN)).toBeNull();
-      expect(navigations).toEqual(['/login']);
+      expect(navigations).toEqual([]);
     },
   );
 
@@ -136,6 +139,6 @@ describe('AuthService sign-in session', () => {
     } else {
       backend.expectNone(DEVICES);
     }
-    expect(navigations).toEqual(['/folder-promo']);
+    expect(navigations).toEqual(['go on']);
   });
 });

@@ -4,6 +4,7 @@ import { logFailure } from '../services/log';
 import { SerialQueue } from '../services/serial-queue';
 import { tryDecodeToken } from './jwt';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from './key-value-store';
+import { SessionService } from './session.service';
 
 export const ACCESS_TOKEN = 'ACCESS_TOKEN';
 /** Kept in the store once an install has started; on a phone it tells a reinstall apart. */
@@ -21,8 +22,9 @@ function prefixOf(token: unknown): string | null {
  * were issued, and those issued before the store has opened wait for it.
  *
  * On a phone the access token is kept in secure storage instead of the store. The cached
- * per-user prefix is dropped whenever the token is written or removed, so a per-user
- * operation always goes by the token stored when it runs.
+ * per-user prefix is dropped whenever the token is written or removed and whenever a sign-in
+ * or sign-out begins a new session, so a per-user operation always goes by the token stored
+ * when it runs.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -30,7 +32,7 @@ export class StorageService {
   _storage: KeyValueStore | null = null;
   /**
    * Cached per-user prefix ("42_"); null until read from the stored token, and again whenever
-   * the token is written or removed.
+   * the token is written or removed or the session is renewed.
    */
   personalKey: string | null = null;
 
@@ -41,6 +43,7 @@ export class StorageService {
   private tokenChanges = 0;
 
   constructor() {
+    inject(SessionService).renewed.subscribe(() => this.forgetPersonalKey());
     this.opened = inject(OPEN_KEY_VALUE_STORE)().then((storage) => (this._storage = storage));
     // The first operation: every later one waits for the store and, on a phone, the token.
     this.queue
@@ -75,6 +78,11 @@ export class StorageService {
       }
       await (await this.opened).remove(key);
     });
+  }
+
+  /** Drops the cached per-user prefix: the next per-user operation reads the stored token. */
+  forgetPersonalKey(): void {
+    this.personalKey = null;
   }
 
   /** The per-user prefix of the stored token, or null when no reader is signed in. */

@@ -3,12 +3,15 @@ import { Observable, Subscription } from 'rxjs';
 import { logFailure } from '../services/log';
 import { tryDecodeToken } from './jwt';
 import { ProfileService } from './profile.service';
+import { SessionService } from './session.service';
 import { ACCESS_TOKEN, StorageService } from './storage.service';
 import { User, UserService } from './user.service';
 
 /**
  * Counts the seconds the signed-in reader spends in the app while it is in the foreground,
- * starting from the backend's total, and posts the total when stopped.
+ * starting from the backend's total, and posts the total when stopped. A sign-out stops it
+ * (the post is issued while the token is still stored, so it carries it) and sets the time
+ * back to 0; a sign-in leaves it to the start that follows.
  */
 @Injectable({ providedIn: 'root' })
 export class TimerService {
@@ -26,6 +29,15 @@ export class TimerService {
   private pendingReader: Subscription | null = null;
   /** The token of the reader being counted, while a counter runs; never logged. */
   private countedToken: string | null = null;
+
+  constructor() {
+    inject(SessionService).renewed.subscribe((change) => {
+      if (change === 'sign-out') {
+        this.stopTimer();
+        this.time = 0;
+      }
+    });
+  }
 
   /**
    * Starts counting once the reader has been fetched: by `reader` when given (a read another

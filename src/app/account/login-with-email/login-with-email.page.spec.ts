@@ -71,10 +71,24 @@ describe('LoginWithEmailPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await create();
     await fillAndSubmit('Anna@Example.com', 'pa ss');
-    expect(auth.login).toHaveBeenCalledWith({ email: 'Anna@Example.com', password: 'pa ss' });
+    expect(auth.login).toHaveBeenCalledWith(
+      { email: 'Anna@Example.com', password: 'pa ss' },
+      expect.any(Function),
+    );
     expect(profile.getMainAvatar).not.toHaveBeenCalled();
     auth.answers.login.next({ access_token: 'token' });
     expect(profile.getMainAvatar).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the course promo only when the sign-in lets the reader go on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await create();
+    await fillAndSubmit();
+    auth.answers.login.next({ access_token: 'token' });
+    expect(navigations).toEqual([]);
+    const goOn = auth.login.mock.calls[0][1];
+    goOn();
+    expect(navigations).toEqual(['/folder-promo']);
   });
 
   it.each([

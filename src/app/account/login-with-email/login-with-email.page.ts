@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppPlatformService } from '../../platform/app-platform.service';
 import { logFailure } from '../../services/log';
-import { AuthService } from '../../signin/auth.service';
+import { AuthService, FOLDER_PROMO_ROUTE } from '../../signin/auth.service';
 import { ProfileService } from '../../signin/profile.service';
 import { StorageService } from '../../signin/storage.service';
 import { formComplete, sendForm } from '../shared/account-form';
@@ -54,9 +54,10 @@ export class LoginWithEmailPage implements OnInit {
     this.apple.set(this.platform.is('ios'));
   }
 
-  /** The service stores the token and opens the course promo once the reader is fetched. */
+  /** The service stores the token and fetches the reader; then the course promo opens. */
   login(): void {
-    sendForm(this.error, this.auth.login(this.form.getRawValue()), {
+    const goOn = () => void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
+    sendForm(this.error, this.auth.login(this.form.getRawValue(), goOn), {
       refused: 'The sign-in was refused',
       shows: SHOWN,
       clearFirst: true,

@@ -138,12 +138,26 @@ describe('LoginPage', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     click(fixture, 'ion-button.google-button');
     await fixture.whenStable();
-    expect(auth.loginGoogle).toHaveBeenCalledWith('dev-google:clara@example.com');
+    expect(auth.loginGoogle).toHaveBeenCalledWith(
+      'dev-google:clara@example.com',
+      expect.any(Function),
+    );
     expect(auth.answers.loginGoogle.observed).toBe(true);
     auth.answers.loginGoogle.error({ status: 400, error: { non_field_errors: ['No.'] } });
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('.form-error')).toBeNull();
     expect(errors.mock.calls.flat().join(' ')).not.toContain('dev-google');
+  });
+
+  it('opens the course promo when the Google sign-in lets the reader go on', async () => {
+    await create();
+    navigations.length = 0;
+    click(fixture, 'ion-button.google-button');
+    await vi.waitFor(() => expect(auth.loginGoogle).toHaveBeenCalled());
+    expect(navigations).toEqual([]);
+    const goOn = auth.loginGoogle.mock.calls[0][1];
+    goOn();
+    expect(navigations).toEqual(['/folder-promo']);
   });
 
   it('logs a failed Google sign-in and sends nothing', async () => {

@@ -10,7 +10,7 @@ import {
 } from '../../platform/google-sign-in.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { logFailure, logWarning } from '../../services/log';
-import { AuthService } from '../../signin/auth.service';
+import { AuthService, FOLDER_PROMO_ROUTE } from '../../signin/auth.service';
 
 /** How long the message of a build without Google sign-in stays. */
 export const GOOGLE_UNAVAILABLE_TOAST_MS = 3000;
@@ -70,8 +70,9 @@ export class LoginPage implements OnInit {
       }
       return;
     }
-    // The service stores the app's token and moves on; a refusal shows nothing here.
-    this.auth.loginGoogle(accessToken).subscribe({
+    // The service stores the app's token, then the course promo opens; a refusal shows nothing.
+    const goOn = () => void this.router.navigateByUrl(FOLDER_PROMO_ROUTE);
+    this.auth.loginGoogle(accessToken, goOn).subscribe({
       error: (failure: unknown) => logFailure('The Google sign-in was refused', failure),
     });
   }

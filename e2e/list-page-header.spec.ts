@@ -4,6 +4,7 @@ import {
   openInApp,
   requestLog,
   resetBackend,
+  shown,
   signedToken,
   startWith,
   test,
@@ -13,8 +14,6 @@ import {
 
 const ANNA = 1;
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 const bench = (page: Page) => shown(page, 'app-test-bench').locator('.bench-p');
 const header = (page: Page) => bench(page).locator('app-list-page-header');
 const rows = (page: Page) => header(page).locator('.header-row');

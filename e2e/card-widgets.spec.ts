@@ -2,18 +2,16 @@ import type { Page, Route } from '@playwright/test';
 import {
   afterAppTimers,
   expect,
-  openInApp,
+  openBench,
   requestLog,
   resetBackend,
   settle,
-  startSignedIn,
   test,
 } from './support';
 
 // The card and reading widgets on the test build's bench page (reader 1): the video of text
 // 1110, the picture tile, heart, swipe card and report button of text 1501.
 
-const ANNA = 1;
 const VIDEO_TEXTS = /\/en\/mobile_api\/folders\/787\/texts\//;
 
 /** Requests that would leave this machine are answered here with a blank page and recorded. */
@@ -32,12 +30,6 @@ async function keepRequestsLocal(page: Page): Promise<string[]> {
   return outside;
 }
 
-async function openBench(page: Page): Promise<void> {
-  await startSignedIn(page, ANNA);
-  await openInApp(page, '/test-bench');
-  await expect(page.locator('app-bench-widgets .bench-like ion-button')).toBeVisible();
-}
-
 /** The bench creates the video of text 1110 on a tap, so that other tests load no frame. */
 async function showVideo(page: Page): Promise<void> {
   await page.locator('app-bench-widgets .bench-show-video').click();
@@ -50,7 +42,7 @@ test.beforeEach(async () => {
 test.describe('video embed', () => {
   test("text 1110's video shows its embed frame, 315 pixels high", async ({ page }) => {
     const outside = await keepRequestsLocal(page);
-    await openBench(page);
+    await openBench(page, 'app-bench-widgets .bench-like ion-button');
     await showVideo(page);
     const frame = page.locator('app-bench-widgets .bench-video iframe');
     await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/sample-text-1110');
@@ -73,7 +65,7 @@ test.describe('video embed', () => {
         body.results[0].youtube = address;
         await route.fulfill({ response, json: body });
       });
-      await openBench(page);
+      await openBench(page, 'app-bench-widgets .bench-like ion-button');
       await showVideo(page);
       await expect(page.locator('app-bench-widgets .bench-video')).toHaveAttribute(
         'data-id',
@@ -90,7 +82,7 @@ test.describe('video embed', () => {
 test('the picture tile opens the full-size picture in the viewer, with its title', async ({
   page,
 }) => {
-  await openBench(page);
+  await openBench(page, 'app-bench-widgets .bench-like ion-button');
   const tile = page.locator('app-bench-widgets .bench-image');
   const src = await tile.locator('img').getAttribute('src');
   expect(src).toMatch(/\/media\/texts\/1501-1\.svg$/);
@@ -103,7 +95,7 @@ test('the picture tile opens the full-size picture in the viewer, with its title
 });
 
 test('the heart likes text 1501 and unlikes it again', async ({ page }) => {
-  await openBench(page);
+  await openBench(page, 'app-bench-widgets .bench-like ion-button');
   const heart = page.locator('app-bench-widgets .bench-like');
   const icon = heart.locator('ion-icon');
   await expect(icon).toHaveClass(/ion-color-dark/);
@@ -120,7 +112,7 @@ test('the heart likes text 1501 and unlikes it again', async ({ page }) => {
 test('a drag past 150 px to the left swipes the card; a shorter one snaps back', async ({
   page,
 }) => {
-  await openBench(page);
+  await openBench(page, 'app-bench-widgets .bench-like ion-button');
   const card = page.locator('app-bench-widgets .bench-swipe ion-card');
   const swipes = page.locator('app-bench-widgets .bench-swipes');
   // The card installs its gesture at its first check, 500 ms after it starts.
@@ -146,7 +138,7 @@ test('a drag past 150 px to the left swipes the card; a shorter one snaps back',
 });
 
 test('"Audio error" files text 1501 into folder 796 and thanks the reader', async ({ page }) => {
-  await openBench(page);
+  await openBench(page, 'app-bench-widgets .bench-like ion-button');
   const reports = page.locator('app-bench-widgets .bench-reports');
   await reports.locator('ion-fab > ion-fab-button').click();
   await reports.locator('.report-audio').click();

@@ -40,7 +40,7 @@ async function playAndClose(page: Page, how: 'button' | 'code' = 'button'): Prom
   await screen(page).locator('.album-card').click();
   await expect(player(page).locator('.track-title')).toHaveText('Tuning in');
   if (how === 'button') {
-    await player(page).locator('.player-close').click();
+    await player(page).getByRole('button', { name: 'Close' }).click();
   } else {
     // The way the back gesture closes a modal.
     await page.evaluate(() =>

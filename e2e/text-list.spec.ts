@@ -4,6 +4,7 @@ import {
   openInApp,
   requestLog,
   resetBackend,
+  scrollToEnd,
   settle,
   startSignedIn,
   test,
@@ -78,7 +79,7 @@ test.describe('likes on the cards', () => {
     const modal = page.locator('ion-modal app-favorites-user-text-in-folders-edit');
     await expect(modal).toBeVisible();
     await expect.poll(likes).toEqual([{ text_id: 1902 }]);
-    await modal.locator('.folders-close').click();
+    await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
     await expect(card(page, 1902)).toBeVisible();
     await expect(heart(page, 1902)).toHaveClass(/ion-color-danger/);
@@ -89,14 +90,6 @@ test.describe('play chain', () => {
   const pauseOn = (page: Page, id: number) =>
     card(page, id).locator('.list-play[aria-label="Pause"]');
 
-  async function scrollToEnd(page: Page): Promise<void> {
-    await bench(page)
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-      );
-  }
-
   test('the texts after the started one follow, each scrolled to, then the list ends', async ({
     page,
   }) => {
@@ -104,7 +97,7 @@ test.describe('play chain', () => {
     for (const last of [1920, 1925]) {
       // The end of the list asks the next page once the list has re-armed after the last one.
       await expect(async () => {
-        await scrollToEnd(page);
+        await scrollToEnd(bench(page));
         await expect(card(page, last)).toHaveCount(1, { timeout: 1000 });
       }).toPass({ timeout: 15000 });
     }
@@ -123,7 +116,7 @@ test.describe('play chain', () => {
     page,
   }) => {
     await openList(page, ANNA);
-    await scrollToEnd(page);
+    await scrollToEnd(bench(page));
     await expect(card(page, 1920)).toHaveCount(1);
     const shown = await bench(page).locator('.list-card').count();
     await card(page, 1910).locator('.list-play').click();

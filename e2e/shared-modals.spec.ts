@@ -3,11 +3,11 @@ import {
   backendUrl,
   expect,
   injectFault,
-  openInApp,
+  openBench,
   readStore,
+  recordSounds,
   requestLog,
   resetBackend,
-  startSignedIn,
   test,
 } from './support';
 
@@ -15,15 +15,8 @@ import {
 // add-to-folder button of text 101 (liked by reader 1, in her folder 1 of 3, 2, 1) and the
 // history and liked-texts buttons over reader 1's ten liked texts.
 
-const ANNA = 1;
 const FOLDERS_OF_101 = '/en/mobile_api/personal-folders/text-in-folders/101/?limit=100&offset=0';
 const TOGGLE_1 = '/mobile_api/personal-folders/1/toggle-text-to-folder/101/';
-
-async function openBench(page: Page): Promise<void> {
-  await startSignedIn(page, ANNA);
-  await openInApp(page, '/test-bench');
-  await expect(page.locator('app-bench-modals .bench-folders-text[data-id="101"]')).toBeVisible();
-}
 
 const foldersModal = (page: Page) =>
   page.locator('ion-modal app-favorites-user-text-in-folders-edit');
@@ -48,7 +41,7 @@ test.describe('text-in-folders modal', () => {
   test('ticks the folders that hold the text; an untick is sent, closing gives it back at once', async ({
     page,
   }) => {
-    await openBench(page);
+    await openBench(page, 'app-bench-modals .bench-folders-text[data-id="101"]');
     await openFolders(page);
     await expect(foldersModal(page).locator('ion-title')).toHaveText('Text in the folders');
     await expect(foldersModal(page).locator('.folder-row')).toHaveText([
@@ -72,7 +65,7 @@ test.describe('text-in-folders modal', () => {
     await expect.poll(() => requests('POST', TOGGLE_1)).toBe(1);
     await expect(folderBox(page, 1)).toHaveJSProperty('checked', false);
 
-    await foldersModal(page).locator('.folders-close').click();
+    await foldersModal(page).getByRole('button', { name: 'Close' }).click();
     await expect(foldersModal(page)).toHaveCount(0);
     await expect(result(page)).toHaveText('{"dismissed":true,"foldersIds":[1]}');
     // Closing asked the server nothing more.
@@ -84,7 +77,7 @@ test.describe('text-in-folders modal', () => {
   });
 
   test('a refused toggle puts the box back and says so', async ({ page }) => {
-    await openBench(page);
+    await openBench(page, 'app-bench-modals .bench-folders-text[data-id="101"]');
     await openFolders(page);
     await injectFault({ path: TOGGLE_1, method: 'POST', status: 500, times: 1 });
     await folderBox(page, 1).click();
@@ -92,14 +85,14 @@ test.describe('text-in-folders modal', () => {
     await expect(folderBox(page, 1)).toHaveJSProperty('checked', true);
     await expect(folderBox(page, 1)).toHaveClass(/checkbox-checked/);
 
-    await foldersModal(page).locator('.folders-close').click();
+    await foldersModal(page).getByRole('button', { name: 'Close' }).click();
     await expect(result(page)).toHaveText('{"dismissed":true,"foldersIds":[]}');
   });
 
   test('"Audio error" files the text into report folder 796 and thanks the reader', async ({
     page,
   }) => {
-    await openBench(page);
+    await openBench(page, 'app-bench-modals .bench-folders-text[data-id="101"]');
     await openFolders(page);
     await foldersModal(page).locator('.report-row').filter({ hasText: 'Audio error' }).click();
     await expect(page.locator('ion-toast')).toContainText('Thanks for the error message');
@@ -119,19 +112,6 @@ test.describe('text-in-folders modal', () => {
     ).toEqual([101]);
   });
 });
-
-/** Records every audio element the app starts, so that tests can tell what still sounds. */
-async function recordSounds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const sounds: HTMLMediaElement[] = [];
-    (window as unknown as { sounds: HTMLMediaElement[] }).sounds = sounds;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function () {
-      if (!sounds.includes(this)) sounds.push(this);
-      return play.call(this);
-    };
-  });
-}
 
 /** The recordings still loaded or sounding: a released one has no source left. */
 async function loadedSounds(page: Page): Promise<{ src: string; paused: boolean }[]> {
@@ -170,7 +150,7 @@ test.describe('liked-texts and history modals', () => {
       page,
     }) => {
       await recordSounds(page);
-      await openBench(page);
+      await openBench(page, 'app-bench-modals .bench-folders-text[data-id="101"]');
       await expect(page.locator('app-bench-modals app-history-button')).toContainText('10');
       await page.locator(`app-bench-modals ${c.opener}`).click();
       const modal = page.locator(c.modal);
@@ -200,7 +180,7 @@ test.describe('liked-texts and history modals', () => {
   }
 
   test('an unlike in the history modal is sent and shown; the card stays', async ({ page }) => {
-    await openBench(page);
+    await openBench(page, 'app-bench-modals .bench-folders-text[data-id="101"]');
     await page.locator('app-bench-modals app-history-button ion-button').click();
     const card = page.locator('app-history-modal .modal-card[data-id="105"]');
     const heart = card.getByRole('button', { name: 'Like' });
