@@ -84,13 +84,13 @@ test.describe("readers' collections (reader 1)", () => {
     // Boris's folder 4, liked by Anna.
     const folder = card(page, 4);
     expect(await likeOf(folder)).toEqual({ count: '1', red: true });
-    // Slow answers: the card changes before either arrives.
-    await injectFault({ path: LIKE, method: 'POST', delay: 1500 });
+    // Answers held back past the test's own waits: the card changes before either arrives.
+    await injectFault({ path: LIKE, method: 'POST', delay: 20_000 });
     const before = await logLength();
     await folder.locator('ion-button.like-button').click();
-    expect(await likeOf(folder)).toEqual({ count: '0', red: false });
+    await expect.poll(() => likeOf(folder)).toEqual({ count: '0', red: false });
     await folder.locator('ion-button.like-button').click();
-    expect(await likeOf(folder)).toEqual({ count: '1', red: true });
+    await expect.poll(() => likeOf(folder)).toEqual({ count: '1', red: true });
     await expect
       .poll(async () =>
         (await requestLog())
