@@ -8,7 +8,7 @@ import { Hint } from '../../services/content-records';
 import { logFailure } from '../../services/log';
 import { PagedList } from '../../services/paged-list';
 import { isObject, recordsOf } from '../../services/records';
-import { interfaceLanguage } from '../../services/language';
+import { ContentAddress } from '../../services/content-address';
 import { SessionService } from '../../signin/session.service';
 import { VisitNotice } from '../../services/visit-notice';
 
@@ -46,6 +46,7 @@ export interface SectionSettings {
 export class SectionTexts {
   private readonly folders = inject(FoldersService);
   private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly session = inject(SessionService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly notice = inject(VisitNotice);
@@ -95,7 +96,7 @@ export class SectionTexts {
   }
 
   private restart(): void {
-    if (interfaceLanguage(this.translate) === this.lang) {
+    if (this.address.language() === this.lang) {
       return;
     }
     this.inFlight?.unsubscribe();
@@ -107,7 +108,7 @@ export class SectionTexts {
   }
 
   private request(settings: SectionSettings, offset: number): Observable<PagedList<Hint>> {
-    const lang = interfaceLanguage(this.translate);
+    const lang = this.address.language();
     this.lang = lang;
     return settings.giftBooks
       ? this.folders.getGiftBooks(settings.limit, offset)

@@ -2,7 +2,6 @@ import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angula
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, camera, image } from 'ionicons/icons';
 import { formComplete } from '../../account/shared/account-form';
@@ -12,7 +11,7 @@ import { DatePickerService, calendarDateText } from '../../platform/date-picker.
 import { PictureSource } from '../../platform/camera.service';
 import { logFailure, logInfo } from '../../services/log';
 import { hasId } from '../../services/records';
-import { interfaceLanguage } from '../../services/language';
+import { ContentAddress } from '../../services/content-address';
 import { AvatarImage, ProfileService } from '../../signin/profile.service';
 import { SessionService } from '../../signin/session.service';
 import { fillUntouched } from '../fill-untouched';
@@ -47,7 +46,7 @@ export class ProfileEditPage implements OnInit {
   private readonly uploads = inject(PictureUploadService);
   private readonly datePicker = inject(DatePickerService);
   private readonly session = inject(SessionService);
-  private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly destroyRef = inject(DestroyRef);
   private readonly notice = inject(VisitNotice);
 
@@ -115,7 +114,7 @@ export class ProfileEditPage implements OnInit {
     }
     this.picking = true;
     try {
-      const date = await this.datePicker.pickDate(interfaceLanguage(this.translate));
+      const date = await this.datePicker.pickDate(this.address.language());
       if (date === null) {
         logInfo('No birthday was picked');
       } else if (!this.destroyRef.destroyed) {

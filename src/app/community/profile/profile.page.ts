@@ -1,7 +1,6 @@
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, createOutline, menu } from 'ionicons/icons';
 import { Subject, Subscription, interval, takeUntil } from 'rxjs';
@@ -10,7 +9,7 @@ import { logFailure } from '../../services/log';
 import { hasId } from '../../services/records';
 import { mediumDate } from '../../services/medium-date';
 import { MENU_ID } from '../../services/menu-id';
-import { interfaceLanguage } from '../../services/language';
+import { ContentAddress } from '../../services/content-address';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { AuthService, LOGIN_ROUTE } from '../../signin/auth.service';
 import { ProfileService } from '../../signin/profile.service';
@@ -44,7 +43,7 @@ export class ProfilePage implements OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
-  private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly notice = inject(VisitNotice);
   readonly lists = inject(FriendListsService);
   readonly dark = inject(ReaderSettingsService).dark;
@@ -58,7 +57,7 @@ export class ProfilePage implements OnDestroy {
   /** The time in the app, as last read from the counter. */
   readonly userTime = signal(this.timer.time);
   readonly birthday = computed(() =>
-    mediumDate(this.reader()?.profile?.birthday, interfaceLanguage(this.translate)),
+    mediumDate(this.reader()?.profile?.birthday, this.address.language()),
   );
 
   readonly settingsRow = SETTINGS_ROW;

@@ -3,13 +3,12 @@ import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, search, send } from 'ionicons/icons';
 import { VisitNotice } from '../../services/visit-notice';
 import { ShareService } from '../../platform/share.service';
 import { logFailure } from '../../services/log';
-import { interfaceLanguage } from '../../services/language';
+import { ContentAddress } from '../../services/content-address';
 import type { User } from '../../signin/user.service';
 import { FriendSearch } from './friend-search';
 import { invitationText } from './invitation';
@@ -30,7 +29,7 @@ export interface SearchFriendsModalResult {
 export class SearchFriendsModalPage implements OnInit {
   readonly friends = inject(FriendSearch);
   private readonly shareService = inject(ShareService);
-  private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   // Absent when the search is shown by its route.
@@ -77,7 +76,7 @@ export class SearchFriendsModalPage implements OnInit {
   /** Opens the system share sheet with the invitation in the interface language. */
   async share(): Promise<void> {
     try {
-      await this.shareService.share({ text: invitationText(interfaceLanguage(this.translate)) });
+      await this.shareService.share({ text: invitationText(this.address.language()) });
     } catch (error) {
       logFailure('Sharing the invitation failed', error);
     }

@@ -6,7 +6,7 @@ import { BehaviorSubject, filter, map, startWith, switchMap } from 'rxjs';
 import { logFailure } from '../../services/log';
 import { RecommendationService } from '../../services/recommendation.service';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../services/language';
+import { ContentAddress } from '../../services/content-address';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { SessionService } from '../../signin/session.service';
 import type { CartProduct } from '../add-to-cart-button/add-to-cart-button.component';
@@ -66,6 +66,7 @@ const CART_DESCRIPTION = 'ORDERING_PRINTING';
 export class FavoritesButtonsComponent {
   private readonly recommendationService = inject(RecommendationService);
   private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly theme = inject(ReaderSettingsService);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
@@ -81,8 +82,8 @@ export class FavoritesButtonsComponent {
   constructor() {
     this.translate.onFallbackLangChange
       .pipe(
-        map(() => interfaceLanguage(this.translate)),
-        startWith(interfaceLanguage(this.translate)),
+        map(() => this.address.language()),
+        startWith(this.address.language()),
         switchMap((lang) => this.translate.stream([CART_NAME, CART_DESCRIPTION], undefined, lang)),
         takeUntilDestroyed(),
       )

@@ -1,11 +1,10 @@
 import { Component, computed, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { PagedLoader } from '../../services/paged-loader';
 import { CartService, Order } from '../../services/cart.service';
 import { mediumDate } from '../../services/medium-date';
 import { VisitNotice } from '../../services/visit-notice';
-import { interfaceLanguage } from '../../services/language';
+import { ContentAddress } from '../../services/content-address';
 import { isOrder, orderLines } from './order-card';
 
 export const ORDERS_PAGE = 10;
@@ -24,7 +23,7 @@ export const ORDERS_PAGE = 10;
 })
 export class OrdersPage {
   private readonly cart = inject(CartService);
-  private readonly translate = inject(TranslateService);
+  private readonly address = inject(ContentAddress);
   private readonly notice = inject(VisitNotice);
 
   readonly orders = new PagedLoader<Order>({
@@ -62,7 +61,7 @@ export class OrdersPage {
   }
 
   date(order: Order): string {
-    return mediumDate(order.created, interfaceLanguage(this.translate));
+    return mediumDate(order.created, this.address.language());
   }
 
   lines(order: Order): string[] {
