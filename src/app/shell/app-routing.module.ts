@@ -8,7 +8,7 @@ import { coursesRoutes } from '../courses/courses.routes';
 import { musicRoutes } from '../music/music.routes';
 import { ordersRoutes } from '../orders/orders.routes';
 import { settingsRoutes } from '../settings/settings.routes';
-import { testRoutes } from './test-routes';
+import { testRoutes } from './test-build/test-routes';
 
 /** The bare address opens the sign-in screen. */
 const START: Route = { path: '', redirectTo: 'login', pathMatch: 'full' };

@@ -26,7 +26,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideStartupSettings } from './app-startup.service';
 import { provideIonic } from './provide-ionic';
 import { provideRefusedSignInAlert } from './refused-sign-in-alert.service';
-import { provideTestHooks } from './test-hooks';
+import { provideTestHooks } from './test-build/test-hooks';
 
 @NgModule({
   declarations: [AppComponent],

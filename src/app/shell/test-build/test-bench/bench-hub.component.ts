@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, viewChild } from '@angular/core';
-import type { CartProduct } from '../../components/add-to-cart-button/add-to-cart-button.component';
-import { FavoritesButtonsComponent } from '../../components/favorites-buttons/favorites-buttons.component';
+import type { CartProduct } from '../../../components/add-to-cart-button/add-to-cart-button.component';
+import { FavoritesButtonsComponent } from '../../../components/favorites-buttons/favorites-buttons.component';
 
 /** Reader 1's public personal folder, as a print product. */
 const BENCH_FOLDER_PRODUCT: CartProduct = {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { MediaControlsService } from '../platform/media-controls.service';
+import { MediaControlsService } from '../../platform/media-controls.service';
 import { provideTestHooks } from './test-hooks';
 import { provideTestHooks as provideTestBuildHooks } from './test-hooks.e2e';
 import { testRoutes } from './test-routes';
 import { testRoutes as testBuildRoutes } from './test-routes.e2e';
-import { AuthGuard } from '../signin/auth.guard';
+import { AuthGuard } from '../../signin/auth.guard';
 
 type HookWindow = Window & {
   tessTestHooks?: { musicControls(message: string, position?: number): void };

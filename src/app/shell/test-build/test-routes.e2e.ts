@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from '../signin/auth.guard';
+import { AuthGuard } from '../../signin/auth.guard';
 
 /**
  * The test build's own pages: the test bench hosts the players and widgets whose screens are

@@ -6,12 +6,12 @@ import {
   PLAYER_MODAL_CLASS,
   PlayerModalPage,
   PlayerModalResult,
-} from '../../music/player-modal/player-modal.page';
-import { FoldersService } from '../../services/folders.service';
-import { Hint } from '../../services/content-records';
-import { logFailure } from '../../services/log';
-import { MusicAlbum, MusicService } from '../../services/music.service';
-import { PlayerService } from '../../services/player.service';
+} from '../../../music/player-modal/player-modal.page';
+import { FoldersService } from '../../../services/folders.service';
+import { Hint } from '../../../services/content-records';
+import { logFailure } from '../../../services/log';
+import { MusicAlbum, MusicService } from '../../../services/music.service';
+import { PlayerService } from '../../../services/player.service';
 
 /** Folder 801 holds texts with recordings; text 1602 of folder 798 has none. */
 const MUSIC_FOLDER = 801;

@@ -1,11 +1,11 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FoldersService } from '../../services/folders.service';
-import { Hint } from '../../services/content-records';
-import { logFailure } from '../../services/log';
-import { cardHeight } from '../../components/tess-texts-scroll-list/scroll-list';
-import { ReaderSettingsService } from '../../signin/reader-settings.service';
+import { FoldersService } from '../../../services/folders.service';
+import { Hint } from '../../../services/content-records';
+import { logFailure } from '../../../services/log';
+import { cardHeight } from '../../../components/tess-texts-scroll-list/scroll-list';
+import { ReaderSettingsService } from '../../../signin/reader-settings.service';
 
 const FOLDER = 801;
 const LIMIT = 10;

@@ -1,10 +1,10 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { OverlayEventDetail } from '@ionic/core/components';
-import type { Hint } from '../../services/content-records';
-import { HistoryService } from '../../services/history.service';
-import { LikesService } from '../../services/likes.service';
-import { logFailure } from '../../services/log';
+import type { Hint } from '../../../services/content-records';
+import { HistoryService } from '../../../services/history.service';
+import { LikesService } from '../../../services/likes.service';
+import { logFailure } from '../../../services/log';
 
 /** Text 101 is liked by reader 1 and lies in her folder 1 of three. */
 const FOLDERS_TEXT = 101;

@@ -1,8 +1,8 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FoldersService } from '../../services/folders.service';
-import { Hint } from '../../services/content-records';
-import { logFailure } from '../../services/log';
+import { FoldersService } from '../../../services/folders.service';
+import { Hint } from '../../../services/content-records';
+import { logFailure } from '../../../services/log';
 
 /** Folder 792's first text (1301) has an "&" in its title. */
 const QUESTIONS_FOLDER = 792;

@@ -5,7 +5,7 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { MediaControlsService } from '../platform/media-controls.service';
+import { MediaControlsService } from '../../platform/media-controls.service';
 
 export interface TestHooks {
   /** The reader acts on the lock-screen controls: "music-controls-…", a seek with seconds. */

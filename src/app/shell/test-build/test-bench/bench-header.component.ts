@@ -1,5 +1,5 @@
 import { Component, signal } from '@angular/core';
-import type { Hint } from '../../services/content-records';
+import type { Hint } from '../../../services/content-records';
 
 /** The page types the bench can show, each with the `itemId` its screen passes. */
 const BENCH_TYPES: readonly { type: string; itemId?: string | number }[] = [

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { forkJoin } from 'rxjs';
-import { FoldersService } from '../../services/folders.service';
-import { Hint } from '../../services/content-records';
-import { logFailure } from '../../services/log';
+import { FoldersService } from '../../../services/folders.service';
+import { Hint } from '../../../services/content-records';
+import { logFailure } from '../../../services/log';
 
 /** Text 1110, the tenth of folder 787, carries a video; text 1501 of folder 797 a picture. */
 const VIDEO_FOLDER = 787;

@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { logFailure } from '../../services/log';
+import { logFailure } from '../../../services/log';
 
 /**
  * The test build's opener of the avatars modal, which no screen opens: presents it as a modal
@@ -27,8 +27,8 @@ export class BenchAvatarsPage {
   async open(): Promise<void> {
     try {
       const [{ AvatarsModalPage, AVATARS_MODAL_CLASS, AVATARS_MODAL_ID }] = await Promise.all([
-        import('../../community/avatars-modal/avatars-modal.page'),
-        import('../../community/avatars-modal/avatars-modal.module'),
+        import('../../../community/avatars-modal/avatars-modal.page'),
+        import('../../../community/avatars-modal/avatars-modal.module'),
       ]);
       const modal = await this.modals.create({
         component: AvatarsModalPage,

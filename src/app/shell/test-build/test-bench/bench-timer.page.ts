@@ -2,8 +2,8 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HintsPageModule } from '../../courses/hints/hints.module';
-import { TimerProgressComponent } from '../../courses/hints/timer-progress/timer-progress.component';
+import { HintsPageModule } from '../../../courses/hints/hints.module';
+import { TimerProgressComponent } from '../../../courses/hints/timer-progress/timer-progress.component';
 
 /**
  * The test build's host of the lesson's ring countdown, which the lesson module declares and
