@@ -383,7 +383,11 @@ export async function startWith(
   // opened first would send the app on to the sign-in screen, which a reload would then reopen
   // (and, once the entries are in, pass on to the first screen after sign-in).
   await page.goto(OPEN_PAGE);
-  await expect(page.locator('app-network-fail')).toBeVisible();
+  // A page that already holds a store (a second start in one test) may lead the app on from the
+  // open page: any screen shown means the app has started.
+  await expect(
+    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first(),
+  ).toBeVisible();
   await writeStore(page, entries);
   // The address itself, with the entries in place from the start.
   await page.goto(address);
