@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
-  appBackendUrl,
+  backendJson,
   expect,
   openInApp,
   resetBackend,
@@ -27,8 +27,7 @@ interface Row {
   state?: () => Promise<object>;
 }
 
-const book = async (id: number) =>
-  (await (await fetch(`${appBackendUrl()}/en/mobile_api/all_books/${id}/`)).json()) as object;
+const book = async (id: number) => backendJson<object>(`/en/mobile_api/all_books/${id}/`);
 
 const ROWS: Row[] = [
   {

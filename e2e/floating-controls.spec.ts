@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import {
-  appBackendUrl,
+  backendJson,
   expect,
   openInApp,
   resetBackend,
@@ -29,8 +29,7 @@ interface Row {
   state?: () => Promise<object>;
 }
 
-const book = async (id: number) =>
-  (await (await fetch(`${appBackendUrl()}/mobile_api/all_books/${id}/`)).json()) as object;
+const book = async (id: number) => backendJson<object>(`/mobile_api/all_books/${id}/`);
 
 const ROWS: Row[] = [
   {
