@@ -17,10 +17,14 @@ export class TextSharingService {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
-  /** The system share sheet, with the text as plain text; a failed or cancelled share is only logged. */
-  async share(text: Hint): Promise<void> {
+  /**
+   * The system share sheet, with the text as plain text and, when given, a link; a failed or
+   * cancelled share is only logged.
+   */
+  async share(text: Hint, url?: string): Promise<void> {
+    const message = shareMessage(text, this.translate);
     try {
-      await this.shareSheet.share({ text: shareMessage(text, this.translate) });
+      await this.shareSheet.share(url ? { text: message, url } : { text: message });
     } catch (error) {
       logFailure('Sharing the text failed', error);
     }
@@ -30,10 +34,18 @@ export class TextSharingService {
    * Clears the clipboard, then copies. The message shows only once the text is on the
    * clipboard: a refused clearing or copy is only logged.
    */
-  async copy(text: Hint): Promise<void> {
+  copy(text: Hint): Promise<void> {
+    return this.copyToClipboard(copiedText(text, this.translate), 'bottom');
+  }
+
+  /**
+   * Clears the clipboard, copies `content`, then says so at `position` (the toast's own place
+   * when none is given). A refused clearing or copy is only logged, and says nothing.
+   */
+  async copyToClipboard(content: string, position?: 'bottom'): Promise<void> {
     try {
       await this.clipboard.write('');
-      await this.clipboard.write(copiedText(text, this.translate));
+      await this.clipboard.write(content);
     } catch (error) {
       logFailure('Copying the text failed', error);
       return;
@@ -42,7 +54,7 @@ export class TextSharingService {
       const toast = await this.toasts.create({
         message: this.translate.instant('THE TEXT IS COPIED TO THE CLIPBOARD'),
         duration: COPIED_TOAST_MS,
-        position: 'bottom',
+        ...(position ? { position } : {}),
       });
       await toast.present();
     } catch (error) {
