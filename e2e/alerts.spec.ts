@@ -91,8 +91,14 @@ test('the lesson day: the exit confirm, the re-read offer and the congratulation
   await lesson(page).locator('.hints-heart').click();
   await expect(lesson(page).locator('.hints-liked')).toContainText('1');
   const next = lesson(page).locator('ion-fab-button.hints-next');
+  const title = lesson(page).locator('app-swipped-card ion-card-title');
   for (let i = 0; i < 10 && (await alert(page).count()) === 0; i++) {
+    // One tap at a time: a tap before the redraw would be one step past the end.
+    const shown = await title.textContent();
     await next.click();
+    await expect
+      .poll(async () => (await alert(page).count()) > 0 || (await title.textContent()) !== shown)
+      .toBe(true);
   }
   expect(await shownWithoutMarkup(page, null)).toBe('Carefully re-read the selected texts today');
   await tap(page, 'okay');

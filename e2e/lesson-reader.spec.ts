@@ -74,14 +74,24 @@ async function openCurrentDay(page: Page, day: string): Promise<void> {
 
 /** Takes next texts until the end of the day has begun. */
 async function readToTheEnd(page: Page): Promise<void> {
-  for (
-    let i = 0;
-    i < 40 &&
-    !(await nextButton(page).evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled));
-    i++
-  ) {
-    await nextButton(page).click();
+  for (let i = 0; i < 40 && !(await nextDisabled(page)); i++) {
+    await tapNext(page);
   }
+}
+
+const nextDisabled = (page: Page) =>
+  nextButton(page).evaluate((b) => (b as HTMLElement & { disabled: boolean }).disabled);
+
+/**
+ * Taps next once and waits until the reader has taken the tap: another text on the card, or
+ * the end of the day begun. A second tap before the redraw would be one step too many.
+ */
+async function tapNext(page: Page): Promise<void> {
+  const shown = await cardTitle(page).textContent();
+  await nextButton(page).click();
+  await expect
+    .poll(async () => (await nextDisabled(page)) || (await cardTitle(page).textContent()) !== shown)
+    .toBe(true);
 }
 
 /** The course page's current-day row. */
@@ -134,7 +144,7 @@ const to = (log: LoggedRequest[], method: string, path: string) =>
 /** Takes next texts until the given one is on the card. */
 async function nextUntil(page: Page, title: string): Promise<void> {
   for (let i = 0; i < 40 && (await cardTitle(page).textContent()) !== title; i++) {
-    await nextButton(page).click();
+    await tapNext(page);
   }
   await expect(cardTitle(page)).toHaveText(title);
 }
