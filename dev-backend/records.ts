@@ -30,7 +30,7 @@ export function trackAudioUrl(origin: string, trackId: number): string {
 
 export function hintRecord(origin: string, text: CatalogText, lang: Lang, viewer: Reader | null) {
   const pictures = Array.from({ length: text.pictures }, (_, k) => {
-    const address = `${origin}/media/texts/${text.id}-${k + 1}.svg`;
+    const address = `${origin}/media/texts/${text.id}-${k + 1}.jpg`;
     return {
       af_image: address,
       image_original: address,

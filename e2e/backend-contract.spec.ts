@@ -1067,7 +1067,7 @@ test.describe('pictures and recordings', () => {
       ...backgrounds.map((b: Answer) => [b.image, /^image\/jpeg$/]),
       [folder.af_image[0].af_image, /^image\/svg\+xml/],
       [folder.mobile_image, /^image\/svg\+xml/],
-      [withPicture.af_image[0].af_image, /^image\/svg\+xml/],
+      [withPicture.af_image[0].af_image, /^image\/jpeg$/],
       [withAudio.audio.main.url, /^audio\/wav$/],
       [book.pic, /^image\/svg\+xml/],
       [album.af_image, /^image\/svg\+xml/],

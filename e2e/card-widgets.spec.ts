@@ -85,7 +85,7 @@ test('the picture tile opens the full-size picture in the viewer, with its title
   await openBench(page, 'app-bench-widgets .bench-like ion-button');
   const tile = page.locator('app-bench-widgets .bench-image');
   const src = await tile.locator('img').getAttribute('src');
-  expect(src).toMatch(/\/media\/texts\/1501-1\.svg$/);
+  expect(src).toMatch(/\/media\/texts\/1501-1\.jpg$/);
   await tile.locator('button').click();
   const viewer = page.locator('ion-modal.img-viewer-modal');
   await expect(viewer.locator('.viewer-picture')).toHaveAttribute('src', src!);

@@ -9,10 +9,13 @@ import { ALBUMS } from '../seed-content.js';
 import { state } from '../state.js';
 import { toneWav } from '../wav.js';
 
-// Most pictures are drawn here as small SVG files; the reading backgrounds are real JPEG files
-// under assets/, and the recordings are made in code.
+// Most pictures are drawn here as small SVG files; the reading backgrounds and the texts'
+// pictures are real JPEG files under assets/, and the recordings are made in code.
 
 const BACKGROUNDS_DIR = fileURLToPath(new URL('../assets/backgrounds/', import.meta.url));
+const TEXT_PHOTOS_DIR = fileURLToPath(new URL('../assets/texts/', import.meta.url));
+/** The JPEG files under assets/texts/, 1.jpg to 12.jpg (640×480, ~5 kB each). */
+const TEXT_PHOTOS = 12;
 /** Pictures and recordings never change for one address. */
 const CACHE_A_DAY = 'public, max-age=86400';
 const TEXT_SECONDS = 2;
@@ -189,18 +192,19 @@ export function mediaRoutes(): Router {
     sendPicture(res, 1080, 1920, id * 3);
   });
 
-  router.get('/texts/:file', (req, res) => {
-    const match = /^(\d{1,9})-(\d)\.svg$/.exec(req.params.file);
+  router.get('/texts/:file', (req, res, next) => {
+    const match = /^(\d{1,9})-(\d)\.jpg$/.exec(req.params.file);
     const text = match ? textById(Number(match[1])) : undefined;
     const index = Number(match?.[2] ?? 0);
     if (!text || index < 1 || index > text.pictures) return notFound(res);
-    sendPicture(
-      res,
-      640,
-      480,
-      text.id * 7 + index,
-      `<circle cx="${160 * index}" cy="240" r="90" fill="#fff" fill-opacity="0.3"/>` +
-        label(320, 420, 28, `${text.title.en} (${index})`),
+    // Photos, as the texts' pictures are: one of the JPEG files, picked by the text and place.
+    const photo = ((text.id * 7 + index) % TEXT_PHOTOS) + 1;
+    res.sendFile(
+      `${photo}.jpg`,
+      { root: TEXT_PHOTOS_DIR, headers: { 'Cache-Control': CACHE_A_DAY } },
+      (err) => {
+        if (err) next(err);
+      },
     );
   });
 

@@ -14,7 +14,8 @@ const LIMIT = 10;
  * The shared text list over folder 801, paged by ten, until the content screens host it.
  * `?source=all&limit=N` lists every text of the stand-in instead, N a page (the list benchmark);
  * `&control=1` shows the same texts in a plain virtual list of the same card height and buffers
- * (titles and texts only), the benchmark's measure of what virtual scrolling itself costs.
+ * (titles, texts and pictures, without the cards' controls), the benchmark's measure of what
+ * virtual scrolling and the content themselves cost.
  */
 @Component({
   selector: 'app-bench-list',
@@ -37,6 +38,16 @@ const LIMIT = 10;
           >
             <h2>{{ text.title }}</h2>
             <div [innerHTML]="text.text"></div>
+            @for (picture of text.af_image ?? []; track $index) {
+              <img
+                class="bench-l-picture"
+                loading="lazy"
+                decoding="async"
+                [src]="picture.af_image"
+                alt=""
+              />
+              <p>{{ picture.author }}</p>
+            }
           </div>
         </cdk-virtual-scroll-viewport>
       } @else {
@@ -55,6 +66,7 @@ const LIMIT = 10;
   styles: [
     '.bench-l-control { height: 100%; width: 100%; }',
     '.bench-l-slot { box-sizing: border-box; overflow: hidden; padding: 0 16px; }',
+    '.bench-l-picture { display: block; width: 100%; }',
   ],
   standalone: false,
 })
