@@ -10,7 +10,7 @@
 // the same texts, card height and buffers on the same page (titles and texts only), measured in
 // the same run as the yardstick; the plain form after ten pages of ten.
 // `node tools/bench-list/index.mjs virtual control` measures only those; BENCH_PORT serves the
-// build on another port than 4410.
+// build on another port than 4410; BENCH_ROUNDS sets how many times each form is measured.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -208,19 +208,46 @@ if (unknown.length > 0) {
   process.exit(1);
 }
 
+/** The middle value (the mean of the two middle ones for an even count). */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// One run's busy share swings by a quarter on a shared machine: the forms take turns for
+// BENCH_ROUNDS rounds (3 unless set), and each form is judged by its median.
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
+
 try {
-  const results = [];
-  for (const form of asked.length > 0 ? asked : FORMS) {
-    results.push(await measure(form));
+  const forms = asked.length > 0 ? asked : FORMS;
+  const runs = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const form of forms) {
+      runs.push(await measure(form));
+    }
   }
   const percent = (share) => `${(share * 100).toFixed(1)} %`;
+  const row = (form, r) =>
+    `${form.padEnd(8)} ${`${r.elements} (${r.cards})`.padEnd(21)} ` +
+    `${`${(r.windowMs / 1000).toFixed(1)} s`.padEnd(10)} ${percent(r.busyShare).padEnd(8)} ` +
+    `${`${r.longestTask.toFixed(1)} ms`.padEnd(13)} ${r.overFrame}`;
   console.log('form     DOM elements (cards)  scrolled   busy     longest task  tasks > 16 ms');
-  for (const r of results) {
-    console.log(
-      `${r.form.padEnd(8)} ${`${r.elements} (${r.cards})`.padEnd(21)} ` +
-        `${`${(r.windowMs / 1000).toFixed(1)} s`.padEnd(10)} ${percent(r.busyShare).padEnd(8)} ` +
-        `${`${r.longestTask.toFixed(1)} ms`.padEnd(13)} ${r.overFrame}`,
-    );
+  for (const r of runs) console.log(row(r.form, r));
+  // Per form: the median busy share, and the worst of the longest tasks and of the long-task
+  // counts over its runs.
+  const results = forms.map((form) => {
+    const mine = runs.filter((r) => r.form === form);
+    return {
+      ...mine[0],
+      busyShare: median(mine.map((r) => r.busyShare)),
+      longestTask: Math.max(...mine.map((r) => r.longestTask)),
+      overFrame: Math.max(...mine.map((r) => r.overFrame)),
+    };
+  });
+  if (ROUNDS > 1) {
+    console.log(`over ${ROUNDS} rounds (median busy, worst task):`);
+    for (const r of results) console.log(row(r.form, r));
   }
   const app = results.find((r) => r.form === 'virtual');
   const yardstick = results.find((r) => r.form === 'control');
