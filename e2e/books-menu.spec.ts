@@ -96,7 +96,7 @@ test.describe('books promo', () => {
       await settle(page);
       expect(await asked(TEXTS_RU)).toHaveLength(3);
 
-      const title = () => promo(page).locator('.list-card ion-card-title').first();
+      const title = () => promo(page).locator('.list-card .list-card-title').first();
       await scrollUp(promo(page), mode);
       const titleRu = await title().textContent();
       await page.evaluate(() => window.tessTestHooks!.switchLanguage('en'));

@@ -3333,7 +3333,7 @@ const personalFolderTexts: Row = {
       await expect(screen.locator('.list-card')).toHaveCount(4, LANDS);
       await expect(screen.locator('.list-move-top')).toHaveCount(4);
     } else if (kind === 'bad') {
-      await expect(screen.locator('.list-card ion-card-title')).toHaveText(['Kept text']);
+      await expect(screen.locator('.list-card .list-card-title')).toHaveText(['Kept text']);
       await expect(title).toHaveText('');
       await expect(screen.locator('.list-move-top')).toHaveCount(0);
     } else {

@@ -152,6 +152,17 @@ describe('TessTextsScrollListComponent', () => {
       expect(size()).toBe('18px');
     });
 
+    it('builds each card of plain elements, its number and title as headings', () => {
+      mode.next(true);
+      const card = render().querySelector('.list-card[data-id="1901"]')!;
+      const heading = (level: number) => card.querySelector(`h${level}`)?.textContent?.trim();
+      expect([heading(3), heading(2)]).toEqual(['1', 'Text 1901']);
+      // Ionic's elements are shadow hosts: each one costs the scrolling virtual form its styles.
+      expect([...card.querySelectorAll('*')].filter((e) => /^ION-CARD/.test(e.tagName))).toEqual(
+        [],
+      );
+    });
+
     it('drops records without the fields a card shows', () => {
       setMode(false);
       fixture.componentRef.setInput('afTexts', [text(1901), { id: 5 }, null, text(1902)]);
