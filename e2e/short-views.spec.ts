@@ -40,7 +40,7 @@ async function startInRussian(page: Page, address: string): Promise<void> {
 async function searchThenShortView(screen: Locator, term: string): Promise<void> {
   await screen.locator('.header-search-input').fill(term);
   await screen.locator('.header-search-button').click();
-  await expect(screen.locator('app-swipped-card, ion-card').first()).toBeVisible();
+  await expect(screen.locator('app-swipped-card, .list-card').first()).toBeVisible();
   await screen.locator('.header-row[data-label="SHORT_VIEW"]').click();
 }
 

@@ -49,14 +49,14 @@ test.beforeEach(async () => {
 });
 
 test.describe('likes on the cards', () => {
-  const heart = (page: Page, id: number) => card(page, id).locator('.list-like ion-icon');
+  const heart = (page: Page, id: number) => card(page, id).locator('.list-like .list-icon');
   const count = (page: Page, id: number) => card(page, id).locator('.list-like-count');
 
   test('a like shows a red heart and one more vote, and is sent', async ({ page }) => {
     await openList(page, ANNA);
     const before = Number(await count(page, 1901).textContent());
     await card(page, 1901).locator('.list-like').click();
-    await expect(heart(page, 1901)).toHaveClass(/ion-color-danger/);
+    await expect(heart(page, 1901)).toHaveClass(/list-icon-liked/);
     await expect(count(page, 1901)).toHaveText(String(before + 1));
     await expect.poll(likes).toEqual([{ text_id: 1901 }]);
   });
@@ -69,12 +69,12 @@ test.describe('likes on the cards', () => {
       'There can be no more than 300 texts in your favorites',
     );
     await expect(count(page, 1901)).toHaveText(before ?? '');
-    await expect(heart(page, 1901)).not.toHaveClass(/ion-color-danger/);
+    await expect(heart(page, 1901)).not.toHaveClass(/list-icon-liked/);
   });
 
   test('filing an unliked text into a folder likes it, and the card stays', async ({ page }) => {
     await openList(page, ANNA);
-    await expect(heart(page, 1902)).not.toHaveClass(/ion-color-danger/);
+    await expect(heart(page, 1902)).not.toHaveClass(/list-icon-liked/);
     await card(page, 1902).locator('.add-to-folder-button').click();
     const modal = page.locator('ion-modal app-favorites-user-text-in-folders-edit');
     await expect(modal).toBeVisible();
@@ -82,7 +82,7 @@ test.describe('likes on the cards', () => {
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
     await expect(card(page, 1902)).toBeVisible();
-    await expect(heart(page, 1902)).toHaveClass(/ion-color-danger/);
+    await expect(heart(page, 1902)).toHaveClass(/list-icon-liked/);
   });
 });
 

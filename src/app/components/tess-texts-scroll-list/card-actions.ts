@@ -4,18 +4,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  arrowUpOutline,
-  copyOutline,
-  folderOpenOutline,
-  heart,
-  heartOutline,
-  pause,
-  play,
-  shareSocialOutline,
-  thumbsUpOutline,
-} from 'ionicons/icons';
 import { map } from 'rxjs';
 import { createTextInFoldersModal } from '../add-to-folder-button/text-in-folders-modal';
 import type { TextInFoldersResult } from '../favorites-user-text-in-folders-edit/text-in-folders';
@@ -71,20 +59,6 @@ export class CardActions {
       .pipe(map((texts: Record<string, string>) => texts as ButtonLabels)),
     { initialValue: Object.fromEntries(BUTTON_LABELS.map((key) => [key, ''])) as ButtonLabels },
   );
-
-  constructor() {
-    addIcons({
-      heart,
-      heartOutline,
-      arrowUpOutline,
-      thumbsUpOutline,
-      shareSocialOutline,
-      copyOutline,
-      folderOpenOutline,
-      play,
-      pause,
-    });
-  }
 
   /** Flips the text's like; the server toggles it too. */
   toggleLike(text: Hint): void {

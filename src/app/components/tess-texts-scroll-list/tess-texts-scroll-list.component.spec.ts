@@ -153,14 +153,15 @@ describe('TessTextsScrollListComponent', () => {
     });
 
     it('builds each card of plain elements, its number and title as headings', () => {
-      mode.next(true);
+      setMode(false);
       const card = render().querySelector('.list-card[data-id="1901"]')!;
       const heading = (level: number) => card.querySelector(`h${level}`)?.textContent?.trim();
       expect([heading(3), heading(2)]).toEqual(['1', 'Text 1901']);
-      // Ionic's elements are shadow hosts: each one costs the scrolling virtual form its styles.
-      expect([...card.querySelectorAll('*')].filter((e) => /^ION-CARD/.test(e.tagName))).toEqual(
-        [],
-      );
+      // Ionic's cards and icons are shadow hosts: each one costs the scrolling virtual form its
+      // styles (and an icon its picture).
+      expect(
+        [...card.querySelectorAll('*')].filter((e) => /^ION-(CARD|ICON)/.test(e.tagName)),
+      ).toEqual([]);
     });
 
     it('drops records without the fields a card shows', () => {
@@ -331,7 +332,26 @@ describe('TessTextsScrollListComponent', () => {
       button(1903, '.list-play').click();
       expect(player.text()).toBe(texts[2]);
       expect(button(1903, '.list-play').getAttribute('aria-label')).toBe('Pause');
+      expect(button(1903, '.list-play .list-icon').classList).toContain('list-icon-pause');
       expect(button(1901, '.list-play').getAttribute('aria-label')).toBe('Play');
+      expect(button(1901, '.list-play .list-icon').classList).not.toContain('list-icon-pause');
+    });
+
+    it('paints every icon from the list element, the outline strokes drawn as strokes', () => {
+      const host = fixture.nativeElement as HTMLElement;
+      const names = new Set(
+        [...host.querySelectorAll('.list-icon')].flatMap((icon) =>
+          [...icon.classList].filter((c) => c.startsWith('list-icon-')),
+        ),
+      );
+      names.delete('list-icon-liked');
+      expect(names.size).toBeGreaterThan(4);
+      for (const name of names) {
+        const image = host.style.getPropertyValue(`--${name}`);
+        expect(image, name).toMatch(/^url\("data:image\/svg\+xml,%3Csvg/);
+      }
+      const outline = decodeURIComponent(host.style.getPropertyValue('--list-icon-copy-outline'));
+      expect(outline).toContain('.ionicon-fill-none{fill:none}');
     });
 
     it('opens the folders of its text, liking it first, and reports it taken out', async () => {
@@ -350,6 +370,7 @@ describe('TessTextsScrollListComponent', () => {
     it('likes at once and unlikes again', () => {
       list.actions.toggleLike(texts[0]!);
       expect(likeCount(1901)).toBe('6');
+      expect(button(1901, '.list-like .list-icon').classList).toContain('list-icon-liked');
       expect(backend.expectOne(LIKE).request.body).toEqual({ text_id: 1901 });
       list.actions.toggleLike(texts[0]!);
       backend.expectOne(LIKE).flush({});

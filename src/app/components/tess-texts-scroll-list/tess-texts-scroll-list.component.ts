@@ -23,6 +23,7 @@ import type { Hint } from '../../services/content-records';
 import { logInfo } from '../../services/log';
 import { ReaderSettingsService } from '../../signin/reader-settings.service';
 import { CardActions } from './card-actions';
+import { setCardIcons } from './card-icons';
 import { pageTypeSettings } from './page-types';
 import { PagingThrottle } from './paging-throttle';
 import { PlayChain } from './play-chain';
@@ -118,6 +119,7 @@ export class TessTextsScrollListComponent {
   );
 
   constructor() {
+    setCardIcons(this.host.nativeElement);
     // Followed in code: a template listener would redraw the list at every index it reports.
     toObservable(this.viewport)
       .pipe(

@@ -38,7 +38,7 @@ const LIMIT = 10;
           >
             <h2>{{ text.title }}</h2>
             <div [innerHTML]="text.text"></div>
-            @for (picture of text.af_image ?? []; track $index) {
+            @for (picture of text.af_image; track $index) {
               <img
                 class="bench-l-picture"
                 loading="lazy"
