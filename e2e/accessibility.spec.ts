@@ -1238,8 +1238,17 @@ async function controls(page: Page): Promise<Controls> {
 async function switchTheme(page: Page, theme: Theme): Promise<void> {
   await page.evaluate((theme) => document.body.setAttribute('data-theme', theme), theme);
   await expect(page.locator('body')).toHaveAttribute('data-theme', theme);
-  // The screen has redrawn in it.
+  // The screen has redrawn in it, and its colour transitions have ended (halfway, a button's
+  // text and background are neither theme's).
   await settle(page);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** Every check of the table on the screen as it is shown now. */

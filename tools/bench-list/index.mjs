@@ -216,7 +216,8 @@ function median(values) {
 }
 
 // One run's busy share swings by a quarter on a shared machine: the forms take turns for
-// BENCH_ROUNDS rounds (3 unless set), and each form is judged by its median.
+// BENCH_ROUNDS rounds (3 unless set); each form shows its median, and the virtual form is
+// judged by the median of its round-by-round ratios to the control.
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
 
 try {
@@ -252,8 +253,20 @@ try {
   const app = results.find((r) => r.form === 'virtual');
   const yardstick = results.find((r) => r.form === 'control');
   if (app && yardstick) {
-    const ratio = app.busyShare / yardstick.busyShare;
+    // The machine's load drifts between rounds more than within one: the form and its control
+    // are compared round by round, and the verdict takes the median of those ratios.
+    const share = (form, round) => runs.filter((r) => r.form === form)[round].busyShare;
+    const ratios = Array.from(
+      { length: ROUNDS },
+      (_, round) => share('virtual', round) / share('control', round),
+    );
+    const ratio = median(ratios);
     const verdict = app.overFrame === 0 && ratio <= 1.3 ? 'meets' : 'misses';
+    if (ROUNDS > 1) {
+      console.log(
+        `busy against the control by round: ${ratios.map((r) => `${r.toFixed(2)}x`).join(', ')}`,
+      );
+    }
     console.log(
       `virtual form against the control: busy ${ratio.toFixed(2)}x, ` +
         `${app.overFrame} tasks over ${FRAME_MS} ms: ${verdict} the goal ` +

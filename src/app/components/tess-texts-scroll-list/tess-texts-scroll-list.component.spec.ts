@@ -53,6 +53,7 @@ describe('TessTextsScrollListComponent', () => {
   let modals: { create: ReturnType<typeof vi.fn> };
   let mode: WritableSignal<boolean | null>;
   let fontSize: WritableSignal<number | null>;
+  let dark: WritableSignal<boolean>;
   let texts: Hint[];
 
   beforeEach(() => {
@@ -72,6 +73,7 @@ describe('TessTextsScrollListComponent', () => {
     };
     mode = signal<boolean | null>(null);
     fontSize = signal<number | null>(null);
+    dark = signal(false);
     TestBed.configureTestingModule({
       imports: [PageComponentsModule],
       providers: [
@@ -87,7 +89,7 @@ describe('TessTextsScrollListComponent', () => {
         { provide: ClipboardService, useClass: FakeClipboardService },
         {
           provide: ReaderSettingsService,
-          useValue: { virtualScrolling: mode, textSize: fontSize, dark: signal(false) },
+          useValue: { virtualScrolling: mode, textSize: fontSize, dark },
         },
       ],
     });
@@ -350,8 +352,21 @@ describe('TessTextsScrollListComponent', () => {
         const image = host.style.getPropertyValue(`--${name}`);
         expect(image, name).toMatch(/^url\("data:image\/svg\+xml,%3Csvg/);
       }
-      const outline = decodeURIComponent(host.style.getPropertyValue('--list-icon-copy-outline'));
-      expect(outline).toContain('.ionicon-fill-none{fill:none}');
+      const icon = (name: string) => decodeURIComponent(host.style.getPropertyValue(`--${name}`));
+      expect(icon('list-icon-copy-outline')).toContain('.ionicon-fill-none{fill:none}');
+      // Ionic's light colours where the page sets none: blue icons, a red heart, a white play.
+      expect(icon('list-icon-copy-outline')).toContain('fill:#0054e9');
+      expect(icon('list-icon-heart')).toContain('fill:#c5000f');
+      expect(icon('list-icon-play')).toContain('fill:#fff');
+    });
+
+    it('paints its icons again in the colours of a new theme', () => {
+      const host = fixture.nativeElement as HTMLElement;
+      host.style.setProperty('--ion-color-primary', '#4d8dff');
+      dark.set(true);
+      render();
+      const copy = decodeURIComponent(host.style.getPropertyValue('--list-icon-copy-outline'));
+      expect(copy).toContain('fill:#4d8dff');
     });
 
     it('opens the folders of its text, liking it first, and reports it taken out', async () => {

@@ -4,6 +4,7 @@ import {
   ElementRef,
   computed,
   afterNextRender,
+  afterRenderEffect,
   effect,
   inject,
   input,
@@ -119,7 +120,11 @@ export class TessTextsScrollListComponent {
   );
 
   constructor() {
-    setCardIcons(this.host.nativeElement);
+    // The icons take the theme's colours once the list is on the page, and again with a theme.
+    afterRenderEffect(() => {
+      this.settings.dark();
+      setCardIcons(this.host.nativeElement);
+    });
     // Followed in code: a template listener would redraw the list at every index it reports.
     toObservable(this.viewport)
       .pipe(
