@@ -1241,14 +1241,19 @@ async function switchTheme(page: Page, theme: Theme): Promise<void> {
   // The screen has redrawn in it, and its colour transitions have ended (halfway, a button's
   // text and background are neither theme's).
   await settle(page);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation instanceof CSSTransition)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await page.evaluate(() => {
+    // Ionic's buttons run their transitions inside their shadow roots, which the document's
+    // own list leaves out.
+    const transitions: Animation[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      transitions.push(...root.getAnimations().filter((a) => a instanceof CSSTransition));
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        if (element.shadowRoot) collect(element.shadowRoot);
+      }
+    };
+    collect(document);
+    return Promise.all(transitions.map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 /** Every check of the table on the screen as it is shown now. */

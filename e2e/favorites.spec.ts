@@ -124,9 +124,10 @@ test.describe('liked texts', () => {
       cards(page, 'app-favorites-texts').evaluateAll((all) =>
         all.map((card) => card.getAttribute('data-id')),
       );
+    // Both read at each try: a page may still be asked for and land while this waits.
     await expect
-      .poll(async () => (await shownIds()).length)
-      .toBe(15 * new Set(await likeOffsets()).size);
+      .poll(async () => (await shownIds()).length - 15 * new Set(await likeOffsets()).size)
+      .toBe(0);
     const offsets = await likeOffsets();
     const steps = offsets.slice(1).map((offset, i) => offset - offsets[i]!);
     expect(offsets[0]).toBe(0);
