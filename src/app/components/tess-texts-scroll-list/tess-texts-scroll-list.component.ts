@@ -4,7 +4,6 @@ import {
   ElementRef,
   computed,
   afterNextRender,
-  afterRenderEffect,
   effect,
   inject,
   input,
@@ -121,9 +120,11 @@ export class TessTextsScrollListComponent {
 
   constructor() {
     // The icons take the theme's colours once the list is on the page, and again with a theme.
-    afterRenderEffect(() => {
+    const paintIcons = () => setCardIcons(this.host.nativeElement);
+    afterNextRender(paintIcons);
+    effect(() => {
       this.settings.dark();
-      setCardIcons(this.host.nativeElement);
+      untracked(paintIcons);
     });
     // Followed in code: a template listener would redraw the list at every index it reports.
     toObservable(this.viewport)
