@@ -3,7 +3,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -67,7 +66,6 @@ const COMPONENTS = [
     IonItem,
     IonLabel,
     IonList,
-    IonCardSubtitle,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ScrollingModule,
